@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { FirstPage } from './src/shell/FirstPage';
+
+registerRootComponent(FirstPage);

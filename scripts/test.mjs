@@ -1,0 +1,101 @@
+// Runs every check of the project in turn and closes with one line "N passed, N failed".
+// Steps: type check, app unit and component tests (jest), server tests (node's runner over
+// real loopback servers), browser tests (Playwright + Chromium against the web build).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const results = path.join(root, 'test-results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+  // Jest and Metro caches stay inside the project.
+  TMPDIR: process.env.TMPDIR ?? path.join(root, '.cache', 'tmp'),
+};
+mkdirSync(env.TMPDIR, { recursive: true });
+
+const only = process.argv.slice(2); // e.g. `npm test -- jest server`
+const wanted = (name) => only.length === 0 || only.includes(name);
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const lines = [];
+
+function run(cmd, args, cwd) {
+  console.log(`\n$ ${[cmd, ...args].join(' ')}   (in ${path.relative(root, cwd) || '.'})`);
+  const r = spawnSync(cmd, args, { cwd, env, stdio: 'inherit' });
+  return r.status === 0;
+}
+
+function record(step, p, f, s = 0) {
+  passed += p;
+  failed += f;
+  skipped += s;
+  lines.push(`${step}: ${p} passed, ${f} failed${s ? `, ${s} skipped` : ''}`);
+}
+
+if (wanted('typecheck')) {
+  for (const ws of ['app', 'server']) {
+    const ok = run('npx', ['tsc', '--noEmit', '-p', '.'], path.join(root, ws));
+    record(`typecheck ${ws}`, ok ? 1 : 0, ok ? 0 : 1);
+  }
+}
+
+if (wanted('jest')) {
+  const out = path.join(results, 'jest.json');
+  const ok = run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`], path.join(root, 'app'));
+  if (existsSync(out)) {
+    const j = JSON.parse(readFileSync(out, 'utf8'));
+    const suiteFailures = j.testResults.filter((t) => t.status === 'failed' && t.assertionResults.length === 0).length;
+    record('jest', j.numPassedTests, j.numFailedTests + suiteFailures, j.numPendingTests + j.numTodoTests);
+  } else {
+    record('jest', 0, 1);
+  }
+  if (!ok && failed === 0) record('jest (runner)', 0, 1);
+}
+
+if (wanted('server')) {
+  const tap = path.join(results, 'server.tap');
+  const ok = run(
+    'node',
+    ['--import', 'tsx', '--test', '--test-concurrency=4',
+      '--test-reporter=spec', '--test-reporter-destination=stdout',
+      '--test-reporter=tap', `--test-reporter-destination=${tap}`,
+      ...readdirSync(path.join(root, 'server', 'test'), { recursive: true })
+        .map(String).filter((f) => f.endsWith('.test.ts')).sort().map((f) => path.join('test', f))],
+    path.join(root, 'server'),
+  );
+  const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+  const count = (k) => Number((text.match(new RegExp(`^# ${k} (\\d+)$`, 'm')) ?? [])[1] ?? 0);
+  const p = count('pass');
+  const f = count('fail') + count('cancelled');
+  record('server', p, f || (ok ? 0 : 1), count('skipped') + count('todo'));
+}
+
+if (wanted('e2e') && existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) {
+  const built = run('npm', ['run', 'build:web', '-w', 'app'], root);
+  if (!built) {
+    record('web build', 0, 1);
+  } else {
+    const out = path.join(results, 'e2e.json');
+    run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], root);
+    if (existsSync(out)) {
+      const s = JSON.parse(readFileSync(out, 'utf8')).stats;
+      record('browser', s.expected + s.flaky, s.unexpected, s.skipped);
+    } else {
+      record('browser', 0, 1);
+    }
+  }
+}
+
+console.log('\n' + lines.join('\n'));
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failed > 0 || passed === 0 ? 1 : 0);
