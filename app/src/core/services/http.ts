@@ -1,0 +1,124 @@
+// HTTP access for every backend call: one request per call, nothing shared between requests,
+// no time limit. A non-200 status is an answer like any other; only a missing answer fails.
+import { decodeLatin1, decodeUtf8 } from './textDecoding';
+
+export type FetchFunction = (input: string, init?: {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}) => Promise<{
+  status: number;
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}>;
+
+let fetchImpl: FetchFunction | null = null;
+
+/** Replaces the transport (tests hand in a real loopback fetch where the runner has a stub). */
+export function setFetchImplementation(fn: FetchFunction | null): void {
+  fetchImpl = fn;
+}
+
+function currentFetch(): FetchFunction {
+  return fetchImpl ?? (globalThis.fetch as unknown as FetchFunction);
+}
+
+/** The charset named by a Content-Type header value, lower-cased, or null. */
+export function charsetOf(contentType: string | null | undefined): string | null {
+  if (!contentType) return null;
+  for (const part of contentType.split(';').slice(1)) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    if (part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    return part.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+  }
+  return null;
+}
+
+const UTF8_NAMES = new Set(['utf-8', 'utf8']);
+
+/** Decodes a body by the declared charset: UTF-8 strictly; anything else byte by byte. */
+export function decodeByCharset(bytes: Uint8Array, contentType: string | null | undefined): string {
+  const charset = charsetOf(contentType);
+  if (charset !== null && UTF8_NAMES.has(charset)) return decodeUtf8(bytes);
+  // US-ASCII, Latin-1, no charset and unknown charsets: each byte is its own code point.
+  return decodeLatin1(bytes);
+}
+
+export class HttpAnswer {
+  private decoded: string | undefined;
+
+  constructor(
+    readonly status: number,
+    readonly bytes: Uint8Array,
+    readonly contentType: string | null,
+  ) {}
+
+  /** The body decoded by the answer's charset; throws when a UTF-8 body is malformed. */
+  get text(): string {
+    if (this.decoded === undefined) this.decoded = decodeByCharset(this.bytes, this.contentType);
+    return this.decoded;
+  }
+}
+
+export type Body = string | Record<string, string>;
+
+/** Form encoding of a map, as a browser form would send it. */
+export function encodeForm(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encodeFormComponent(k)}=${encodeFormComponent(v)}`)
+    .join('&');
+}
+
+function encodeFormComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+function withCharset(contentType: string): string {
+  return /;\s*charset=/i.test(contentType) ? contentType : `${contentType}; charset=utf-8`;
+}
+
+function prepare(body: Body, headers: Record<string, string> | undefined) {
+  const out: Record<string, string> = {};
+  let contentType: string | undefined;
+  for (const [k, v] of Object.entries(headers ?? {})) {
+    if (k.toLowerCase() === 'content-type') contentType = v;
+    else out[k] = v;
+  }
+  let text: string;
+  if (typeof body === 'string') {
+    text = body;
+    out['Content-Type'] = withCharset(contentType ?? 'text/plain');
+  } else {
+    text = encodeForm(body);
+    out['Content-Type'] = withCharset('application/x-www-form-urlencoded');
+  }
+  return { headers: out, body: text };
+}
+
+async function send(url: string, init: { method: string; headers?: Record<string, string>; body?: string }) {
+  const response = await currentFetch()(url, init);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return new HttpAnswer(response.status, bytes, response.headers.get('content-type'));
+}
+
+export function httpGet(url: string): Promise<HttpAnswer> {
+  return send(url, { method: 'GET' });
+}
+
+export function httpPost(url: string, body: Body, headers?: Record<string, string>): Promise<HttpAnswer> {
+  const p = prepare(body, headers);
+  return send(url, { method: 'POST', headers: p.headers, body: p.body });
+}
+
+/** A POST without any body (the address deletion). */
+export function httpPostEmpty(url: string): Promise<HttpAnswer> {
+  return send(url, { method: 'POST' });
+}
+
+export function httpPut(url: string, body: Body): Promise<HttpAnswer> {
+  const p = prepare(body, undefined);
+  return send(url, { method: 'PUT', headers: p.headers, body: p.body });
+}

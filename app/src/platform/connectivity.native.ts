@@ -1,0 +1,10 @@
+// Network connectivity on the phone through NetInfo.
+import NetInfo from '@react-native-community/netinfo';
+import type { ConnectivityCheck } from './types';
+
+export const connectivity: ConnectivityCheck = {
+  hasNetwork: async () => {
+    const state = await NetInfo.fetch();
+    return state.type !== 'none' && state.isConnected !== false;
+  },
+};

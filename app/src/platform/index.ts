@@ -1,0 +1,31 @@
+// The device services as one set, so start-up and its tests can swap any of them.
+import { analytics } from './analytics';
+import { connectivity } from './connectivity';
+import { orientation } from './orientation';
+import { push } from './push';
+import { splash } from './splash';
+import { statusBar } from './statusBar';
+import type {
+  AnalyticsClient,
+  ConnectivityCheck,
+  OrientationControl,
+  PushMessaging,
+  SplashControl,
+  StatusBarControl,
+} from './types';
+
+export * from './types';
+export { analytics, connectivity, orientation, push, splash, statusBar };
+export { paymentBrowser } from './paymentBrowser';
+export { secureRandomBytes } from './secureRandom';
+
+export interface StartupPlatform {
+  splash: SplashControl;
+  analytics: AnalyticsClient;
+  connectivity: ConnectivityCheck;
+  push: PushMessaging;
+  orientation: OrientationControl;
+  statusBar: StatusBarControl;
+}
+
+export const devicePlatform: StartupPlatform = { splash, analytics, connectivity, push, orientation, statusBar };

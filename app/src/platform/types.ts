@@ -1,0 +1,80 @@
+// What the app needs from the device. Screens and services use these interfaces; each has a phone
+// implementation (`*.native.ts`, Expo modules) and a browser one (the plain `*.ts`).
+
+export interface SplashControl {
+  /** Keeps the native splash screen up until `remove`. */
+  keep(): Promise<void>;
+  remove(): Promise<void>;
+}
+
+export interface AnalyticsClient {
+  activate(apiKey: string): Promise<void>;
+}
+
+export interface ConnectivityCheck {
+  /** Whether any network is available. */
+  hasNetwork(): Promise<boolean>;
+}
+
+export type PushMessageData = Record<string, string>;
+
+export interface PushMessage {
+  data: PushMessageData;
+}
+
+export interface PushMessaging {
+  /** Initialises the messaging service; fails when it cannot be used. */
+  initialize(): Promise<void>;
+  requestPermission(): Promise<void>;
+  /** The message that opened the app from the closed state, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages that open the app from the background; gives the unsubscribe function. */
+  onMessageOpened(listener: (message: PushMessage) => void): () => void;
+  /** This device's messaging token. */
+  getToken(): Promise<string | null>;
+}
+
+export type Orientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
+
+export interface OrientationControl {
+  allow(orientations: readonly Orientation[]): Promise<void>;
+}
+
+export interface StatusBarStyle {
+  backgroundColor: string;
+  /** Brightness of the bar itself. */
+  brightness: 'dark' | 'light';
+  /** Colour of the bar's icons. */
+  icons: 'dark' | 'light';
+}
+
+export interface StatusBarControl {
+  setStyle(style: StatusBarStyle): void;
+}
+
+export interface PaymentBrowser {
+  /** Opens the page; `onExit` runs once when the browser has closed. */
+  open(url: string, onExit: () => void): void;
+  close(): Promise<void>;
+}
+
+export interface MapMarker {
+  id: string;
+  latitude: number;
+  longitude: number;
+  title: string;
+  snippet?: string;
+}
+
+export interface MapCamera {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+}
+
+/** Props of the pickup-points map view (drawn by the screens with the platform's map). */
+export interface MapViewProps {
+  initialCamera: MapCamera;
+  markers: readonly MapMarker[];
+  onMapCreated?: () => void;
+}
