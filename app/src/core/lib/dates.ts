@@ -1,0 +1,76 @@
+// Date-time texts of the backend and of the app's own stored records.
+// Accepted: the database form "2020-05-14 10:20:30", the ISO form "2021-03-04T12:30:00.000", a date alone
+// "2020-05-14", optional seconds and fraction; without a zone the time is local time, with "Z" or an
+// offset ("+03:00") it names that instant. Everything else, and impossible dates, are not date-times.
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** The date-time written in `text`, or null when the text is none (see the forms above). */
+export function parseDateTime(text: string): Date | null {
+  const m = DATE_TIME.exec(text);
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const millis = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12) return null;
+  if (day < 1 || day > monthLength(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+
+  const zone = m[8];
+  if (zone === undefined) {
+    const d = new Date(0);
+    d.setFullYear(year, month - 1, day); // setFullYear keeps years below 100 as they are
+    d.setHours(hour, minute, second, millis);
+    return d;
+  }
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const oh = Number(digits.slice(0, 2));
+    const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+    if (oh > 23 || om > 59) return null;
+    offsetMinutes = sign * (oh * 60 + om);
+  }
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  d.setUTCHours(hour, minute - offsetMinutes, second, millis);
+  return d;
+}
+
+function monthLength(year: number, month: number): number {
+  const lengths = [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  return lengths[month - 1];
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Local date-time in ISO form with milliseconds and no zone: "2021-03-04T12:30:00.000". */
+export function formatIsoLocal(date: Date): string {
+  const time = date.getTime();
+  if (!Number.isFinite(time)) throw new RangeError('formatIsoLocal: invalid date');
+  const y = date.getFullYear();
+  const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+  return (
+    `${year}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
+    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** Weekday as the backend counts it: 1 Monday … 7 Sunday (local time). */
+export function isoWeekday(date: Date): number {
+  const d = date.getDay();
+  return d === 0 ? 7 : d;
+}

@@ -1,0 +1,227 @@
+// Readers of decoded JSON, one per kind rule, so that each record's reader reads like its table.
+// Shared rule: a missing key reads like null; a value of another kind throws `JsonReadError`, which
+// fails the record and so the whole answer that holds it.
+
+import { parseDateTime } from './dates';
+import { decodeJson } from './json';
+import { parseDecimalInt, parseDecimalNumber } from './numbers';
+
+export type JsonObject = Record<string, unknown>;
+
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
+  return `the ${typeof value} ${String(value)}`;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new JsonReadError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value itself as an object, or a failure naming `what`. */
+export function asObject(value: unknown, what = 'value'): JsonObject {
+  if (!isJsonObject(value)) fail(what, 'an object', value);
+  return value;
+}
+
+/** The value at `key`, with a missing key read as null. */
+export function valueOf(o: JsonObject, key: string): unknown {
+  const v = o[key];
+  return v === undefined ? null : v;
+}
+
+// ---- JSON kinds ----
+
+/** A JSON integer or null. An integral number (5 and 5.0 alike) is an integer; 5.5 is not. */
+export function intOrNull(o: JsonObject, key: string): number | null {
+  const v = valueOf(o, key);
+  if (v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'an integer', v);
+  return v;
+}
+
+export function intRequired(o: JsonObject, key: string): number {
+  const v = intOrNull(o, key);
+  if (v === null) fail(key, 'an integer', null);
+  return v;
+}
+
+/** Any JSON number, integral or not, taken as a real number; null when missing. */
+export function numberOrNull(o: JsonObject, key: string): number | null {
+  const v = valueOf(o, key);
+  if (v === null) return null;
+  if (typeof v !== 'number') fail(key, 'a number', v);
+  return v;
+}
+
+export function textOrNull(o: JsonObject, key: string): string | null {
+  const v = valueOf(o, key);
+  if (v === null) return null;
+  if (typeof v !== 'string') fail(key, 'a text', v);
+  return v;
+}
+
+export function textRequired(o: JsonObject, key: string): string {
+  const v = textOrNull(o, key);
+  if (v === null) fail(key, 'a text', null);
+  return v;
+}
+
+export function boolOrNull(o: JsonObject, key: string): boolean | null {
+  const v = valueOf(o, key);
+  if (v === null) return null;
+  if (typeof v !== 'boolean') fail(key, 'true or false', v);
+  return v;
+}
+
+/** Whatever the key holds, carried unchanged (null when missing). */
+export function anyJson(o: JsonObject, key: string): unknown {
+  return valueOf(o, key);
+}
+
+/** An object read by `read`, or null. */
+export function objectOrNull<T>(o: JsonObject, key: string, read: (object: JsonObject) => T): T | null {
+  const v = valueOf(o, key);
+  if (v === null) return null;
+  return read(asObject(v, key));
+}
+
+export function objectRequired<T>(o: JsonObject, key: string, read: (object: JsonObject) => T): T {
+  const v = valueOf(o, key);
+  if (v === null) fail(key, 'an object', null);
+  return read(asObject(v, key));
+}
+
+/** An array of objects, each read by `read` in order, or null. */
+export function listOrNull<T>(o: JsonObject, key: string, read: (object: JsonObject) => T): T[] | null {
+  const v = valueOf(o, key);
+  if (v === null) return null;
+  if (!Array.isArray(v)) fail(key, 'an array', v);
+  return v.map((element, i) => read(asObject(element, `${key}[${i}]`)));
+}
+
+export function listRequired<T>(o: JsonObject, key: string, read: (object: JsonObject) => T): T[] {
+  const v = listOrNull(o, key, read);
+  if (v === null) fail(key, 'an array', null);
+  return v;
+}
+
+/** An array of JSON integers, or null. */
+export function intListOrNull(o: JsonObject, key: string): number[] | null {
+  const v = valueOf(o, key);
+  if (v === null) return null;
+  if (!Array.isArray(v)) fail(key, 'an array of integers', v);
+  return v.map((element, i) => {
+    if (typeof element !== 'number' || !Number.isInteger(element)) fail(`${key}[${i}]`, 'an integer', element);
+    return element;
+  });
+}
+
+// ---- numbers sent as texts ----
+
+/** When present, a text holding a decimal integer, parsed; a number in its place, or another text, fails. */
+export function intText(o: JsonObject, key: string): number | null {
+  const v = valueOf(o, key);
+  if (v === null) return null;
+  if (typeof v !== 'string') fail(key, 'a text holding a decimal integer', v);
+  const n = parseDecimalInt(v);
+  if (n === null) fail(key, 'a text holding a decimal integer', v);
+  return n;
+}
+
+export function intTextRequired(o: JsonObject, key: string): number {
+  const v = intText(o, key);
+  if (v === null) fail(key, 'a text holding a decimal integer', null);
+  return v;
+}
+
+/** When present, a text holding a decimal number, parsed; a number in its place, or another text, fails. */
+export function decimalText(o: JsonObject, key: string): number | null {
+  const v = valueOf(o, key);
+  if (v === null) return null;
+  if (typeof v !== 'string') fail(key, 'a text holding a decimal number', v);
+  const n = parseDecimalNumber(v);
+  if (n === null) fail(key, 'a text holding a decimal number', v);
+  return n;
+}
+
+export function decimalTextRequired(o: JsonObject, key: string): number {
+  const v = decimalText(o, key);
+  if (v === null) fail(key, 'a text holding a decimal number', null);
+  return v;
+}
+
+/** When present, must be a text; a text that holds no decimal number reads as absent. */
+export function decimalTextOrAbsent(o: JsonObject, key: string): number | null {
+  const v = valueOf(o, key);
+  if (v === null) return null;
+  if (typeof v !== 'string') fail(key, 'a text', v);
+  return parseDecimalNumber(v);
+}
+
+/**
+ * Lenient id: a JSON integer is taken; a text is parsed as a decimal integer; anything else, and a
+ * text that does not parse, reads as absent. Never fails.
+ */
+export function looseInt(o: JsonObject, key: string): number | null {
+  const v = valueOf(o, key);
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string') return parseDecimalInt(v);
+  return null;
+}
+
+/**
+ * Lenient real number: a JSON number is taken; a text is parsed as a decimal number; anything else,
+ * and a text that does not parse, reads as absent. Never fails.
+ */
+export function looseDecimal(o: JsonObject, key: string): number | null {
+  const v = valueOf(o, key);
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') return parseDecimalNumber(v);
+  return null;
+}
+
+// ---- date-times ----
+
+/** When present, a text holding a date-time (database or ISO form), parsed; anything else fails. */
+export function dbDateTime(o: JsonObject, key: string): Date | null {
+  const v = valueOf(o, key);
+  if (v === null) return null;
+  if (typeof v !== 'string') fail(key, 'a text holding a date-time', v);
+  const d = parseDateTime(v);
+  if (d === null) fail(key, 'a text holding a date-time', v);
+  return d;
+}
+
+export function dbDateTimeRequired(o: JsonObject, key: string): Date {
+  const v = dbDateTime(o, key);
+  if (v === null) fail(key, 'a text holding a date-time', null);
+  return v;
+}
+
+// ---- whole answers ----
+
+/** A JSON text that must hold an array of objects, each read by `read`. */
+export function decodeObjectArray<T>(text: string, read: (object: JsonObject) => T): T[] {
+  const v = decodeJson(text);
+  if (!Array.isArray(v)) fail('answer', 'an array', v);
+  return v.map((element, i) => read(asObject(element, `[${i}]`)));
+}
+
+/** A JSON text that must hold one object, read by `read`. */
+export function decodeObject<T>(text: string, read: (object: JsonObject) => T): T {
+  return read(asObject(decodeJson(text), 'answer'));
+}
