@@ -1,0 +1,4 @@
+export * from './buildSettings';
+export * from './CityConfig';
+export * from './SettingsCity';
+export * from './appContext';
