@@ -1,0 +1,75 @@
+// Settings of the stand-in servers, read from the environment with development defaults.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Settings {
+  /** Every server listens on loopback only. */
+  host: '127.0.0.1';
+  backendPort: number;
+  paymentPort: number;
+  smsPort: number;
+  webPort: number;
+  /** Folder of the web build served statically; null serves nothing. */
+  webRoot: string | null;
+  dbFile: string;
+  tokenSecret: string;
+  /** Payment store id -> signing key. */
+  paymentKeys: Map<number, string>;
+  smsUser: string;
+  smsPassword: string;
+  /** Exact origins allowed to call the servers from a browser; null: any loopback http origin. */
+  allowedOrigins: string[] | null;
+}
+
+export const defaultDbFile = path.join(serverRoot, 'data', 'standin.sqlite');
+
+function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d{1,5}$/.test(raw) || Number(raw) > 65535) {
+    throw new Error(`${name} must be a port number (0 for a free port), got "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+/** "100001:Dev0Key8,100002:Dev1Key09" -> store id -> key. */
+export function parsePaymentKeys(raw: string): Map<number, string> {
+  const keys = new Map<number, string>();
+  for (const part of raw.split(',').map((p) => p.trim()).filter(Boolean)) {
+    const m = /^(\d{1,9}):(\S+)$/.exec(part);
+    if (!m) throw new Error('PAYMENT_KEYS must look like "storeId:key,storeId:key"');
+    keys.set(Number(m[1]), m[2]);
+  }
+  if (keys.size === 0) throw new Error('PAYMENT_KEYS holds no store');
+  return keys;
+}
+
+export function parseOrigins(raw: string | undefined): string[] | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  return raw.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean);
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const webRoot = env.WEB_ROOT && env.WEB_ROOT !== '' ? path.resolve(env.WEB_ROOT) : null;
+  return {
+    host: '127.0.0.1',
+    backendPort: port(env, 'BACKEND_PORT', 8080),
+    paymentPort: port(env, 'PAYMENT_PORT', 8081),
+    smsPort: port(env, 'SMS_PORT', 8082),
+    webPort: port(env, 'WEB_PORT', 8090),
+    webRoot,
+    dbFile: path.resolve(text(env, 'DB_FILE', defaultDbFile)),
+    tokenSecret: text(env, 'TOKEN_SECRET', 'dev-backend-token-secret'),
+    paymentKeys: parsePaymentKeys(text(env, 'PAYMENT_KEYS', '100001:Dev0Key8,100002:Dev1Key09')),
+    smsUser: text(env, 'SMS_USER', 'rolls-dev'),
+    smsPassword: text(env, 'SMS_PASSWORD', 'dev-sms-password'),
+    allowedOrigins: parseOrigins(env.ALLOWED_ORIGINS),
+  };
+}
