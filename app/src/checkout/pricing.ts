@@ -1,0 +1,251 @@
+// Cart pricing: what the customer pays for the cart and what each line costs. Pure functions of the
+// state, called on every rebuild of the cart, checkout and confirmation views.
+import { SettingsCity } from '../core/config/SettingsCity';
+import { parseDecimalNumber, roundCents } from '../core/lib/numbers';
+import { BaskEnum, DeliveryEnum, type BaskItem, type Coupon, type Ingredient, type Product } from '../core/models';
+import type { AppState } from '../core/state/AppState';
+import {
+  createAppSelector,
+  findProduct,
+  ingredientsSelector,
+  pizzaIngredientsSelector,
+  pizzaSaucesSelector,
+  productIndexSelector,
+  selectBask,
+} from '../core/state/selectors';
+
+/** The combiner of every sum of amounts. */
+export function addPrices(a: number, b: number): number {
+  return a + b;
+}
+
+function isCustom(line: BaskItem): boolean {
+  return line.type === BaskEnum.custom;
+}
+
+function hasOptions(line: BaskItem): boolean {
+  return line.selectedOptions !== null && line.selectedOptions.length > 0;
+}
+
+/** What one pricing pass reads once: the coupon, the percents and the builder values. */
+export interface PricingContext {
+  state: AppState;
+  delivery: DeliveryEnum | null;
+  coupon: Coupon | null;
+  couponPercent: number;
+  amountCoupon: boolean;
+  couponAmount: number;
+  cityPickupPercent: number;
+  pickupPercent: number;
+  timePercent: number;
+  builderValues: () => readonly Ingredient[];
+}
+
+function couponAmountOf(coupon: Coupon): number {
+  const text = coupon.couponTypeData?.amount ?? '0.0';
+  return parseDecimalNumber(text) ?? 0;
+}
+
+function pricingContext(state: AppState, delivery: DeliveryEnum | null): PricingContext {
+  const coupon = state.order.coupon;
+  const cityPickupPercent = SettingsCity.currentConfig().pickupDiscountPercent;
+  const discount = state.discount;
+  let builder: Ingredient[] | null = null;
+  return {
+    state,
+    delivery,
+    coupon,
+    couponPercent: coupon === null ? 0 : Math.abs(coupon.discountPercent ?? 0),
+    amountCoupon: coupon !== null && (coupon.discountData === null || coupon.discountData.discountPercent === null),
+    couponAmount: coupon === null ? 0 : couponAmountOf(coupon),
+    cityPickupPercent,
+    pickupPercent: delivery === DeliveryEnum.pickup ? cityPickupPercent : 0,
+    timePercent: discount !== null && discount.isActive && discount.discount !== null ? discount.discount : 0,
+    builderValues: () => (builder ??= [...pizzaIngredientsSelector(state), ...pizzaSaucesSelector(state)]),
+  };
+}
+
+/**
+ * The special price of a product when its special applies now. A special without a price, or a
+ * product without a positive list price, counts as no special (there is no ratio to compare).
+ */
+function activeSpecialPrice(state: AppState, product: Product): number | null {
+  const special = state.specials.get(product.productId);
+  if (!special || special.price === null || product.price <= 0 || !special.isActive()) return null;
+  return special.price;
+}
+
+function lineTotal(line: BaskItem, product: Product, ctx: PricingContext): number {
+  const n = line.count;
+  const price = product.price;
+  const specialPrice = activeSpecialPrice(ctx.state, product);
+  const specialActive = specialPrice !== null;
+  const specialPercent = specialActive && product.isDiscountEnabled ? 100 - (specialPrice * 100) / price : 0;
+  const coupon = ctx.coupon;
+
+  let total: number;
+  if (coupon !== null && ctx.couponPercent >= specialPercent && ctx.couponPercent >= ctx.pickupPercent) {
+    total = ctx.amountCoupon
+      ? Math.max(price * n - ctx.couponAmount, 0)
+      : (price - (price * ctx.couponPercent) / 100) * n;
+  } else if (specialActive) {
+    const q = 100 - (specialPrice * 100) / price;
+    const unit =
+      q < ctx.cityPickupPercent && product.isDiscountEnabled
+        ? price - (price * ctx.cityPickupPercent) / 100
+        : specialPrice;
+    total = unit * n;
+  } else if (ctx.delivery === DeliveryEnum.pickup) {
+    const unit = product.isDiscountEnabled ? price - (price * ctx.cityPickupPercent) / 100 : price;
+    total = unit * n;
+  } else {
+    total = price * n;
+  }
+
+  if (isCustom(line) && line.ingredients !== null) {
+    for (const value of ctx.builderValues()) {
+      if (value.productOptionValueId === null) continue;
+      const k = line.ingredients.get(value.productOptionValueId);
+      if (k === undefined) continue;
+      total = addPrices(total, baskIngredientTotal(value, k, n, specialActive, product, ctx));
+    }
+  }
+  if (hasOptions(line)) total = addPrices(total, line.optionsPrice() * n);
+  return roundCents(total);
+}
+
+/** The share of one builder value (quantity k) in a custom line of n pizzas. */
+export function baskIngredientTotal(
+  value: Ingredient,
+  k: number,
+  n: number,
+  specialActive: boolean,
+  product: Product,
+  ctx: PricingContext,
+): number {
+  const price = value.price ?? 0;
+  if (ctx.coupon !== null) {
+    return ctx.amountCoupon
+      ? Math.max(price * k * n - ctx.couponAmount, 0)
+      : (price - (price * ctx.couponPercent) / 100) * k * n;
+  }
+  if (specialActive) return price * k * n;
+  if (ctx.delivery === DeliveryEnum.pickup && product.isDiscountEnabled) {
+    return (price - (price * ctx.cityPickupPercent) / 100) * k * n;
+  }
+  return (price - (price * ctx.timePercent) / 100) * k * n;
+}
+
+/** The total of one cart line, rounded to cents; 0 when its product is not in the catalogue. */
+export function baskItemTotal(state: AppState, line: BaskItem, delivery: DeliveryEnum | null = null): number {
+  const product = findProduct(state, line.productId);
+  return product === null ? 0 : lineTotal(line, product, pricingContext(state, delivery));
+}
+
+/** The amount to pay: the lines' totals summed in cart order, rounded to cents. */
+export function baskTotal(state: AppState, delivery: DeliveryEnum | null = null): number {
+  const ctx = pricingContext(state, delivery);
+  const index = productIndexSelector(state);
+  let sum = 0.0;
+  for (const line of state.bask) {
+    const product = line.productId === null ? undefined : index.get(line.productId);
+    if (product) sum = addPrices(sum, lineTotal(line, product, ctx));
+  }
+  return roundCents(sum);
+}
+
+/** The undiscounted amount (shown struck through): list prices, per line rounded to cents. */
+export function baskFullTotal(state: AppState): number {
+  const ctx = pricingContext(state, null);
+  const index = productIndexSelector(state);
+  let sum = 0.0;
+  for (const line of state.bask) {
+    const product = line.productId === null ? undefined : index.get(line.productId);
+    if (!product) continue;
+    const n = line.count;
+    let total = product.price * n;
+    if (isCustom(line) && line.ingredients !== null) {
+      for (const value of ctx.builderValues()) {
+        if (value.productOptionValueId === null) continue;
+        const k = line.ingredients.get(value.productOptionValueId);
+        if (k === undefined) continue;
+        const price = value.price ?? 0;
+        total = addPrices(total, (price - (price * ctx.timePercent) / 100) * k * n);
+      }
+    }
+    if (hasOptions(line)) total = addPrices(total, line.optionsPrice() * n);
+    sum = addPrices(sum, roundCents(total));
+  }
+  return roundCents(sum);
+}
+
+/** The price of one unit of the line at list prices; not multiplied, discounted or rounded. */
+export function baskItemUnitPrice(line: BaskItem, product: Product | null, state: AppState): number {
+  let price = product === null ? 0 : product.price;
+  if (isCustom(line) && line.ingredients !== null) {
+    for (const value of ingredientsSelector(state)) {
+      if (value.productOptionValueId === null) continue;
+      const k = line.ingredients.get(value.productOptionValueId);
+      if (k !== undefined) price = addPrices(price, (value.price ?? 0) * k);
+    }
+  }
+  if (hasOptions(line)) price = addPrices(price, line.optionsPrice());
+  return price;
+}
+
+function ingredientLines(state: AppState, counts: ReadonlyMap<number, number> | { get(k: number): number | undefined }): string {
+  let text = '';
+  for (const value of ingredientsSelector(state)) {
+    if (value.productOptionValueId === null) continue;
+    const k = counts.get(value.productOptionValueId);
+    if (k !== undefined) text += `${value.name ?? ''} x ${k}\n`;
+  }
+  return text;
+}
+
+/** One line per chosen ingredient of a custom line, each ending in a line break. */
+export function baskItemIngredientsText(state: AppState, line: BaskItem): string {
+  if (!isCustom(line) || line.ingredients === null) return '';
+  return ingredientLines(state, line.ingredients);
+}
+
+/** One line per chosen ingredient, without a final line break. */
+export function ingredientsText(state: AppState, counts: { size: number; get(k: number): number | undefined } | null): string {
+  if (counts === null || counts.size === 0) return '';
+  return ingredientLines(state, counts).slice(0, -1);
+}
+
+/** For each cart line in order, its catalogue product; lines without one are left out. */
+export function selectBaskProducts(state: AppState): Product[] {
+  const products: Product[] = [];
+  for (const line of state.bask) {
+    const product = findProduct(state, line.productId);
+    if (product !== null) products.push(product);
+  }
+  return products;
+}
+
+/** A live view of the cart's lines with a count of at least 1: it follows the list as it changes. */
+export class FilledBaskItems implements Iterable<BaskItem> {
+  constructor(private readonly bask: readonly BaskItem[]) {}
+
+  toArray(): BaskItem[] {
+    return this.bask.filter((line) => line.count >= 1);
+  }
+
+  get length(): number {
+    let n = 0;
+    for (const line of this.bask) if (line.count >= 1) n += 1;
+    return n;
+  }
+
+  [Symbol.iterator](): Iterator<BaskItem> {
+    return this.toArray()[Symbol.iterator]();
+  }
+
+  map<T>(fn: (line: BaskItem, index: number) => T): T[] {
+    return this.toArray().map(fn);
+  }
+}
+
+export const selectFilledBaskItems = createAppSelector([selectBask], (bask) => new FilledBaskItems(bask));

@@ -1,0 +1,205 @@
+import { getStartupCityId } from '../config/appContext';
+import { BaskItem, BaskEnum, SelectedOption } from '../models';
+import { MemoryPreferences, type Preferences } from '../../platform/preferences';
+import { AddToBaskAction, MarkTutorialShownAction, RemoveFromBaskAction, SetSearchTextAction } from './actions';
+import { AppState } from './AppState';
+import { createStore, STATE_KEY } from './createStore';
+import type { AppStore } from './store';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+class RecordingPreferences extends MemoryPreferences {
+  writes: string[] = [];
+  failNext = 0;
+
+  override async setString(key: string, value: string): Promise<void> {
+    if (this.failNext > 0) {
+      this.failNext -= 1;
+      throw new Error('disk full');
+    }
+    this.writes.push(value);
+    await super.setString(key, value);
+  }
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const printed = () => log.mock.calls.map((c) => String(c[0]));
+
+describe('createStore: loading', () => {
+  it('starts fresh on a first start, with branch 0', async () => {
+    const store = await createStore({ preferences: new MemoryPreferences() });
+    const s = store.getState();
+    expect(s.bask).toEqual([]);
+    expect([...s.tutorial]).toEqual([[1, false]]);
+    expect(getStartupCityId()).toBe(0);
+    expect(printed()).toEqual([]);
+  });
+
+  it('restores the saved state and records its city', async () => {
+    const saved = AppState.fromJson(null);
+    saved.bask.push(new BaskItem({ productId: 3, count: 2, type: BaskEnum.standart }));
+    saved.settings = AppState.fromJson(
+      JSON.parse(saved.toJsonText().replace('"settingsCity":null', '"settingsCity":{"selectedCity":1}')),
+    ).settings;
+    const store = await createStore({ preferences: new MemoryPreferences({ [STATE_KEY]: saved.toJsonText() }) });
+    expect(store.getState().bask[0].count).toBe(2);
+    expect(getStartupCityId()).toBe(1);
+  });
+
+  const failing: Preferences = {
+    getString: async () => {
+      throw new Error('storage unavailable');
+    },
+    setString: async () => undefined,
+  };
+
+  it.each([
+    ['a text that is no JSON', new MemoryPreferences({ [STATE_KEY]: '{not json' }), 'On load: Not a JSON text'],
+    ['an object without "order"', new MemoryPreferences({ [STATE_KEY]: '{"bask":"[]"}' }), 'On load: "order"'],
+    ['a JSON array', new MemoryPreferences({ [STATE_KEY]: '[]' }), 'On load: '],
+    ['a failing preference store', failing, 'On load: storage unavailable'],
+  ])('prints the cause of %s and starts fresh', async (_name, preferences, start) => {
+    const store = await createStore({ preferences });
+    expect(store.getState().bask).toEqual([]);
+    expect(store.getState().customer).not.toBeNull();
+    expect(printed()).toHaveLength(1);
+    expect(printed()[0].startsWith(start)).toBe(true);
+  });
+
+  it('overwrites an unreadable text with the next save', async () => {
+    const prefs = new RecordingPreferences({ [STATE_KEY]: 'garbage' });
+    const store = await createStore({ preferences: prefs });
+    store.dispatch(SetSearchTextAction('x'));
+    await settle();
+    expect(() => AppState.fromJson(JSON.parse(prefs.values.get(STATE_KEY)!))).not.toThrow();
+  });
+});
+
+describe('createStore: saving', () => {
+  async function fresh(): Promise<[AppStore, RecordingPreferences]> {
+    const prefs = new RecordingPreferences();
+    return [await createStore({ preferences: prefs }), prefs];
+  }
+
+  it('coalesces the actions of one pass into one write holding the last state', async () => {
+    const [store, prefs] = await fresh();
+    store.dispatch(AddToBaskAction(new BaskItem({ productId: 1, count: 1, type: BaskEnum.standart })));
+    store.dispatch(AddToBaskAction(new BaskItem({ productId: 2, count: 1, type: BaskEnum.standart })));
+    store.dispatch(MarkTutorialShownAction(1));
+    expect(prefs.writes).toHaveLength(0);
+    await settle();
+    expect(prefs.writes).toHaveLength(1);
+    const saved = JSON.parse(prefs.writes[0]);
+    expect(JSON.parse(saved.bask).map((l: { productId: number }) => l.productId)).toEqual([1, 2]);
+    expect(saved.tutorial).toBe('{"1":true}');
+  });
+
+  it('writes the state of the moment the timer fires, once per pass', async () => {
+    const [store, prefs] = await fresh();
+    store.dispatch(SetSearchTextAction('a'));
+    await settle();
+    store.dispatch(MarkTutorialShownAction(1));
+    await settle();
+    expect(prefs.writes).toHaveLength(2);
+    expect(JSON.parse(prefs.writes[1]).tutorial).toBe('{"1":true}');
+  });
+
+  it('runs a dispatched thunk with the store, without the reducer and without a save', async () => {
+    const [store, prefs] = await fresh();
+    const notified = jest.fn();
+    store.subscribe(notified);
+    let seen: AppStore | null = null;
+    const result = store.dispatch(async (s: AppStore) => {
+      seen = s;
+      return 42;
+    });
+    await expect(result).resolves.toBe(42);
+    expect(seen).toBe(store);
+    await settle();
+    expect(notified).not.toHaveBeenCalled();
+    expect(prefs.writes).toHaveLength(0);
+  });
+
+  it('notifies subscribers after every plain action, though the state object stays the same', async () => {
+    const [store] = await fresh();
+    const before = store.getState();
+    const notified = jest.fn();
+    store.subscribe(notified);
+    store.dispatch(SetSearchTextAction('a'));
+    store.dispatch(SetSearchTextAction('a'));
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(store.getState()).toBe(before);
+  });
+
+  it('prints a failed save without the state, and saves again after the next action', async () => {
+    const [store, prefs] = await fresh();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      prefs.failNext = 1;
+      const item = new BaskItem({ productId: 9, count: 1, type: BaskEnum.standart });
+      store.dispatch(AddToBaskAction(item));
+      await settle();
+      expect(printed()).toEqual(['On save: disk full']);
+      expect(prefs.writes).toHaveLength(0);
+      store.dispatch(SetSearchTextAction('b'));
+      await settle();
+      expect(prefs.writes).toHaveLength(1);
+      expect(prefs.writes[0]).toContain('\\"productId\\":9');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('prints a state that cannot be written and saves again once it can', async () => {
+    const [store, prefs] = await fresh();
+    const bad = new BaskItem({ productId: 1, count: 1, selectedOptions: [new SelectedOption({ price: NaN, pricePrefix: '+' })] });
+    store.dispatch(AddToBaskAction(bad));
+    await settle();
+    expect(printed()).toHaveLength(1);
+    expect(printed()[0].startsWith('On save: ')).toBe(true);
+    expect(prefs.writes).toHaveLength(0);
+    store.dispatch(RemoveFromBaskAction(bad));
+    await settle();
+    expect(prefs.writes).toHaveLength(1);
+  });
+
+  it('keeps writes in order: a later state is never overwritten by an earlier one', async () => {
+    let release: () => void = () => undefined;
+    const order: string[] = [];
+    const prefs: Preferences = {
+      getString: async () => null,
+      setString: (_key, value) => {
+        const search = JSON.parse(JSON.parse(value).order).name as string | null;
+        order.push(`start ${search}`);
+        if (order.length === 1) {
+          return new Promise<void>((resolve) => {
+            release = () => {
+              order.push(`end ${search}`);
+              resolve();
+            };
+          });
+        }
+        order.push(`end ${search}`);
+        return Promise.resolve();
+      },
+    };
+    const store = await createStore({ preferences: prefs });
+    store.getState().order.name = 'first';
+    store.dispatch(SetSearchTextAction('1'));
+    await settle();
+    store.getState().order.name = 'second';
+    store.dispatch(SetSearchTextAction('2'));
+    await settle();
+    expect(order).toEqual(['start first']);
+    release();
+    await settle();
+    expect(order).toEqual(['start first', 'end first', 'start second', 'end second']);
+  });
+});

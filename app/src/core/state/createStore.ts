@@ -1,0 +1,116 @@
+// Builds the app's one store: the saved state is read back from the preference store, plain actions
+// run through `appReducer`, thunks are called with the store, and after every plain action one save
+// of the persisted part is scheduled on a zero-delay timer.
+import { applyMiddleware, legacy_createStore, type Middleware, type Reducer } from 'redux';
+import { withExtraArgument } from 'redux-thunk';
+import { setStartupCityId } from '../config/appContext';
+import { decodeJson } from '../lib/json';
+import { describeError, printLine } from '../lib/print';
+import { devicePreferences, type Preferences } from '../../platform/preferences';
+import type { AppAction } from './actions';
+import { appReducer } from './appReducer';
+import { AppState } from './AppState';
+import type { AppStore, Thunk } from './store';
+
+/** The preference key under which the state is saved. */
+export const STATE_KEY = 'app';
+
+export interface CreateStoreOptions {
+  /** Where the state is saved; the device's preference store unless a test gives its own. */
+  preferences?: Preferences;
+}
+
+/** Reads the saved state; fails with "On load: " and the cause. */
+export async function loadState(preferences: Preferences): Promise<AppState> {
+  try {
+    const text = await preferences.getString(STATE_KEY);
+    const decoded: unknown = text === null ? null : decodeJson(text);
+    if (decoded !== null && (typeof decoded !== 'object' || Array.isArray(decoded))) {
+      throw new Error('the saved state is not a JSON object');
+    }
+    return AppState.fromJson(decoded as Record<string, unknown> | null);
+  } catch (cause) {
+    throw new Error('On load: ' + describeError(cause));
+  }
+}
+
+/** The saved text of a state: the JSON object of `AppState.toJson`. */
+export function stateToText(state: AppState): string {
+  return state.toJsonText();
+}
+
+/** One write at a time, in the order they were asked for. */
+class WriteLock {
+  private tail: Promise<void> = Promise.resolve();
+
+  run(task: () => Promise<void>): Promise<void> {
+    const next = this.tail.then(task);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+}
+
+function persistenceStep(preferences: Preferences): Middleware {
+  const lock = new WriteLock();
+  let pending = false;
+  const save = (state: AppState): Promise<void> => {
+    let text: string;
+    try {
+      text = stateToText(state);
+    } catch (cause) {
+      return Promise.reject(cause);
+    }
+    return lock.run(() => preferences.setString(STATE_KEY, text));
+  };
+  return (api) => (next) => (action) => {
+    const result = next(action);
+    if (!pending) {
+      pending = true;
+      setTimeout(() => {
+        pending = false;
+        // The state of this moment: every action since the timer was set is in it.
+        save(api.getState() as AppState).catch((cause: unknown) => {
+          printLine('On save: ' + describeError(cause));
+        });
+      }, 0);
+    }
+    return result;
+  };
+}
+
+/**
+ * The thunk step, over redux-thunk: a dispatched function is called with the app's store (the
+ * thunks of this app take the store, not redux-thunk's dispatch and getState) and goes no further.
+ */
+function thunkStep(holder: { store: AppStore | null }): Middleware {
+  const inner = withExtraArgument(holder);
+  return (api) => (next) => {
+    const handle = inner(api)(next) as (action: unknown) => unknown;
+    return (action) =>
+      typeof action === 'function'
+        ? handle((_dispatch: unknown, _getState: unknown, h: typeof holder) => (action as Thunk<unknown>)(h.store!))
+        : handle(action);
+  };
+}
+
+export async function createStore(options: CreateStoreOptions = {}): Promise<AppStore> {
+  const preferences = options.preferences ?? devicePreferences;
+  let state: AppState;
+  try {
+    state = await loadState(preferences);
+  } catch (error) {
+    // An unreadable saved state must not keep the app from starting: start afresh; the next save
+    // replaces the bad text.
+    printLine(describeError(error));
+    state = AppState.fromJson(null);
+  }
+  const holder: { store: AppStore | null } = { store: null };
+  const store = legacy_createStore(
+    appReducer as Reducer<AppState, AppAction, AppState>,
+    state,
+    applyMiddleware(thunkStep(holder), persistenceStep(preferences)),
+  ) as unknown as AppStore;
+  holder.store = store;
+  setStartupCityId(state.settings.settingsCity?.selectedCity ?? 0);
+  return store;
+}

@@ -1,0 +1,218 @@
+// Screens and the cart pricing read the state through these selectors. Memoized ones keep their last
+// inputs and result: called again with the very same input objects they give the last result.
+import { createSelectorCreator, lruMemoize } from 'reselect';
+import type { IntMap } from '../lib/intMap';
+import { isoWeekday } from '../lib/dates';
+import { describeError, printLine } from '../lib/print';
+import { Ingredient, type Category, type HistoryLine, type Product, type ProductSpecial } from '../models';
+import type { AppState } from './AppState';
+import type { AppStore } from './store';
+
+/** Selectors that remember their last inputs and last result, as views call them on every render. */
+export const createAppSelector = createSelectorCreator({
+  memoize: lruMemoize,
+  argsMemoize: lruMemoize,
+  devModeChecks: { inputStabilityCheck: 'never', identityFunctionCheck: 'never' },
+});
+
+/** The one shared empty product list; never add to it. */
+export const emptyProducts: readonly Product[] = Object.freeze([]) as readonly Product[];
+
+// ---- plain readers ----
+
+export const selectBask = (state: AppState) => state.bask;
+export const orderFormSelector = (state: AppState) => state.order;
+export const ingredientsSelector = (state: AppState) => state.ingredients;
+export const searchTextSelector = (state: AppState) => state.search.text;
+const categoriesOf = (state: AppState) => state.categories;
+const specialsOf = (state: AppState) => state.specials;
+
+function named(categories: readonly Category[]): Category[] {
+  return categories.filter((c) => c.categoryName !== null && c.categoryName !== '');
+}
+
+/** A new list of the categories that have a name, in order. */
+export const categoriesSelector = (state: AppState): Category[] => named(state.categories);
+
+function hasSubCategories(c: Category): boolean {
+  return c.subCategories !== null && c.subCategories.length > 0;
+}
+
+/** Every product of the catalogue in catalogue order; a category with sub-categories gives theirs only. */
+export function flattenCatalogue(categories: readonly Category[]): Product[] {
+  const all: Product[] = [];
+  for (const c of categories) {
+    if (hasSubCategories(c)) {
+      for (const sub of c.subCategories!) for (const p of sub.products) all.push(p);
+    } else if (c.products !== null) {
+      for (const p of c.products) all.push(p);
+    }
+  }
+  return all;
+}
+
+// The catalogue list is replaced as a whole by each load and its records are not changed afterwards,
+// so the flat list and the index are kept for as long as the state holds the same list.
+export const allProductsSelector = createAppSelector([categoriesOf], (categories) =>
+  flattenCatalogue(named(categories)),
+);
+
+/** Product id -> the first product with that id, in catalogue order. */
+export const productIndexSelector = createAppSelector([allProductsSelector], (products) => {
+  const index = new Map<number, Product>();
+  for (const p of products) if (!index.has(p.productId)) index.set(p.productId, p);
+  return index;
+});
+
+/** The first catalogue product with this id, or null. */
+export function findProduct(state: AppState, productId: number | null): Product | null {
+  if (productId === null) return null;
+  return productIndexSelector(state).get(productId) ?? null;
+}
+
+export const categoryProductsSelector = (categoryId: number) =>
+  createAppSelector([categoriesOf], (all): readonly Product[] | null => {
+    const categories = named(all);
+    const own = categories.find((c) => c.categoryId === categoryId);
+    if (own) return own.products;
+    for (const c of categories) {
+      if (!hasSubCategories(c)) continue;
+      const sub = c.subCategories!.find((s) => s.categoryId === categoryId);
+      if (sub) return sub.products;
+    }
+    return emptyProducts;
+  });
+
+export const productByIdSelector = (productId: number) =>
+  createAppSelector([allProductsSelector], (products) => products.find((p) => p.productId === productId) ?? null);
+
+export const sameCategoryProductsSelector = (productId: number) =>
+  createAppSelector([categoriesOf], (all): Product[] => {
+    const holds = (products: readonly Product[]) => products.some((p) => p.productId === productId);
+    const collected: Product[] = [];
+    for (const c of named(all)) {
+      if (hasSubCategories(c)) {
+        for (const sub of c.subCategories!) if (holds(sub.products)) collected.push(...sub.products);
+      } else if (c.products !== null && holds(c.products)) {
+        collected.push(...c.products);
+      }
+    }
+    // Each id once, at the place of its first occurrence, with the record of its last.
+    const byId = new Map<number, Product>();
+    for (const p of collected) {
+      byId.delete(p.productId);
+      byId.set(p.productId, p);
+    }
+    const order: number[] = [];
+    const seen = new Set<number>();
+    for (const p of collected) {
+      if (!seen.has(p.productId)) {
+        seen.add(p.productId);
+        order.push(p.productId);
+      }
+    }
+    return order.map((id) => byId.get(id)!);
+  });
+
+export const searchResultSelector = createAppSelector([allProductsSelector, searchTextSelector], (products, text) => {
+  if (text === '') return [] as Product[];
+  const wanted = text.toLowerCase();
+  return products.filter((p) => p.productName !== null && p.productName.toLowerCase().includes(wanted));
+});
+
+export const productSpecialSelector = (productId: number) =>
+  createAppSelector([specialsOf], (specials): ProductSpecial | null => specials.get(productId) ?? null);
+
+// ---- the pizza builder's values, re-priced by their product's special ----
+
+/**
+ * Weekday and hour of now. A special's activity depends on nothing else of the clock, so results
+ * that depend on it stay valid while this stays the same.
+ */
+const clockHourSelector = (): number => {
+  const now = new Date();
+  return isoWeekday(now) * 24 + now.getHours();
+};
+
+function repriced(
+  ingredients: readonly Ingredient[],
+  specials: IntMap<ProductSpecial>,
+  index: ReadonlyMap<number, Product>,
+  optionId: number,
+): Ingredient[] {
+  const result: Ingredient[] = [];
+  for (const value of ingredients) {
+    if (value.optionId !== optionId) continue;
+    const product = value.productId === null ? undefined : index.get(value.productId);
+    const special = value.productId === null ? undefined : specials.get(value.productId);
+    // A product without a positive price has no ratio to scale by: the value keeps its price.
+    if (!special || !product || product.price <= 0 || !special.isActive()) {
+      result.push(value);
+      continue;
+    }
+    const percent = special.price === null ? 0 : 100 - (special.price * 100) / product.price;
+    const copy = new Ingredient({ ...value });
+    if (value.price !== null) copy.price = value.price - value.price * (percent / 100);
+    result.push(copy);
+  }
+  return result;
+}
+
+export const pizzaSaucesSelector = createAppSelector(
+  [ingredientsSelector, specialsOf, productIndexSelector, clockHourSelector],
+  (ingredients, specials, index) => repriced(ingredients, specials, index, 50),
+);
+
+export const pizzaIngredientsSelector = createAppSelector(
+  [ingredientsSelector, specialsOf, productIndexSelector, clockHourSelector],
+  (ingredients, specials, index) => repriced(ingredients, specials, index, 54),
+);
+
+// ---- chosen option values ----
+
+/**
+ * The state's option values chosen in `counts`, in stored order; each one's "quantity" is set, in
+ * the state's own record, to its chosen count.
+ */
+export function chosenOptionValues(state: AppState, counts: IntMap<number> | null): Ingredient[] {
+  if (counts === null || counts.size === 0) return [];
+  const chosen: Ingredient[] = [];
+  for (const value of state.ingredients) {
+    if (value.productOptionValueId === null) continue;
+    const count = counts.get(value.productOptionValueId);
+    if (count === undefined) continue;
+    value.quantity = count;
+    chosen.push(value);
+  }
+  return chosen;
+}
+
+/**
+ * Copies of the products, the i-th carrying the i-th history line and priced with that line's
+ * ingredients. A product that cannot be priced is printed and left out.
+ */
+export function pricedProductsForLines(
+  store: AppStore,
+  products: readonly Product[],
+  lines: readonly HistoryLine[],
+): readonly Product[] {
+  if (lines.length === 0) return products;
+  const state = store.getState();
+  const priced: Product[] = [];
+  products.forEach((product, i) => {
+    try {
+      if (i >= lines.length) throw new RangeError(`No history line for product ${i}`);
+      const line = lines[i];
+      if (line.ingredients === null) throw new Error(`History line ${i} has no ingredients`);
+      let price = product.price;
+      for (const value of chosenOptionValues(state, line.ingredients)) {
+        if (value.price === null) throw new Error(`Option value ${value.productOptionValueId} has no price`);
+        price += value.price * (value.quantity ?? 0);
+      }
+      priced.push(product.copyWith({ price, historyLine: line }));
+    } catch (error) {
+      printLine(describeError(error));
+    }
+  });
+  return priced;
+}
