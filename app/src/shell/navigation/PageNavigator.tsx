@@ -1,0 +1,392 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  NavigationIndependentTree,
+  DefaultTheme,
+  type NavigationState,
+  type ParamListBase,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  CardAnimationContext,
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { CurrentRouteObserver } from './CurrentRouteObserver';
+import { AppRoute, DialogRoute, SheetRoute, SlidePageRoute, isPageRoute, type RouteKind } from './routes';
+
+/** What screens use to move between pages. */
+export interface PageNavigatorHandle {
+  /** Pushes a route; the promise settles with what the route is popped with. */
+  push<T>(route: AppRoute<T>): Promise<T | undefined>;
+  /** Pushes a route and removes every route below it. */
+  pushAndRemoveAll<T>(route: AppRoute<T>): Promise<T | undefined>;
+  /** Pushes a route and removes every route down to the navigator's first route, which stays. */
+  pushAndRemoveUntilFirst<T>(route: AppRoute<T>): Promise<T | undefined>;
+  /** Pops the top route with an optional result; false when only the first route is left. */
+  pop(result?: unknown): boolean;
+  /** Pops `route` when it is on top (a dialog closing itself); false otherwise. */
+  popRoute(route: AppRoute): boolean;
+  canPop(): boolean;
+  /** The routes of the stack, first to top. */
+  routes(): AppRoute[];
+}
+
+const NavigatorContext = createContext<PageNavigatorHandle | null>(null);
+const RootNavigatorContext = createContext<PageNavigatorHandle | null>(null);
+const CurrentAppRouteContext = createContext<AppRoute | null>(null);
+
+/** The nearest navigator or null (for views that may stand outside one). */
+export const NavigatorContextForUi = NavigatorContext;
+
+/** The navigator whose page (or dialog, or sheet) the caller stands in. */
+export function useNavigator(): PageNavigatorHandle {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a PageNavigator');
+  return nav;
+}
+
+/** The outermost navigator (dialogs are shown there). */
+export function useRootNavigator(): PageNavigatorHandle {
+  const nav = useContext(RootNavigatorContext);
+  if (!nav) throw new Error('useRootNavigator outside a PageNavigator');
+  return nav;
+}
+
+/** The route that shows the caller, if any. */
+export function useCurrentAppRoute(): AppRoute | null {
+  return useContext(CurrentAppRouteContext);
+}
+
+type Params = { routeId: string };
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyRoute = AppRoute<any>;
+type StackRouteEntry = { key: string; name: string; params?: object };
+
+// iOS page transition curve (linear to ease-out); popping runs the same curve backwards.
+const iosCurve = Easing.bezier(0.35, 0.91, 0.33, 0.97);
+
+function spec(route: AppRoute): TransitionSpec {
+  const easing = route.kind === 'slide' ? iosCurve : route.kind === 'sheet' ? Easing.bezier(0.25, 0.1, 0.25, 1) : Easing.linear;
+  const timing: TransitionSpec = { animation: 'timing', config: { duration: route.transitionMs, easing } };
+  return timing;
+}
+
+function ownStyle(kind: RouteKind, { current, layouts }: StackCardInterpolationProps) {
+  if (kind === 'slide') {
+    return {
+      cardStyle: {
+        transform: [
+          { translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0], extrapolate: 'clamp' }) },
+        ],
+      },
+    };
+  }
+  if (kind === 'fade') return { cardStyle: { opacity: current.progress } };
+  // Sheets and dialogs animate their own barrier and content.
+  return {};
+}
+
+/**
+ * The card style of `kind`'s route: applied to the route itself while it is on top, and to the
+ * route below it (of `belowKind`) while this one moves in or out over it. Only a slide page moves
+ * under another page; a faded page stays still.
+ */
+function interpolatorFor(kind: RouteKind, belowKind: RouteKind | undefined): StackCardStyleInterpolator {
+  return (props) => {
+    if (!props.next) return ownStyle(kind, props);
+    const below = belowKind ?? kind;
+    if (below !== 'slide') return ownStyle(below, props);
+    const { current, next, layouts } = props;
+    const width = layouts.screen.width;
+    return {
+      cardStyle: {
+        transform: [
+          {
+            translateX: Animated.add(
+              current.progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0], extrapolate: 'clamp' }),
+              next.progress.interpolate({ inputRange: [0, 1], outputRange: [0, -width / 3], extrapolate: 'clamp' }),
+            ),
+          },
+        ],
+      },
+    };
+  };
+}
+
+const transparentTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
+};
+
+class Handle implements PageNavigatorHandle {
+  readonly container = createNavigationContainerRef<ParamListBase>();
+  readonly registry = new Map<string, AnyRoute>();
+  private lastReportedId: string | undefined;
+  private knownIds: string[] = [];
+  private pending: (() => void)[] = [];
+
+  constructor(
+    readonly first: AppRoute,
+    public observer: CurrentRouteObserver | undefined,
+  ) {
+    first.settingsName = '/';
+    this.registry.set(first.id, first);
+    this.knownIds = [first.id];
+  }
+
+  private entries(): StackRouteEntry[] {
+    const state = this.container.isReady() ? this.container.getRootState() : undefined;
+    if (!state) return [{ key: this.first.id, name: '/', params: { routeId: this.first.id } }];
+    return state.routes.map((r) => ({ key: r.key, name: r.name, params: r.params }));
+  }
+
+  private idOf(entry: { params?: object }): string | undefined {
+    return (entry.params as Params | undefined)?.routeId;
+  }
+
+  routes(): AppRoute[] {
+    return this.entries()
+      .map((e) => this.registry.get(this.idOf(e) ?? ''))
+      .filter((r): r is AppRoute => r !== undefined);
+  }
+
+  canPop(): boolean {
+    return this.entries().length > 1;
+  }
+
+  private whenReady(run: () => void): void {
+    if (this.container.isReady()) run();
+    else this.pending.push(run);
+  }
+
+  onReady = (): void => {
+    // The first route counts as pushed once the navigator stands.
+    this.lastReportedId = this.first.id;
+    this.observer?.didPush(this.first);
+    const queued = this.pending;
+    this.pending = [];
+    for (const run of queued) run();
+  };
+
+  private apply<T>(route: AppRoute<T>, keep: (entries: StackRouteEntry[]) => StackRouteEntry[]): Promise<T | undefined> {
+    if (this.registry.has(route.id)) throw new Error('A route is pushed only once');
+    this.registry.set(route.id, route);
+    this.whenReady(() => {
+      const previous = this.routes();
+      const top = previous[previous.length - 1];
+      const routes = [
+        ...keep(this.entries()),
+        { key: route.id, name: isPageRoute(route) ? 'page' : 'overlay', params: { routeId: route.id } },
+      ];
+      this.knownIds = routes.map((r) => this.idOf(r)!);
+      this.lastReportedId = route.id;
+      this.container.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+      this.observer?.didPush(route, top);
+      this.settleRemoved();
+    });
+    return route.result;
+  }
+
+  push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    return this.apply(route, (entries) => entries);
+  }
+
+  pushAndRemoveAll<T>(route: AppRoute<T>): Promise<T | undefined> {
+    return this.apply(route, () => []);
+  }
+
+  pushAndRemoveUntilFirst<T>(route: AppRoute<T>): Promise<T | undefined> {
+    return this.apply(route, (entries) => entries.slice(0, 1));
+  }
+
+  pop(result?: unknown): boolean {
+    if (!this.container.isReady()) return false;
+    const entries = this.entries();
+    if (entries.length < 2) return false;
+    const popped = this.registry.get(this.idOf(entries[entries.length - 1]) ?? '');
+    const below = this.registry.get(this.idOf(entries[entries.length - 2]) ?? '');
+    popped?.complete(result);
+    const routes = entries.slice(0, -1);
+    this.knownIds = routes.map((r) => this.idOf(r)!);
+    this.lastReportedId = below?.id;
+    this.container.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+    this.observer?.didPop(popped, below);
+    this.settleRemoved();
+    return true;
+  }
+
+  popRoute(route: AppRoute): boolean {
+    const routes = this.routes();
+    if (routes[routes.length - 1] !== route) return false;
+    return this.pop();
+  }
+
+  /** Routes that left the stack settle with no result. */
+  private settleRemoved(): void {
+    const live = new Set(this.knownIds);
+    for (const [id, route] of this.registry) {
+      if (!live.has(id)) {
+        route.complete(undefined);
+        this.registry.delete(id);
+      }
+    }
+  }
+
+  /** A change not made through this handle (a back gesture, the system back button). */
+  onStateChange = (state: NavigationState | undefined): void => {
+    if (!state) return;
+    const ids = state.routes.map((r) => this.idOf(r) ?? '');
+    const before = this.knownIds;
+    this.knownIds = ids;
+    const topId = ids[ids.length - 1];
+    if (topId !== this.lastReportedId) {
+      const popped = this.registry.get(this.lastReportedId ?? '');
+      this.lastReportedId = topId;
+      const top = this.registry.get(topId);
+      if (before.includes(topId)) this.observer?.didPop(popped, top);
+      else this.observer?.didPush(top);
+    }
+    this.settleRemoved();
+  };
+
+  options = ({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions => {
+    const id = (route.params as Params | undefined)?.routeId ?? '';
+    const appRoute = this.registry.get(id);
+    if (!appRoute) return { headerShown: false, animation: 'none' };
+    const ids = this.knownIds;
+    const index = ids.indexOf(id);
+    const belowKind = index > 0 ? this.registry.get(ids[index - 1])?.kind : undefined;
+    const overlay = !isPageRoute(appRoute);
+    const transition = spec(appRoute);
+    return {
+      headerShown: false,
+      animation: 'default',
+      presentation: overlay ? 'transparentModal' : 'card',
+      cardStyleInterpolator: interpolatorFor(appRoute.kind, belowKind),
+      transitionSpec: { open: transition, close: transition },
+      gestureEnabled: Platform.OS === 'ios' && appRoute.kind === 'slide' && index > 0,
+      gestureDirection: 'horizontal',
+      cardOverlayEnabled: false,
+      cardShadowEnabled: appRoute.kind === 'slide',
+      cardStyle: overlay ? styles.transparent : styles.page,
+    };
+  };
+}
+
+const Stack = createStackNavigator();
+
+function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
+  const handle = useContext(NavigatorContext) as Handle | null;
+  const id = (route.params as Params | undefined)?.routeId ?? '';
+  // Kept from the first render: a route leaving the stack still shows while it animates out.
+  const [appRoute] = useState(() => handle?.registry.get(id));
+  if (!appRoute) return null;
+  let body: ReactNode;
+  if (appRoute instanceof SlidePageRoute) {
+    body = <PageFrame resizeForKeyboard={appRoute.resizeForKeyboard}>{appRoute.page}</PageFrame>;
+  } else if (appRoute instanceof SheetRoute || appRoute instanceof DialogRoute) {
+    body = <OverlayFrame route={appRoute} />;
+  }
+  return <CurrentAppRouteContext.Provider value={appRoute}>{body}</CurrentAppRouteContext.Provider>;
+}
+
+/** The page frame: with `resizeForKeyboard` the body stays above the on-screen keyboard. */
+function PageFrame({ resizeForKeyboard, children }: { resizeForKeyboard: boolean; children: ReactNode }) {
+  if (resizeForKeyboard && Platform.OS === 'ios') {
+    return (
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        {children}
+      </KeyboardAvoidingView>
+    );
+  }
+  return <View style={styles.fill}>{children}</View>;
+}
+
+function OverlayFrame({ route }: { route: SheetRoute | DialogRoute }) {
+  const navigator = useNavigator();
+  const progress = useOverlayProgress();
+  const barrierOpacity = progress ?? 1;
+  const isSheet = route instanceof SheetRoute;
+  const contentStyle = isSheet
+    ? { transform: [{ translateY: progress ? progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] }) : 0 }] }
+    : { opacity: barrierOpacity };
+  return (
+    <View style={styles.fill} testID={isSheet ? 'sheet-route' : 'dialog-route'}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor, opacity: barrierOpacity }]}>
+        <Pressable
+          style={styles.fill}
+          accessible={false}
+          onPress={() => {
+            if (route.dismissible) navigator.popRoute(route);
+          }}
+        />
+      </Animated.View>
+      <Animated.View pointerEvents="box-none" style={[styles.fill, isSheet ? styles.sheetHolder : styles.dialogHolder, contentStyle]}>
+        {route.content}
+      </Animated.View>
+    </View>
+  );
+}
+
+function useOverlayProgress(): Animated.AnimatedInterpolation<number> | null {
+  // The card's progress (absent when rendered outside a stack card).
+  return useContext(CardAnimationContext)?.current.progress ?? null;
+}
+
+export interface PageNavigatorProps {
+  /** The navigator's first route (its settings carry the name "/"). */
+  initialRoute: AppRoute;
+  /** Observer of this navigator's pushes and pops. */
+  observer?: CurrentRouteObserver;
+  /** Receives the handle once (for owners outside the navigator's pages, e.g. a drawer). */
+  handleRef?: (handle: PageNavigatorHandle) => void;
+}
+
+/** A stack of pages, sheets and dialogs. */
+export function PageNavigator({ initialRoute, observer, handleRef }: PageNavigatorProps) {
+  const handleHolder = useRef<Handle | null>(null);
+  if (handleHolder.current === null) {
+    handleHolder.current = new Handle(initialRoute, observer);
+    handleRef?.(handleHolder.current);
+  }
+  const handle = handleHolder.current;
+  handle.observer = observer;
+  const root = useContext(RootNavigatorContext);
+  const screenOptions = useMemo(() => handle.options, [handle]);
+  const tree = (
+    <NavigatorContext.Provider value={handle}>
+      <NavigationIndependentTree>
+        <NavigationContainer
+          ref={handle.container}
+          theme={transparentTheme}
+          documentTitle={{ enabled: false }}
+          onReady={handle.onReady}
+          onStateChange={handle.onStateChange}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={screenOptions}>
+            <Stack.Screen name="/" component={RouteScreen} initialParams={{ routeId: initialRoute.id }} />
+            <Stack.Screen name="page" component={RouteScreen} />
+            <Stack.Screen name="overlay" component={RouteScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </NavigatorContext.Provider>
+  );
+  return root ? tree : <RootNavigatorContext.Provider value={handle}>{tree}</RootNavigatorContext.Provider>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { backgroundColor: '#FFFFFF' },
+  transparent: { backgroundColor: 'transparent' },
+  sheetHolder: { justifyContent: 'flex-end' },
+  dialogHolder: { justifyContent: 'center', alignItems: 'center' },
+});

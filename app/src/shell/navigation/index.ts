@@ -1,0 +1,18 @@
+export { CurrentRouteObserver } from './CurrentRouteObserver';
+export { currentRouteName, getCurrentRouteName, setCurrentRouteName } from './currentRouteName';
+export {
+  PageNavigator,
+  useCurrentAppRoute,
+  useNavigator,
+  useRootNavigator,
+} from './PageNavigator';
+export type { PageNavigatorHandle, PageNavigatorProps } from './PageNavigator';
+export {
+  AppRoute,
+  DialogRoute,
+  FadePageRoute,
+  SheetRoute,
+  SlidePageRoute,
+  isPageRoute,
+} from './routes';
+export type { OverlayOptions, RouteKind, ScreenProps } from './routes';

@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { AppAlertDialog } from '../../ui/AppAlertDialog';
+import { PickerSheet } from '../../ui/PickerSheet';
+import { CurrentRouteObserver } from './CurrentRouteObserver';
+import { currentRouteName } from './currentRouteName';
+import { PageNavigator, type PageNavigatorHandle } from './PageNavigator';
+import { DialogRoute, FadePageRoute, SheetRoute, SlidePageRoute } from './routes';
+
+function Page({ routeName }: { routeName?: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <View>
+      <Text testID={`title-${routeName}`}>{routeName}</Text>
+      <Pressable testID={`bump-${routeName}`} onPress={() => setCount(count + 1)}>
+        <Text testID={`count-${routeName}`}>{String(count)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+async function mount(first = new FadePageRoute(true, <Page routeName="HomePage" />), fallback = 'HomePage') {
+  let handle: PageNavigatorHandle | undefined;
+  const reports: (string | undefined)[] = [];
+  const observer = new CurrentRouteObserver(() => reports.push(currentRouteName), fallback);
+  render(<PageNavigator initialRoute={first} observer={observer} handleRef={(h) => (handle = h)} />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return { nav: handle!, reports };
+}
+
+const settle = () => act(async () => {
+  jest.advanceTimersByTime(1000);
+  await Promise.resolve();
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('reports pushes and pops: the first route and any sheet give the fallback', async () => {
+  const { nav, reports } = await mount();
+  expect(reports).toEqual(['HomePage']);
+  act(() => void nav.push(new SlidePageRoute(true, <Page routeName="AddressFormScreen" />)));
+  await settle();
+  act(() => void nav.push(new SheetRoute(<Text>sheet</Text>)));
+  await settle();
+  act(() => void nav.pop());
+  await settle();
+  act(() => void nav.pop());
+  await settle();
+  expect(reports).toEqual(['HomePage', 'AddressFormScreen', 'HomePage', 'AddressFormScreen', 'HomePage']);
+});
+
+test('a fade route reports its page; a page without a name gives the fallback; removals are not reported', async () => {
+  const { nav, reports } = await mount(new FadePageRoute(false, <Page routeName="LoginForm" />), 'AuthorizationScreen');
+  act(() => void nav.push(new SlidePageRoute(false, <Page routeName="RegistrationScreen" />)));
+  act(() => void nav.push(new FadePageRoute(false, <Page routeName="ConfirmCodeScreen" />)));
+  act(() => void nav.push(new SlidePageRoute(false, <Page />)));
+  await settle();
+  act(() => void nav.pushAndRemoveUntilFirst(new FadePageRoute(false, <Page routeName="AuthorizationScreen" />)));
+  await settle();
+  expect(reports).toEqual(['AuthorizationScreen', 'RegistrationScreen', 'ConfirmCodeScreen', 'AuthorizationScreen', 'AuthorizationScreen']);
+  expect(nav.routes()).toHaveLength(2);
+  act(() => void nav.pop());
+  await settle();
+  expect(reports[reports.length - 1]).toBe('AuthorizationScreen');
+  expect(nav.canPop()).toBe(false);
+});
+
+test('three screens may share a route name; the page below stays alive', async () => {
+  const { nav, reports } = await mount();
+  fireEvent.press(screen.getByTestId('bump-HomePage'));
+  fireEvent.press(screen.getByTestId('bump-HomePage'));
+  act(() => void nav.push(new SlidePageRoute(true, <Page key="coupons" routeName="HistoryScreen" />)));
+  await settle();
+  act(() => void nav.pop());
+  await settle();
+  expect(screen.getByTestId('count-HomePage').props.children).toBe('2');
+  expect(reports).toEqual(['HomePage', 'HistoryScreen', 'HomePage']);
+});
+
+test('a push can await what the page pops with; a removed route settles with nothing', async () => {
+  const { nav } = await mount();
+  let result: unknown = 'pending';
+  act(() => {
+    nav.push(new SlidePageRoute<string>(true, <Page routeName="AddressFormScreen" />)).then((r) => (result = r));
+  });
+  await settle();
+  await act(async () => {
+    nav.pop('saved');
+    await Promise.resolve();
+  });
+  expect(result).toBe('saved');
+  let removed: unknown = 'pending';
+  act(() => {
+    nav.push(new SlidePageRoute(true, <Page routeName="OrderScreen" />)).then((r) => (removed = r));
+  });
+  await settle();
+  await act(async () => {
+    nav.pushAndRemoveAll(new FadePageRoute(false, <Page routeName="AuthorizationScreen" />));
+    await Promise.resolve();
+  });
+  expect(removed).toBeUndefined();
+  expect(nav.routes()).toHaveLength(1);
+});
+
+test('an alert closes before its callback runs', async () => {
+  const { nav } = await mount();
+  let routesAtCallback = -1;
+  act(() =>
+    void nav.push(
+      new DialogRoute(
+        <AppAlertDialog onPrimary={() => (routesAtCallback = nav.routes().length)} onSecondary={() => {}} title="Ошибка" message="Нет связи" primaryText="Oк" />,
+      ),
+    ),
+  );
+  await settle();
+  expect(nav.routes()).toHaveLength(2);
+  fireEvent.press(screen.getByText('Oк'));
+  expect(routesAtCallback).toBe(1);
+});
+
+describe('PickerSheet', () => {
+  test.each([
+    ['picker-select', [[2]]],
+    ['picker-cancel', []],
+    ['picker-outside', []],
+  ])('closed with %p reports %p', async (button, calls) => {
+    const { nav } = await mount();
+    const onSelected = jest.fn();
+    act(() => void nav.push(new SheetRoute(<PickerSheet items={['Минск', 'Гродно', 'Лида']} initialIndex={2} onSelected={onSelected} />)));
+    await settle();
+    expect(screen.getByText('Выбрать')).toBeTruthy();
+    expect(screen.getByText('Отмена')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    expect(onSelected.mock.calls).toEqual(calls);
+    expect(nav.routes()).toHaveLength(1);
+  });
+
+  test('turning the wheel picks the row under the selection line', async () => {
+    const { nav } = await mount();
+    const onSelected = jest.fn();
+    act(() => void nav.push(new SheetRoute(<PickerSheet items={['a', 'b', 'c', 'd']} initialIndex={0} onSelected={onSelected} />)));
+    await settle();
+    fireEvent.scroll(screen.getByTestId('picker-wheel'), { nativeEvent: { contentOffset: { x: 0, y: 70 } } });
+    fireEvent.press(screen.getByTestId('picker-select'));
+    expect(onSelected).toHaveBeenCalledWith(2);
+  });
+});

@@ -1,0 +1,102 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet } from 'react-native';
+import { Tappable } from './Tappable';
+import { assetImage } from './assetTable';
+import { colors } from './theme';
+
+/** Elastic-in curve with period 0.4. */
+export function elasticIn(t: number, period = 0.4): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const s = period / 4;
+  const u = t - 1;
+  return -Math.pow(2, 10 * u) * Math.sin(((u - s) * 2 * Math.PI) / period);
+}
+
+/** Distance from the top of the card for a controller value: 5 at rest, −20 at the top of the leap. */
+export function bounceAt(t: number): number {
+  return 5 - 25 * elasticIn(t);
+}
+
+export const bounceMs = 500;
+export const reverseAfterMs = 470;
+export const releaseAfterMs = 400;
+
+// The curve sampled finely enough that straight pieces between samples are not seen.
+const samples = 120;
+const inputRange = Array.from({ length: samples + 1 }, (_, i) => i / samples);
+const outputRange = inputRange.map(bounceAt);
+
+export interface AddToBaskButtonProps {
+  onTap: () => void;
+}
+
+/** The cart button of a product card: adds at once, trembles, leaps and falls back; busy for 870 ms. */
+export function AddToBaskButton({ onTap }: AddToBaskButtonProps) {
+  const controller = useRef(new Animated.Value(0)).current;
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      // A card removed mid-sequence: nothing later touches it.
+      mounted.current = false;
+      timers.current.forEach(clearTimeout);
+      timers.current = [];
+      controller.stopAnimation();
+    };
+  }, [controller]);
+
+  const run = (toValue: number) => {
+    controller.stopAnimation((current) => {
+      const remaining = Math.abs(toValue - current) * bounceMs;
+      Animated.timing(controller, { toValue, duration: remaining, easing: Easing.linear, useNativeDriver: false }).start();
+    });
+  };
+
+  const press = () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    onTap();
+    run(1);
+    timers.current.push(
+      setTimeout(() => {
+        if (!mounted.current) return;
+        run(0);
+        timers.current.push(
+          setTimeout(() => {
+            if (!mounted.current) return;
+            busyRef.current = false;
+            setBusy(false);
+          }, releaseAfterMs),
+        );
+      }, reverseAfterMs),
+    );
+  };
+
+  const top = controller.interpolate({ inputRange, outputRange });
+  return (
+    <Animated.View style={[styles.holder, { top }]}>
+      <Tappable
+        onPress={press}
+        style={styles.area}
+        testID="add-to-bask"
+        accessibilityRole="button"
+        accessibilityLabel="В корзину"
+        accessibilityState={{ busy }}
+      >
+        <Image source={assetImage('image/basket.png')} style={styles.icon} resizeMode="contain" tintColor={colors.actionRed} />
+      </Tappable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { position: 'absolute', right: 3 },
+  area: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 16, height: 16, tintColor: colors.actionRed },
+});

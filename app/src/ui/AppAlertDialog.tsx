@@ -1,0 +1,82 @@
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './AppText';
+import { Tappable } from './Tappable';
+import { colors } from './theme';
+import { useCloseCurrentRoute } from './closeRoute';
+import { DialogRoute } from '../shell/navigation/routes';
+import type { PageNavigatorHandle } from '../shell/navigation/PageNavigator';
+
+export interface AppAlertDialogProps {
+  onPrimary: () => void;
+  onSecondary: () => void;
+  title?: string;
+  message?: string;
+  primaryText?: string;
+  secondaryText?: string;
+}
+
+export interface AppAlertDialogBodyProps extends AppAlertDialogProps {
+  /** Closes the dialog; runs before the pressed button's callback. */
+  onClose: () => void;
+}
+
+/** The alert's body: title above message, then the buttons, the main one always last. */
+export function AppAlertDialogBody({ onPrimary, onSecondary, title, message, primaryText, secondaryText, onClose }: AppAlertDialogBodyProps) {
+  const press = (callback: () => void) => () => {
+    onClose();
+    callback();
+  };
+  const showSecondary = secondaryText !== undefined && secondaryText !== '';
+  const showPrimary = primaryText !== undefined && primaryText !== '';
+  return (
+    <View style={styles.box} testID="app-alert" accessibilityRole="alert">
+      <View style={styles.texts}>
+        {title ? <AppText style={styles.title}>{title}</AppText> : null}
+        {message ? <AppText style={styles.message}>{message}</AppText> : null}
+      </View>
+      {showSecondary || showPrimary ? (
+        <View style={styles.actions}>
+          {showSecondary ? (
+            <Tappable style={styles.action} pressedOpacity={0.4} onPress={press(onSecondary)} testID="alert-secondary" accessibilityRole="button">
+              <AppText style={styles.secondaryText}>{secondaryText}</AppText>
+            </Tappable>
+          ) : null}
+          {showPrimary ? (
+            <Tappable
+              style={[styles.action, showSecondary ? styles.actionDivider : null]}
+              pressedOpacity={0.4}
+              onPress={press(onPrimary)}
+              testID="alert-primary"
+              accessibilityRole="button"
+            >
+              <AppText style={styles.primaryText}>{primaryText}</AppText>
+            </Tappable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The app's alert, shown as a modal dialog: a press closes it before its callback runs. */
+export function AppAlertDialog(props: AppAlertDialogProps) {
+  const close = useCloseCurrentRoute();
+  return <AppAlertDialogBody {...props} onClose={close} />;
+}
+
+/** Shows the alert on a navigator (dialogs go on the outermost one). */
+export function showAppAlert(navigator: PageNavigatorHandle, props: AppAlertDialogProps): Promise<unknown> {
+  return navigator.push(new DialogRoute(<AppAlertDialog {...props} />));
+}
+
+const styles = StyleSheet.create({
+  box: { width: 270, borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.97)', overflow: 'hidden' },
+  texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: colors.black, textAlign: 'center' },
+  message: { marginTop: 4, fontSize: 13, color: colors.black, textAlign: 'center' },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60, 60, 67, 0.29)' },
+  action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgba(60, 60, 67, 0.29)' },
+  secondaryText: { fontSize: 14, color: colors.actionRed },
+  primaryText: { fontSize: 14, color: colors.actionRed, fontWeight: '700' },
+});

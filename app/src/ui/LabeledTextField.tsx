@@ -1,0 +1,175 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { AppText, AppTextInput } from './AppText';
+import { useFormField } from './Form';
+import { PhoneMaskController } from './PhoneMaskController';
+import { Tappable } from './Tappable';
+import { TextController, type TextSelection } from './TextController';
+import { colors } from './theme';
+
+export interface LabeledTextFieldProps {
+  title?: string;
+  hint?: string;
+  maxLines?: number;
+  isPhone?: boolean;
+  enabled?: boolean;
+  initialText?: string;
+  validator?: (text: string | undefined) => string | undefined | null;
+  onSaved?: (text: string | undefined) => void;
+  keyboardType?: KeyboardTypeOptions;
+  obscureText?: boolean;
+  controller?: TextController;
+  autoFlag?: boolean;
+  onSuffixTap?: () => void;
+  testID?: string;
+}
+
+function ownController(isPhone: boolean, initialText: string | undefined): TextController {
+  return isPhone ? new PhoneMaskController(initialText) : new TextController(initialText ?? '');
+}
+
+/**
+ * Keyboard settings of the input. Hidden text never gets correction, suggestions or spell-check
+ * (the keyboard would learn the password) and asks for the platform's password autofill.
+ */
+export function keyboardSettings(obscureText: boolean, autoFlag: boolean): Partial<TextInputProps> {
+  if (obscureText) {
+    return {
+      secureTextEntry: true,
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'none',
+      autoComplete: 'password',
+      textContentType: 'password',
+      importantForAutofill: 'yes',
+    };
+  }
+  return { secureTextEntry: false, autoCorrect: autoFlag, spellCheck: autoFlag };
+}
+
+/** The one text input of the forms: an optional caption above a filled, outlined field. */
+export function LabeledTextField(props: LabeledTextFieldProps) {
+  const {
+    isPhone = false,
+    enabled = true,
+    initialText,
+    validator,
+    onSaved,
+    keyboardType,
+    obscureText = false,
+    controller,
+    autoFlag = false,
+    onSuffixTap,
+    testID,
+  } = props;
+  // Caption, hint and line count are taken once, when the field is first built.
+  const [fixed] = useState(() => ({ title: props.title, hint: props.hint, maxLines: props.maxLines ?? 1 }));
+  const [own, setOwn] = useState<TextController | null>(() => (controller ? null : ownController(isPhone, initialText)));
+  const previousInitial = useRef(initialText);
+  if (previousInitial.current !== initialText) {
+    previousInitial.current = initialText;
+    if (!controller) {
+      // Another initial text replaces what was typed.
+      own?.dispose();
+      const next = ownController(isPhone, initialText);
+      setOwn(next);
+    }
+  }
+  const active = controller ?? own ?? ownController(isPhone, initialText);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let lastText = active.text;
+    let lastSelection = active.selection;
+    return active.addListener(() => {
+      if (active.text !== lastText) {
+        lastText = active.text;
+        rerender();
+      } else if (active.selection !== lastSelection) {
+        // A cursor move asked by the controller.
+        setSelection(active.selection);
+      }
+      lastSelection = active.selection;
+    });
+  }, [active]);
+
+  useEffect(() => () => own?.dispose(), [own]);
+
+  useFormField({
+    validate: () => {
+      const message = validator?.(active.text) ?? undefined;
+      setError(message);
+      return message === undefined;
+    },
+    save: () => onSaved?.(active.text),
+  });
+
+  const multiline = fixed.maxLines > 1;
+  return (
+    <View style={styles.column}>
+      {fixed.title !== undefined && fixed.title !== '' ? <AppText style={styles.title}>{fixed.title}</AppText> : null}
+      <View style={[styles.box, error !== undefined ? styles.boxError : null]}>
+        <AppTextInput
+          testID={testID ?? 'labeled-text-field'}
+          style={[styles.input, multiline ? { minHeight: 20 * fixed.maxLines + 25 } : null]}
+          value={active.text}
+          selection={selection}
+          onSelectionChange={(e) => {
+            active.selection = e.nativeEvent.selection;
+            if (selection) setSelection(undefined);
+          }}
+          onChangeText={(text) => active.setValue(text)}
+          placeholder={fixed.hint}
+          placeholderTextColor="rgba(11, 32, 49, 0.35)"
+          editable={enabled}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          numberOfLines={multiline ? fixed.maxLines : undefined}
+          autoFocus={false}
+          {...keyboardSettings(obscureText, autoFlag)}
+        />
+        {onSuffixTap ? (
+          <Tappable onPress={onSuffixTap} style={styles.suffix} testID="field-suffix" accessibilityRole="button" pressedOpacity={0.4}>
+            <Svg width={18} height={18} viewBox="0 0 24 24">
+              <Path d="M7 10l5 5 5-5z" fill={colors.navy} />
+            </Svg>
+          </Tappable>
+        ) : null}
+      </View>
+      {error !== undefined ? (
+        <AppText style={styles.error} testID="field-error">
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', alignSelf: 'stretch', marginBottom: 5 },
+  title: { color: colors.navy, fontSize: 14, fontWeight: '700', marginVertical: 10 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: colors.fieldBorder,
+  },
+  boxError: { borderColor: colors.errorRed },
+  input: {
+    flex: 1,
+    color: colors.navy,
+    fontSize: 14,
+    paddingLeft: 20,
+    paddingTop: 15,
+    paddingRight: 10,
+    paddingBottom: 10,
+    minHeight: 46,
+  },
+  suffix: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  error: { color: colors.errorRed, fontSize: 12, marginTop: 6, marginLeft: 12 },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { AppText } from './AppText';
+import { Tappable } from './Tappable';
+import { colors } from './theme';
+import { useCloseCurrentRoute } from './closeRoute';
+import { SheetRoute } from '../shell/navigation/routes';
+import type { PageNavigatorHandle } from '../shell/navigation/PageNavigator';
+
+export const pickerRowHeight = 32;
+const wheelHeight = 200;
+const wheelPadding = (wheelHeight - pickerRowHeight) / 2;
+
+export interface PickerSheetProps {
+  items: string[];
+  initialIndex: number;
+  onSelected: (index: number) => void;
+}
+
+/** The row under the selection line for a wheel offset. */
+export function pickerIndexAt(offset: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / pickerRowHeight)));
+}
+
+/**
+ * A wheel picker over the whole screen: tap above the bar or "Отмена" closes it without a choice;
+ * "Выбрать" reports the row under the selection line and closes it.
+ */
+export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProps) {
+  const close = useCloseCurrentRoute();
+  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+  const selectedRef = useRef(initialIndex);
+  const wheel = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    wheel.current?.scrollTo({ y: initialIndex * pickerRowHeight, animated: false });
+  }, [initialIndex]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = pickerIndexAt(event.nativeEvent.contentOffset.y, items.length);
+    if (index !== selectedRef.current) {
+      selectedRef.current = index;
+      setSelectedIndex(index);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="picker-sheet">
+      <Pressable style={styles.above} onPress={close} android_ripple={null} testID="picker-outside" accessible={false} />
+      <View style={styles.bar}>
+        <Tappable onPress={close} pressedOpacity={0.4} testID="picker-cancel" accessibilityRole="button">
+          <AppText style={styles.cancel}>Отмена</AppText>
+        </Tappable>
+        <Tappable
+          onPress={() => {
+            onSelected(selectedRef.current);
+            close();
+          }}
+          pressedOpacity={0.4}
+          testID="picker-select"
+          accessibilityRole="button"
+        >
+          <AppText style={styles.select}>Выбрать</AppText>
+        </Tappable>
+      </View>
+      <View style={styles.wheel}>
+        <View pointerEvents="none" style={styles.selectionLine} />
+        <ScrollView
+          ref={wheel}
+          testID="picker-wheel"
+          contentOffset={{ x: 0, y: initialIndex * pickerRowHeight }}
+          contentContainerStyle={styles.wheelContent}
+          showsVerticalScrollIndicator={false}
+          snapToInterval={pickerRowHeight}
+          decelerationRate="fast"
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+        >
+          {items.map((item, i) => (
+            <View key={i} style={styles.row}>
+              <AppText numberOfLines={1} style={[styles.item, i === selectedIndex ? null : styles.itemAside]}>
+                {item}
+              </AppText>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  above: { flex: 1 },
+  bar: {
+    height: 35,
+    backgroundColor: colors.white,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D0D0D0',
+  },
+  cancel: { fontSize: 16, color: colors.pickerBlue },
+  select: { fontSize: 16, fontWeight: '700', color: colors.pickerBlue },
+  wheel: { height: wheelHeight, backgroundColor: colors.white },
+  wheelContent: { paddingVertical: wheelPadding },
+  selectionLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: wheelPadding,
+    height: pickerRowHeight,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#C8C8C8',
+  },
+  row: { height: pickerRowHeight, alignItems: 'center', justifyContent: 'center' },
+  item: { fontSize: 20, color: colors.black },
+  itemAside: { opacity: 0.55 },
+});
+
+/** Shows the picker as a modal sheet over the whole screen. */
+export function showPickerSheet(navigator: PageNavigatorHandle, props: PickerSheetProps): Promise<unknown> {
+  return navigator.push(new SheetRoute(<PickerSheet {...props} />, { dismissible: true }));
+}

@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { AppText } from './AppText';
+import { colors } from './theme';
+
+export type SnackBarKind = 'confirmation' | 'warning';
+
+export interface SnackBarMessage {
+  id: number;
+  text: string;
+  kind: SnackBarKind;
+}
+
+export const snackBarMs = 2000;
+
+type Listener = (message: SnackBarMessage | null) => void;
+
+let lastId = 0;
+let current: SnackBarMessage | null = null;
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<Listener>();
+
+function publish(message: SnackBarMessage | null) {
+  current = message;
+  for (const listener of [...listeners]) listener(message);
+}
+
+/** Shows a snack bar for 2 s (navy for a confirmation, red for a warning); a new one replaces it. */
+export function showSnackBar(text: string, kind: SnackBarKind = 'confirmation'): SnackBarMessage {
+  lastId += 1;
+  const message = { id: lastId, text, kind };
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = setTimeout(() => {
+    hideTimer = null;
+    if (current?.id === message.id) publish(null);
+  }, snackBarMs);
+  publish(message);
+  return message;
+}
+
+export function hideSnackBar(): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = null;
+  publish(null);
+}
+
+export function currentSnackBar(): SnackBarMessage | null {
+  return current;
+}
+
+export function subscribeSnackBar(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Shows the snack bars at the bottom of the screen; the root puts one over everything. */
+export function SnackBarHost() {
+  const [message, setMessage] = useState<SnackBarMessage | null>(current);
+  const opacity = useRef(new Animated.Value(current ? 1 : 0)).current;
+  useEffect(() => subscribeSnackBar(setMessage), []);
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: message ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+  }, [message, opacity]);
+  if (!message) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="snack-bar"
+      style={[styles.bar, { opacity, backgroundColor: message.kind === 'warning' ? colors.snackWarning : colors.snackConfirm }]}
+    >
+      <AppText style={styles.text}>{message.text}</AppText>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24, paddingVertical: 14, zIndex: 1000 },
+  text: { color: colors.white, fontSize: 14 },
+});
