@@ -6,6 +6,10 @@ import { createServer } from '../http/common.ts';
 import type { Settings } from '../settings.ts';
 import { registerCatalogue } from './catalogue.ts';
 import { registerImages } from './images.ts';
+import { registerCrud } from './crud.ts';
+import { registerAddresses } from './addresses.ts';
+import { registerExtras } from './extras.ts';
+import { registerOrders } from './orders.ts';
 
 export function buildBackend(db: Db, settings: Settings, ownUrl: () => string): FastifyInstance {
   const app = createServer(settings, 'backend', {
@@ -13,6 +17,10 @@ export function buildBackend(db: Db, settings: Settings, ownUrl: () => string): 
     corsHeaders: 'Content-Type, Accept',
   });
   registerCatalogue(app, db, settings, ownUrl);
+  registerCrud(app, db, settings);
+  registerAddresses(app, db);
+  registerExtras(app, db, settings);
+  registerOrders(app, db);
   registerImages(app, buildPictureStore());
   return app;
 }

@@ -43,6 +43,16 @@ export function createServer(settings: Settings, name: string, options: ServerOp
     return503OnClosing: true,
   });
   app.register(formbody, { bodyLimit: options.bodyLimit ?? 256 * 1024 });
+  // JSON bodies: an empty one reads as no body (the handler decides), a malformed one is a 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch {
+      done(badRequest('malformed JSON'), undefined);
+    }
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;

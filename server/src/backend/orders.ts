@@ -1,0 +1,187 @@
+// Orders: "/order/add-order.php" checks and stores an order and answers its id;
+// "/order/send-order.php" hands a stored order over for processing, once.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Db } from '../db/database.ts';
+import { dbDateTime } from '../db/time.ts';
+import { HttpError, jsonObjectBody } from '../http/common.ts';
+import { finiteNumber, int, onlyKeys, textOrNull } from './validate.ts';
+
+const requestKeys = [
+  'address', 'city', 'comments', 'payment_code', 'payment_method', 'orderProducts', 'name', 'tel', 'total', 'orderId',
+  'full_name_city', 'customer_id', 'couponId', 'shipping_method', 'shipping_street', 'shipping_house', 'shipping_korp',
+  'shipping_flat', 'is_pickup',
+] as const;
+
+class Refused extends Error {}
+
+function refuse(message: string): never {
+  throw new Refused(message);
+}
+
+function parseJsonText(v: unknown, what: string): unknown {
+  if (typeof v !== 'string') refuse(`${what} must be a JSON text`);
+  try {
+    return JSON.parse(v);
+  } catch {
+    refuse(`${what} is not JSON`);
+  }
+}
+
+interface Line {
+  productId: number;
+  name: string;
+  price: number;
+  count: number;
+  ingredients: { valueId: number; optionId: number; name: string; group: string; quantity: number }[];
+  options: { valueId: number; optionId: number | null; name: string; value: string }[];
+}
+
+export function registerOrders(app: FastifyInstance, db: Db): void {
+  const base = '/php/2.2.0/order';
+  const q = {
+    product: db.prepare('SELECT product_id, name FROM oc_product WHERE product_id = ?'),
+    builderValue: db.prepare(
+      `SELECT v.product_option_value_id, v.product_option_id, v.name, o.option_name FROM oc_product_option_value v
+       JOIN oc_product_option o ON o.product_option_id = v.product_option_id
+       WHERE v.product_option_value_id = ? AND v.option_id IN (50, 54)`,
+    ),
+    optionValue: db.prepare(
+      `SELECT v.product_option_value_id, v.product_option_id, v.name, o.option_name FROM oc_product_option_value v
+       JOIN oc_product_option o ON o.product_option_id = v.product_option_id
+       WHERE v.product_option_value_id = ? AND v.product_id = ?`,
+    ),
+    customer: db.prepare('SELECT 1 FROM oc_customer WHERE customer_id = ?'),
+    insertOrder: db.prepare(
+      `INSERT INTO oc_order (customer_id, firstname, telephone, payment_method, payment_code, shipping_method, zone_code,
+         city, address, shipping_street, shipping_house, shipping_korp, shipping_flat, is_pickup, comment, coupon_id,
+         total, order_status_id, date_added, date_modified)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+    ),
+    insertLine: db.prepare(
+      'INSERT INTO oc_order_product (order_id, product_id, name, model, quantity, price, total) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ),
+    insertOption: db.prepare(
+      `INSERT INTO oc_order_option (order_id, order_product_id, product_option_id, product_option_value_id, name, value, type, quantity)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    order: db.prepare('SELECT order_id, order_status_id FROM oc_order WHERE order_id = ?'),
+    markSent: db.prepare('UPDATE oc_order SET order_status_id = 1, date_modified = ? WHERE order_id = ? AND order_status_id = 0'),
+  };
+
+  function readLines(raw: unknown): Line[] {
+    const list = parseJsonText(raw, 'orderProducts');
+    if (!Array.isArray(list) || list.length === 0) refuse('the order has no lines');
+    if (list.length > 100) refuse('too many lines');
+    return list.map((item, i) => {
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) refuse(`line ${i} is not an object`);
+      const l = item as Record<string, unknown>;
+      const productId = l.product_id;
+      if (typeof productId !== 'number' || !Number.isSafeInteger(productId)) refuse(`line ${i}: product_id missing`);
+      const product = q.product.get(productId) as { product_id: number; name: string } | undefined;
+      if (!product) refuse(`line ${i}: unknown product`);
+      const count = l.count;
+      if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1 || count > 999) refuse(`line ${i}: bad count`);
+      const price = l.price;
+      if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) refuse(`line ${i}: bad price`);
+      const ingredients: Line['ingredients'] = [];
+      const parsed = l.ingredients === undefined || l.ingredients === null ? [] : parseJsonText(l.ingredients, `line ${i} ingredients`);
+      if (!Array.isArray(parsed)) refuse(`line ${i}: ingredients must be an array`);
+      for (const ing of parsed) {
+        const v = ing as Record<string, unknown> | null;
+        if (typeof v !== 'object' || v === null) refuse(`line ${i}: bad ingredient`);
+        const id = v.product_option_value_id;
+        const quantity = v.quantity;
+        if (typeof id !== 'number' || !Number.isSafeInteger(id)) refuse(`line ${i}: bad ingredient id`);
+        if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1 || quantity > 99) refuse(`line ${i}: bad ingredient quantity`);
+        const row = q.builderValue.get(id) as { product_option_value_id: number; product_option_id: number; name: string; option_name: string } | undefined;
+        if (!row) refuse(`line ${i}: unknown ingredient`);
+        ingredients.push({ valueId: id, optionId: row.product_option_id, name: row.name, group: row.option_name, quantity });
+      }
+      const options: Line['options'] = [];
+      if (l.selected_options !== undefined && l.selected_options !== null) {
+        if (!Array.isArray(l.selected_options)) refuse(`line ${i}: selected_options must be an array`);
+        for (const o of l.selected_options) {
+          const s = o as Record<string, unknown> | null;
+          if (typeof s !== 'object' || s === null) refuse(`line ${i}: bad option`);
+          const id = s.product_option_value_id;
+          if (typeof id !== 'number' || !Number.isSafeInteger(id)) refuse(`line ${i}: bad option id`);
+          const row = q.optionValue.get(id, productId) as { product_option_id: number; name: string; option_name: string } | undefined;
+          if (!row) refuse(`line ${i}: unknown option`);
+          options.push({ valueId: id, optionId: row.product_option_id, name: row.option_name, value: row.name });
+        }
+      }
+      return { productId, name: product.name, price, count, ingredients, options };
+    });
+  }
+
+  const answer = (reply: FastifyReply, fn: () => Record<string, unknown>) => {
+    try {
+      return reply.send(fn());
+    } catch (e) {
+      if (e instanceof Refused) return reply.code(400).send({ result: 'Error', message: e.message });
+      throw e;
+    }
+  };
+
+  app.post(`${base}/add-order.php`, async (req, reply) => {
+    const body = jsonObjectBody(req.body);
+    return answer(reply, () => {
+      try {
+        onlyKeys(body, requestKeys);
+      } catch (e) {
+        refuse((e as Error).message);
+      }
+      if (body.orderId !== null && body.orderId !== undefined) refuse('a new order has no orderId yet');
+      const total = body.total;
+      if (typeof total !== 'number' || !Number.isFinite(total) || total < 0) refuse('bad total');
+      const lines = readLines(body.orderProducts);
+      let customerId: number;
+      let texts: (string | null)[];
+      try {
+        customerId = int(body.customer_id ?? 0, 'customer_id');
+        finiteNumber(total, 'total');
+        texts = [
+          textOrNull(body.name, 'name'), textOrNull(body.tel, 'tel'), textOrNull(body.payment_method, 'payment_method'),
+          textOrNull(body.payment_code, 'payment_code'), textOrNull(body.shipping_method, 'shipping_method'),
+          textOrNull(body.city, 'city'), textOrNull(body.full_name_city, 'full_name_city'), textOrNull(body.address, 'address'),
+          textOrNull(body.shipping_street, 'shipping_street'), textOrNull(body.shipping_house, 'shipping_house'),
+          textOrNull(body.shipping_korp, 'shipping_korp'), textOrNull(body.shipping_flat, 'shipping_flat'),
+          textOrNull(body.comments, 'comments', 2000), textOrNull(body.couponId, 'couponId', 64),
+        ];
+      } catch (e) {
+        refuse((e as Error).message);
+      }
+      if (typeof body.is_pickup !== 'boolean') refuse('is_pickup must be true or false');
+      if (customerId > 0 && !q.customer.get(customerId)) refuse('unknown customer');
+      const [name, tel, payMethod, payCode, shipMethod, zone, city, address, street, house, korp, flat, comment, coupon] = texts;
+      const orderId = db.transaction(() => {
+        const now = dbDateTime();
+        const id = Number(
+          q.insertOrder.run(customerId, name, tel, payMethod, payCode, shipMethod, zone, city, address, street, house, korp,
+            flat, body.is_pickup ? 1 : 0, comment, coupon, total, now, now).lastInsertRowid,
+        );
+        for (const l of lines) {
+          const lineId = Number(
+            q.insertLine.run(id, l.productId, l.name, `RP-${l.productId}`, l.count, l.price, Math.round(l.price * l.count * 100) / 100).lastInsertRowid,
+          );
+          for (const ing of l.ingredients) q.insertOption.run(id, lineId, ing.optionId, ing.valueId, ing.group, ing.name, 'ingredient', ing.quantity);
+          for (const o of l.options) q.insertOption.run(id, lineId, o.optionId, o.valueId, o.name, o.value, 'option', 1);
+        }
+        return id;
+      })();
+      return { result: 'Success', orderId };
+    });
+  });
+
+  app.post(`${base}/send-order.php`, async (req, reply) => {
+    const body = jsonObjectBody(req.body);
+    return answer(reply, () => {
+      const id = body.orderId;
+      if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) refuse('orderId missing');
+      if (!q.order.get(id)) throw new HttpError(404, 'unknown order');
+      // Sending again changes nothing: the order is handed over once.
+      q.markSent.run(dbDateTime(), id);
+      return { result: 'Success', orderId: id };
+    });
+  });
+}

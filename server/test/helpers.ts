@@ -1,0 +1,56 @@
+// Starts the three servers on free loopback ports over a fresh temporary database.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startServers, type RunningServers } from '../src/servers.ts';
+import { loadSettings } from '../src/settings.ts';
+
+export const TOKEN =
+  'eyJ0eXAiOiJKV1QiLCJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJtb2JpbGUiLCJpc3MiOiJyb2xsc2FwcCIsImlhdCI6MTc2NjMwMDAwMH0.j8_Qb3BnDexa-kfbbVUkVi7LuhQcJatUNMVdsiExQnw';
+
+export interface TestServers extends RunningServers {
+  crud(pathAndQuery: string): string;
+  stop(): Promise<void>;
+}
+
+export async function startTestServers(env: NodeJS.ProcessEnv = {}): Promise<TestServers> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'standin-test-'));
+  const settings = loadSettings({ BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: path.join(dir, 'db.sqlite'), ...env });
+  const s = await startServers(settings);
+  return {
+    ...s,
+    crud(pathAndQuery: string) {
+      const sep = pathAndQuery.includes('?') ? '&' : '?';
+      return `${s.backendUrl}/php/2.2.0/api/api.php/${pathAndQuery}${sep}token=${TOKEN}&transform=1`;
+    },
+    async stop() {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A POST with a text body, as the app sends JSON texts. */
+export function postText(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/plain; charset=utf-8', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+export function putText(url: string, body: unknown): Promise<Response> {
+  return fetch(url, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+export function postForm(url: string, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
