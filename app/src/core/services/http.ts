@@ -70,6 +70,11 @@ export function encodeForm(fields: Record<string, string>): string {
     .join('&');
 }
 
+/** Percent-encoding of a query value: only letters, digits and "-._~" stay, a blank becomes "+". */
+export function encodeQueryComponent(text: string): string {
+  return encodeFormComponent(text);
+}
+
 function encodeFormComponent(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())

@@ -13,6 +13,8 @@ export interface CannedAnswer {
   status?: number;
   contentType?: string | null;
   body?: string | Uint8Array;
+  /** Drop the connection without answering, as a dead network would. */
+  hangUp?: boolean;
 }
 
 export interface LocalServer {
@@ -38,6 +40,10 @@ export async function startLocalServer(initial: CannedAnswer = {}): Promise<Loca
       };
       requests.push(seen);
       const a = typeof next === 'function' ? next(seen) : next;
+      if (a.hangUp) {
+        req.socket.destroy();
+        return;
+      }
       const headers: Record<string, string> = {};
       const ct = a.contentType === undefined ? 'application/json; charset=utf-8' : a.contentType;
       if (ct !== null) headers['Content-Type'] = ct;
