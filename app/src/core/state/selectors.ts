@@ -8,10 +8,19 @@ import { Ingredient, type Category, type HistoryLine, type Product, type Product
 import type { AppState } from './AppState';
 import type { AppStore } from './store';
 
-/** Selectors that remember their last inputs and last result, as views call them on every render. */
+/** Runs the function on every call. */
+function everyCall<F extends (...args: never[]) => unknown>(fn: F): F {
+  return fn;
+}
+
+/**
+ * Selectors that remember their last inputs and last result, as views call them on every render.
+ * The state argument itself is never the memo key: reducers change the state in place, so it is the
+ * same object after every action; the input selectors run on each call and their results are compared.
+ */
 export const createAppSelector = createSelectorCreator({
   memoize: lruMemoize,
-  argsMemoize: lruMemoize,
+  argsMemoize: everyCall,
   devModeChecks: { inputStabilityCheck: 'never', identityFunctionCheck: 'never' },
 });
 

@@ -7,18 +7,19 @@ import type { Store } from 'redux';
 import type { AppState } from './AppState';
 import type { AppDispatch, AppStore } from './store';
 
-const versions = new WeakMap<AppStore, { value: number; listeners: Set<() => void>; unsubscribe?: () => void }>();
+interface Version {
+  value: number;
+  listeners: Set<() => void>;
+  unsubscribe: (() => void) | null;
+}
 
-function versionOf(store: AppStore) {
+const versions = new WeakMap<AppStore, Version>();
+
+function versionOf(store: AppStore): Version {
   let entry = versions.get(store);
   if (!entry) {
-    const created = { value: 0, listeners: new Set<() => void>() } as {
-      value: number;
-      listeners: Set<() => void>;
-      unsubscribe?: () => void;
-    };
-    versions.set(store, created);
-    entry = created;
+    entry = { value: 0, listeners: new Set(), unsubscribe: null };
+    versions.set(store, entry);
   }
   return entry;
 }
@@ -37,7 +38,7 @@ function subscribeVersion(store: AppStore, listener: () => void): () => void {
     entry.listeners.delete(listener);
     if (entry.listeners.size === 0 && entry.unsubscribe) {
       entry.unsubscribe();
-      entry.unsubscribe = undefined;
+      entry.unsubscribe = null;
     }
   };
 }
