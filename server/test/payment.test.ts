@@ -1,0 +1,131 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { postForm, startTestServers, type TestServers } from './helpers.ts';
+import { sign, signingString } from '../src/payment/signing.ts';
+
+let s: TestServers;
+const KEY0 = 'Dev0Key8';
+const KEY1 = 'Dev1Key09';
+
+before(async () => {
+  s = await startTestServers();
+});
+after(() => s.stop());
+
+/** A request signed as the app signs it: the present ap_ values in key order, then the key. */
+function signed(fields: Record<string, unknown>, key = KEY0): Record<string, unknown> {
+  const names = Object.keys(fields).filter((k) => fields[k] !== null && fields[k] !== undefined).sort();
+  const str = names.map((k) => `${fields[k]};`).join('') + key;
+  return { ...fields, ap_signature: createHash('sha512').update(str, 'utf8').digest('hex') };
+}
+
+function registerRequest(orderNum: number, amount = '25.0', store = 100001) {
+  return {
+    ap_request: 'Register', ap_storeid: store, ap_operation: 'Sale', ap_order_num: orderNum, ap_client_dt: 1766300000,
+    ap_amount: amount, ap_currency: '933', ap_invoice_desc: `Оплата заказа №${orderNum}`, ap_proto_ver: '1.3.0',
+    ap_lang: 'ru', ap_test: 0, ap_pay_method: 'Card',
+  };
+}
+function infoRequest(orderNum: number, serviceId: string, store = 100001) {
+  return {
+    ap_request: 'OperationInfo', ap_storeid: store, ap_order_num: orderNum, ap_client_dt: 1766300005, ap_currency: '933',
+    ap_proto_ver: '1.3.0', ap_lang: 'ru', ap_test: 0, ap_pay_method: 'Card', ap_service_id: serviceId,
+  };
+}
+
+async function post(body: unknown, key = KEY0): Promise<{ status: number; body: Record<string, any> }> {
+  // The app posts the JSON text with no header of its own.
+  const r = await fetch(`${s.paymentUrl}/v2/`, { method: 'POST', body: JSON.stringify(body) });
+  const answer = (await r.json()) as Record<string, any>;
+  // Every answer of a known store is signed by the same rule with that store's key.
+  if (answer.ap_signature !== undefined) {
+    const names = Object.keys(answer).filter((k) => k.startsWith('ap_') && k !== 'ap_signature').sort();
+    const str = names.map((k) => `${answer[k]};`).join('') + key;
+    assert.equal(answer.ap_signature, createHash('sha512').update(str, 'utf8').digest('hex'), 'answer signature');
+  }
+  return { status: r.status, body: answer };
+}
+
+describe('signature rule', () => {
+  test('signing string of a Register request: values in key order, each with ";", then the key', () => {
+    const str = signingString(registerRequest(77), KEY0);
+    assert.equal(str, '25.0;1766300000;933;Оплата заказа №77;ru;Sale;77;Card;1.3.0;Register;100001;0;Dev0Key8');
+    const info = signingString(infoRequest(77, 'abc'), KEY1);
+    assert.equal(info, '1766300005;933;ru;77;Card;1.3.0;OperationInfo;abc;100001;0;Dev1Key09');
+    assert.match(sign(registerRequest(77), KEY0), /^[0-9a-f]{128}$/);
+    assert.notEqual(sign(registerRequest(77), KEY0), sign({ ...registerRequest(77), ap_client_dt: 1766300001 }, KEY0));
+  });
+});
+
+describe('payment service', () => {
+  test('register, poll in preparation, pay on the page, then Successful', async () => {
+    const reg = await post(signed(registerRequest(1001)));
+    assert.equal(reg.status, 200);
+    assert.equal(reg.body.ap_oper_detail_state, 'Preparation');
+    assert.equal(reg.body.ap_order_num, 1001);
+    assert.equal(typeof reg.body.ap_storeid, 'string');
+    const sid = reg.body.ap_service_id as string;
+    assert.equal((await post(signed(infoRequest(1001, sid)))).body.ap_oper_detail_state, 'Preparation');
+    const pageRes = await fetch(`${s.paymentUrl}/pay/${sid}`);
+    assert.equal(pageRes.headers.get('content-type'), 'text/html; charset=utf-8');
+    const page = await pageRes.text();
+    assert.match(page, /Оплатить/);
+    assert.match(page, /Отказаться/);
+    assert.match(page, /25\.00 руб\./);
+    const paid = await postForm(`${s.paymentUrl}/pay/${sid}/pay`, {});
+    assert.equal(paid.status, 200); // followed the redirect to the page
+    assert.match(await paid.text(), /Оплата прошла успешно/);
+    assert.equal((await post(signed(infoRequest(1001, sid)))).body.ap_oper_detail_state, 'Successful');
+    // A final state stays: refusing afterwards changes nothing.
+    await postForm(`${s.paymentUrl}/pay/${sid}/refuse`, {});
+    assert.equal((await post(signed(infoRequest(1001, sid)))).body.ap_oper_detail_state, 'Successful');
+  });
+
+  test('refusing gives Failed; the second branch signs with its own key', async () => {
+    const reg = await post(signed(registerRequest(2002, '19.2', 100002), KEY1), KEY1);
+    assert.equal(reg.status, 200);
+    const sid = reg.body.ap_service_id as string;
+    await postForm(`${s.paymentUrl}/pay/${sid}/refuse`, {});
+    assert.equal((await post(signed(infoRequest(2002, sid, 100002), KEY1), KEY1)).body.ap_oper_detail_state, 'Failed');
+  });
+
+  test('Register is idempotent per order number', async () => {
+    const a = await post(signed(registerRequest(3003)));
+    const b = await post(signed({ ...registerRequest(3003), ap_client_dt: 1766300099 }));
+    assert.equal(a.body.ap_service_id, b.body.ap_service_id);
+    const other = await post(signed(registerRequest(3003, '30.0')));
+    assert.equal(other.status, 409);
+    assert.equal(other.body.ap_service_id, undefined);
+  });
+
+  test('requests with a wrong signature or shape are refused', async () => {
+    const good = signed(registerRequest(4004));
+    const cases: [string, unknown][] = [
+      ['signed with the other key', signed(registerRequest(4004), KEY1)],
+      ['changed after signing', { ...good, ap_amount: '0.01' }],
+      ['no signature', registerRequest(4004)],
+      ['unknown store', signed(registerRequest(4004, '25.0', 999999))],
+      ['store id as text', signed({ ...registerRequest(4004), ap_storeid: '100001' })],
+      ['bad amount', signed(registerRequest(4004, '-5'))],
+      ['unknown request', signed({ ...registerRequest(4004), ap_request: 'Refund' })],
+      ['object value', signed({ ...registerRequest(4004), ap_lang: { a: 1 } })],
+    ];
+    for (const [name, body] of cases) {
+      const r = await post(body);
+      assert.ok(r.status >= 400 && r.status < 500, `${name}: ${r.status}`);
+      assert.equal(r.body.ap_service_id, undefined, name);
+    }
+    const malformed = await fetch(`${s.paymentUrl}/v2/`, { method: 'POST', body: '{"ap_request":' });
+    assert.equal(malformed.status, 400);
+    // An operation of one order is not readable with another order's number.
+    const reg = await post(good);
+    assert.equal((await post(signed(infoRequest(4005, reg.body.ap_service_id)))).status, 404);
+  });
+
+  test('unknown or malformed service ids have no page', async () => {
+    assert.equal((await fetch(`${s.paymentUrl}/pay/${'0'.repeat(32)}`)).status, 404);
+    assert.equal((await fetch(`${s.paymentUrl}/pay/..%2F..%2Fetc`)).status, 404);
+    assert.equal((await postForm(`${s.paymentUrl}/pay/${'0'.repeat(32)}/pay`, {})).status, 404);
+  });
+});
