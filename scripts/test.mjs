@@ -29,9 +29,9 @@ let failed = 0;
 let skipped = 0;
 const lines = [];
 
-function run(cmd, args, cwd) {
+function run(cmd, args, cwd, extraEnv = {}) {
   console.log(`\n$ ${[cmd, ...args].join(' ')}   (in ${path.relative(root, cwd) || '.'})`);
-  const r = spawnSync(cmd, args, { cwd, env, stdio: 'inherit' });
+  const r = spawnSync(cmd, args, { cwd, env: { ...env, ...extraEnv }, stdio: 'inherit' });
   return r.status === 0;
 }
 
@@ -81,7 +81,20 @@ if (wanted('server')) {
 }
 
 if (wanted('e2e') && existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) {
-  const built = run('npm', ['run', 'build:web', '-w', 'app'], root);
+  // The browser tests' build: test pages on, the stand-in servers on the fixed test ports that
+  // e2e/playwright.config.ts starts them on. Metro's transform cache does not follow the
+  // EXPO_PUBLIC_… values, so this build keeps its own cache (a normal build must never pick up
+  // the test pages).
+  const e2eTmp = path.join(root, '.cache', 'tmp-e2e');
+  mkdirSync(e2eTmp, { recursive: true });
+  const built = run('npm', ['run', 'build:web', '-w', 'app'], root, {
+    TMPDIR: e2eTmp,
+    EXPO_PUBLIC_TEST_PAGES: '1',
+    EXPO_PUBLIC_STANDIN_HOST: '127.0.0.1',
+    EXPO_PUBLIC_BACKEND_PORT: '18080',
+    EXPO_PUBLIC_PAYMENT_PORT: '18081',
+    EXPO_PUBLIC_SMS_PORT: '18082',
+  });
   if (!built) {
     record('web build', 0, 1);
   } else {

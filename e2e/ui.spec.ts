@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test('typing 991234567 into the phone field gives each text of the mask', async ({ page }) => {
+  await page.goto('/');
+  const field = page.getByTestId('test-phone');
+  await expect(field).toBeVisible();
+  await field.click();
+  const expected = [
+    '+375 (9',
+    '+375 (99',
+    '+375 (99) 1',
+    '+375 (99) 12',
+    '+375 (99) 123',
+    '+375 (99) 123-4',
+    '+375 (99) 123-45',
+    '+375 (99) 123-45-6',
+    '+375 (99) 123-45-67',
+  ];
+  const digits = '991234567';
+  for (let i = 0; i < digits.length; i++) {
+    await page.keyboard.type(digits[i]);
+    await expect(field).toHaveValue(expected[i]);
+    expect((await field.inputValue()).length).toBe(expected[i].length);
+  }
+  // A 20th digit is dropped.
+  await page.keyboard.type('8');
+  await expect(field).toHaveValue('+375 (99) 123-45-67');
+});
+
+/**
+ * Presses `button` and follows the pushed page (`pageId`) frame by frame: its left edge for a
+ * slide, its effective opacity for a fade. Gives the time from the first moving frame to the
+ * frame where it settled, and a sample of the middle of the move.
+ */
+async function followTransition(page: Page, button: string, pageId: string, kind: 'slide' | 'fade') {
+  return page.evaluate(
+    ({ button, pageId, kind }) =>
+      new Promise<{ ms: number; middle: number; start: number; samples: { t: number; v: number }[] }>((resolve, reject) => {
+        const measure = (): number | null => {
+          const el = document.querySelector(`[data-testid="${pageId}"]`) as HTMLElement | null;
+          if (!el) return null;
+          if (kind === 'slide') return el.getBoundingClientRect().left;
+          let opacity = 1;
+          for (let node: HTMLElement | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          return opacity;
+        };
+        const target = kind === 'slide' ? 0 : 1;
+        const samples: { t: number; v: number }[] = [];
+        (document.querySelector(`[data-testid="${button}"]`) as HTMLElement).click();
+        const clickedAt = performance.now();
+        const frame = () => {
+          const now = performance.now();
+          const v = measure();
+          if (v !== null) samples.push({ t: now, v });
+          const last = samples[samples.length - 1];
+          if (last && Math.abs(last.v - target) < 1e-3 && samples.some((s) => Math.abs(s.v - target) > 1e-3)) {
+            const moving = samples.find((s) => Math.abs(s.v - target) > 1e-3)!;
+            const settled = samples.find((s) => s.t > moving.t && Math.abs(s.v - target) < 1e-3)!;
+            const mid = samples.reduce((a, b) => (Math.abs(b.t - (moving.t + settled.t) / 2) < Math.abs(a.t - (moving.t + settled.t) / 2) ? b : a));
+            resolve({ ms: settled.t - moving.t, middle: mid.v, start: moving.v, samples });
+            return;
+          }
+          if (now - clickedAt > 5000) {
+            reject(new Error(`no transition seen: ${JSON.stringify(samples.slice(0, 5))}`));
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { button, pageId, kind },
+  );
+}
+
+test('a slide takes 550 ms and a fade 250 ms, measured on the page itself', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('test-home')).toBeVisible();
+
+  const slide = await followTransition(page, 'test-push-slide', 'SlideTestPage', 'slide');
+  test.info().annotations.push({ type: 'slide ms', description: String(Math.round(slide.ms)) });
+  expect(slide.start).toBeGreaterThan(0);
+  expect(slide.middle).toBeGreaterThan(0);
+  expect(slide.ms).toBeGreaterThan(550 * 0.8);
+  expect(slide.ms).toBeLessThan(550 * 1.2);
+
+  await page.getByTestId('SlideTestPage').getByTestId('test-pop').click();
+  await expect(page.getByTestId('SlideTestPage')).toHaveCount(0);
+
+  const fade = await followTransition(page, 'test-push-fade', 'FadeTestPage', 'fade');
+  test.info().annotations.push({ type: 'fade ms', description: String(Math.round(fade.ms)) });
+  expect(fade.middle).toBeGreaterThan(0.05);
+  expect(fade.middle).toBeLessThan(0.95);
+  // The opacity follows the route's linear animation: its slope gives the duration, free of the
+  // frame at which the end happens to be seen.
+  const inner = fade.samples.filter((s) => s.v > 0.02 && s.v < 0.98);
+  expect(inner.length).toBeGreaterThanOrEqual(3);
+  const mt = inner.reduce((a, s) => a + s.t, 0) / inner.length;
+  const mv = inner.reduce((a, s) => a + s.v, 0) / inner.length;
+  const slope = inner.reduce((a, s) => a + (s.t - mt) * (s.v - mv), 0) / inner.reduce((a, s) => a + (s.t - mt) ** 2, 0);
+  const fadeMs = 1 / slope;
+  test.info().annotations.push({ type: 'fade ms (slope)', description: String(Math.round(fadeMs)) });
+  expect(fadeMs).toBeGreaterThan(250 * 0.8);
+  expect(fadeMs).toBeLessThan(250 * 1.2);
+  expect(fade.ms).toBeLessThan(250 * 1.2 + 100);
+  // The fade page does not slide.
+  expect(await page.getByTestId('FadeTestPage').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+});
