@@ -29,7 +29,7 @@ const dbDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-db-'));
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.spec.ts',
+  testMatch: '*.e2e.ts',
   outputDir: path.join(root, 'test-results', 'e2e-artifacts'),
   timeout: 30_000,
   fullyParallel: false,

@@ -73,7 +73,7 @@ type StackRouteEntry = { key: string; name: string; params?: object };
 // iOS page transition curve (linear to ease-out); popping runs the same curve backwards.
 const iosCurve = Easing.bezier(0.35, 0.91, 0.33, 0.97);
 
-function spec(route: AppRoute): TransitionSpec {
+function transitionFor(route: AppRoute): TransitionSpec {
   const easing = route.kind === 'slide' ? iosCurve : route.kind === 'sheet' ? Easing.bezier(0.25, 0.1, 0.25, 1) : Easing.linear;
   const timing: TransitionSpec = { animation: 'timing', config: { duration: route.transitionMs, easing } };
   return timing;
@@ -265,7 +265,7 @@ class Handle implements PageNavigatorHandle {
     const index = ids.indexOf(id);
     const belowKind = index > 0 ? this.registry.get(ids[index - 1])?.kind : undefined;
     const overlay = !isPageRoute(appRoute);
-    const transition = spec(appRoute);
+    const transition = transitionFor(appRoute);
     return {
       headerShown: false,
       animation: 'default',
