@@ -1,0 +1,66 @@
+// Test implementations of the device services: they record what start-up asked of them.
+import type { StartupPlatform } from './index';
+import type { Orientation, StatusBarStyle } from './types';
+
+export interface RecordingPlatform extends StartupPlatform {
+  calls: string[];
+  /** Date.now() when the splash was removed, or null. */
+  splashRemovedAt: number | null;
+  orientations: Orientation[][];
+  statusBarStyles: StatusBarStyle[];
+  activatedKeys: string[];
+}
+
+export function recordingPlatform(options: { network?: boolean; pushError?: Error } = {}): RecordingPlatform {
+  const p: RecordingPlatform = {
+    calls: [],
+    splashRemovedAt: null,
+    orientations: [],
+    statusBarStyles: [],
+    activatedKeys: [],
+    splash: {
+      keep: async () => {
+        p.calls.push('splash.keep');
+      },
+      remove: async () => {
+        p.calls.push('splash.remove');
+        p.splashRemovedAt = Date.now();
+      },
+    },
+    analytics: {
+      activate: async (key) => {
+        p.calls.push('analytics.activate');
+        p.activatedKeys.push(key);
+      },
+    },
+    connectivity: {
+      hasNetwork: async () => {
+        p.calls.push('connectivity');
+        return options.network ?? true;
+      },
+    },
+    push: {
+      initialize: async () => {
+        p.calls.push('push.initialize');
+        if (options.pushError) throw options.pushError;
+      },
+      requestPermission: async () => {},
+      getInitialMessage: async () => null,
+      onMessageOpened: () => () => {},
+      getToken: async () => null,
+    },
+    orientation: {
+      allow: async (list) => {
+        p.calls.push('orientation.allow');
+        p.orientations.push([...list]);
+      },
+    },
+    statusBar: {
+      setStyle: (style) => {
+        p.calls.push('statusBar.setStyle');
+        p.statusBarStyles.push(style);
+      },
+    },
+  };
+  return p;
+}
