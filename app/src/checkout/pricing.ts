@@ -10,7 +10,7 @@ import {
   ingredientsSelector,
   pizzaIngredientsSelector,
   pizzaSaucesSelector,
-  productIndexSelector,
+  productLookupSelector,
   selectBask,
 } from '../core/state/selectors';
 
@@ -142,14 +142,21 @@ export function baskItemTotal(state: AppState, line: BaskItem, delivery: Deliver
   return product === null ? 0 : lineTotal(line, product, pricingContext(state, delivery));
 }
 
+/** The catalogue look-up with every product of the cart resolved in one go. */
+function cartLookup(state: AppState) {
+  const lookup = productLookupSelector(state);
+  lookup.resolve(state.bask.map((line) => line.productId));
+  return lookup;
+}
+
 /** The amount to pay: the lines' totals summed in cart order, rounded to cents. */
 export function baskTotal(state: AppState, delivery: DeliveryEnum | null = null): number {
   const ctx = pricingContext(state, delivery);
-  const index = productIndexSelector(state);
+  const lookup = cartLookup(state);
   let sum = 0.0;
   for (const line of state.bask) {
-    const product = line.productId === null ? undefined : index.get(line.productId);
-    if (product) sum = addPrices(sum, lineTotal(line, product, ctx));
+    const product = lookup.get(line.productId);
+    if (product !== null) sum = addPrices(sum, lineTotal(line, product, ctx));
   }
   return roundCents(sum);
 }
@@ -157,11 +164,11 @@ export function baskTotal(state: AppState, delivery: DeliveryEnum | null = null)
 /** The undiscounted amount (shown struck through): list prices, per line rounded to cents. */
 export function baskFullTotal(state: AppState): number {
   const ctx = pricingContext(state, null);
-  const index = productIndexSelector(state);
+  const lookup = cartLookup(state);
   let sum = 0.0;
   for (const line of state.bask) {
-    const product = line.productId === null ? undefined : index.get(line.productId);
-    if (!product) continue;
+    const product = lookup.get(line.productId);
+    if (product === null) continue;
     const n = line.count;
     let total = product.price * n;
     if (isCustom(line) && line.ingredients !== null) {
@@ -217,9 +224,10 @@ export function ingredientsText(state: AppState, counts: { size: number; get(k: 
 
 /** For each cart line in order, its catalogue product; lines without one are left out. */
 export function selectBaskProducts(state: AppState): Product[] {
+  const lookup = cartLookup(state);
   const products: Product[] = [];
   for (const line of state.bask) {
-    const product = findProduct(state, line.productId);
+    const product = lookup.get(line.productId);
     if (product !== null) products.push(product);
   }
   return products;

@@ -66,17 +66,73 @@ export const allProductsSelector = createAppSelector([categoriesOf], (categories
   flattenCatalogue(named(categories)),
 );
 
-/** Product id -> the first product with that id, in catalogue order. */
-export const productIndexSelector = createAppSelector([allProductsSelector], (products) => {
-  const index = new Map<number, Product>();
-  for (const p of products) if (!index.has(p.productId)) index.set(p.productId, p);
-  return index;
-});
+/**
+ * Finds catalogue products by id: the first product with the id, in catalogue order. Ids are resolved
+ * in batches, with one walk over the catalogue for all the ids not met before, and remembered for
+ * as long as the state holds the same catalogue list; so pricing a cart costs at most one walk, and
+ * nothing after the first.
+ */
+export class ProductLookup {
+  private readonly found = new Map<number, Product | null>();
+
+  constructor(private readonly categories: readonly Category[]) {}
+
+  /** Makes sure every id of `ids` is resolved. */
+  resolve(ids: Iterable<number | null>): void {
+    let missing: Set<number> | null = null;
+    for (const id of ids) {
+      if (id === null || this.found.has(id)) continue;
+      (missing ??= new Set()).add(id);
+    }
+    if (missing === null) return;
+    const wanted = missing;
+    const isWanted = membershipTest(wanted);
+    let left = wanted.size;
+    const take = (products: readonly Product[]): boolean => {
+      for (const p of products) {
+        const id = p.productId;
+        if (isWanted(id) && !this.found.has(id)) {
+          this.found.set(id, p);
+          if (--left === 0) return true;
+        }
+      }
+      return false;
+    };
+    walk: for (const c of this.categories) {
+      if (hasSubCategories(c)) {
+        for (const sub of c.subCategories!) if (take(sub.products)) break walk;
+      } else if (c.products !== null && take(c.products)) {
+        break;
+      }
+    }
+    for (const id of wanted) if (!this.found.has(id)) this.found.set(id, null);
+  }
+
+  /** The first product with this id, or null. */
+  get(id: number | null): Product | null {
+    if (id === null) return null;
+    if (!this.found.has(id)) this.resolve([id]);
+    return this.found.get(id) ?? null;
+  }
+}
+
+/** A fast test of membership in a small set of ids: a table of marks when the ids are small. */
+function membershipTest(ids: ReadonlySet<number>): (id: number) => boolean {
+  let max = 0;
+  for (const id of ids) {
+    if (id < 0 || id > 1 << 20) return (id) => ids.has(id);
+    if (id > max) max = id;
+  }
+  const marks = new Uint8Array(max + 1);
+  for (const id of ids) marks[id] = 1;
+  return (id) => id <= max && marks[id] === 1;
+}
+
+export const productLookupSelector = createAppSelector([categoriesOf], (categories) => new ProductLookup(named(categories)));
 
 /** The first catalogue product with this id, or null. */
 export function findProduct(state: AppState, productId: number | null): Product | null {
-  if (productId === null) return null;
-  return productIndexSelector(state).get(productId) ?? null;
+  return productLookupSelector(state).get(productId);
 }
 
 export const categoryProductsSelector = (categoryId: number) =>
@@ -146,13 +202,14 @@ const clockHourSelector = (): number => {
 function repriced(
   ingredients: readonly Ingredient[],
   specials: IntMap<ProductSpecial>,
-  index: ReadonlyMap<number, Product>,
+  lookup: ProductLookup,
   optionId: number,
 ): Ingredient[] {
+  const values = ingredients.filter((value) => value.optionId === optionId);
+  lookup.resolve(values.map((value) => value.productId));
   const result: Ingredient[] = [];
-  for (const value of ingredients) {
-    if (value.optionId !== optionId) continue;
-    const product = value.productId === null ? undefined : index.get(value.productId);
+  for (const value of values) {
+    const product = lookup.get(value.productId);
     const special = value.productId === null ? undefined : specials.get(value.productId);
     // A product without a positive price has no ratio to scale by: the value keeps its price.
     if (!special || !product || product.price <= 0 || !special.isActive()) {
@@ -168,13 +225,13 @@ function repriced(
 }
 
 export const pizzaSaucesSelector = createAppSelector(
-  [ingredientsSelector, specialsOf, productIndexSelector, clockHourSelector],
-  (ingredients, specials, index) => repriced(ingredients, specials, index, 50),
+  [ingredientsSelector, specialsOf, productLookupSelector, clockHourSelector],
+  (ingredients, specials, lookup) => repriced(ingredients, specials, lookup, 50),
 );
 
 export const pizzaIngredientsSelector = createAppSelector(
-  [ingredientsSelector, specialsOf, productIndexSelector, clockHourSelector],
-  (ingredients, specials, index) => repriced(ingredients, specials, index, 54),
+  [ingredientsSelector, specialsOf, productLookupSelector, clockHourSelector],
+  (ingredients, specials, lookup) => repriced(ingredients, specials, lookup, 54),
 );
 
 // ---- chosen option values ----
