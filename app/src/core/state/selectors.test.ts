@@ -7,6 +7,7 @@ import {
   categoryProductsSelector,
   chosenOptionValues,
   emptyProducts,
+  findProduct,
   pizzaIngredientsSelector,
   pizzaSaucesSelector,
   pricedProductsForLines,
@@ -93,6 +94,23 @@ describe('catalogue selectors', () => {
   });
 });
 
+describe('finding products by id', () => {
+  it('gives the first product with the id in catalogue order, and follows a new catalogue', () => {
+    const s = catalogue();
+    const first = s.categories[1].subCategories![0].products[1];
+    expect(findProduct(s, 4)).toBe(first);
+    expect(findProduct(s, 99)).toBeNull(); // the own product of a category with sub-categories
+    expect(findProduct(s, 404)).toBeNull();
+    expect(findProduct(s, null)).toBeNull();
+    const replacement = product(404);
+    s.categories = [...s.categories, category(9, [replacement, product(4)])];
+    expect(findProduct(s, 404)).toBe(replacement);
+    expect(findProduct(s, 4)).toBe(first);
+    s.categories = [category(9, [product(4, 1)], null, '')];
+    expect(findProduct(s, 4)).toBeNull();
+  });
+});
+
 describe('pizza builder values', () => {
   function builderState(active: boolean, specialPrice: number | null = 15) {
     const s = stateWith([category(1, [product(100, 20), product(101, 0)])]);
@@ -115,6 +133,10 @@ describe('pizza builder values', () => {
     // A product priced 0 has no ratio: the value keeps its price (no division by zero).
     expect(sauces[2]).toBe(s.ingredients[3]);
     expect(pizzaIngredientsSelector(s)[0].price).toBeCloseTo(3, 10);
+    expect(pizzaSaucesSelector(s)).toBe(sauces);
+    s.specials = new IntMap();
+    expect(pizzaSaucesSelector(s)).not.toBe(sauces);
+    expect(pizzaSaucesSelector(s)[0]).toBe(s.ingredients[0]);
   });
 
   it.each([
