@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import http from 'node:http';
 import { postForm, startTestServers, type TestServers } from './helpers.ts';
 import { sign, signingString } from '../src/payment/signing.ts';
 
@@ -47,6 +48,20 @@ async function post(body: unknown, key = KEY0): Promise<{ status: number; body: 
   return { status: r.status, body: answer };
 }
 
+/** A POST with no Content-Type at all, as a plain HTTP client may send the app's JSON text. */
+function postBare(url: string, body: string): Promise<{ status: number; body: string }> {
+  const u = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: u.hostname, port: u.port, path: u.pathname, method: 'POST' }, (res) => {
+      let b = '';
+      res.on('data', (d) => (b += d));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: b }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 describe('signature rule', () => {
   test('signing string of a Register request: values in key order, each with ";", then the key', () => {
     const str = signingString(registerRequest(77), KEY0);
@@ -88,6 +103,12 @@ describe('payment service', () => {
     const sid = reg.body.ap_service_id as string;
     await postForm(`${s.paymentUrl}/pay/${sid}/refuse`, {});
     assert.equal((await post(signed(infoRequest(2002, sid, 100002), KEY1), KEY1)).body.ap_oper_detail_state, 'Failed');
+  });
+
+  test('a request without a content type is read as the JSON text it is', async () => {
+    const r = await postBare(`${s.paymentUrl}/v2/`, JSON.stringify(signed(registerRequest(5005))));
+    assert.equal(r.status, 200);
+    assert.equal(JSON.parse(r.body).ap_oper_detail_state, 'Preparation');
   });
 
   test('Register is idempotent per order number', async () => {

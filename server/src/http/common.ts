@@ -45,6 +45,8 @@ export function createServer(settings: Settings, name: string, options: ServerOp
   app.register(formbody, { bodyLimit: options.bodyLimit ?? 256 * 1024 });
   // JSON bodies: an empty one reads as no body (the handler decides), a malformed one is a 400.
   app.removeContentTypeParser('application/json');
+  // A body without a content type (a text posted with no header of its own) is taken as text.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, text, done) => done(null, text));
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
     if (text === '') return done(null, undefined);
     try {
