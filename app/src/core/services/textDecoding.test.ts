@@ -46,3 +46,21 @@ describe('strict UTF-8', () => {
     expect(() => decodeUtf8Manual(Uint8Array.from(bytes))).toThrow(/Invalid UTF-8/);
   });
 });
+
+test('engines without TextDecoder get the same texts', () => {
+  const saved = globalThis.TextDecoder;
+  // @ts-expect-error removed for this test only
+  delete globalThis.TextDecoder;
+  try {
+    jest.isolateModules(() => {
+      const bare = require('./textDecoding') as typeof import('./textDecoding');
+      const text = '\ufeff[{"product_name":"Ролл «Дракон» №1 😀"}]'.repeat(3000);
+      expect(bare.decodeUtf8(Buffer.from(text, 'utf8'))).toBe(text);
+      const cp = text.replace(/[\ufeff😀]/gu, '');
+      expect(bare.decodeWindows1251(iconv.encode(cp, 'win1251'))).toBe(cp);
+      expect(() => bare.decodeUtf8(Uint8Array.of(0xc3, 0x28))).toThrow(/Invalid UTF-8/);
+    });
+  } finally {
+    globalThis.TextDecoder = saved;
+  }
+});

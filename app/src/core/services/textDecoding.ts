@@ -32,7 +32,29 @@ export function windows1251Table(): Uint16Array {
 
 const CHUNK = 8192;
 
+type Utf16Decoder = { decode(input: Uint16Array): string };
+type Utf16DecoderCtor = new (label: string, options: { ignoreBOM: boolean }) => Utf16Decoder;
+let utf16Decoder: Utf16Decoder | null | undefined;
+
+/** The platform's UTF-16LE decoder, where there is one: it turns code units into a text natively. */
+function nativeUtf16(): Utf16Decoder | null {
+  if (utf16Decoder !== undefined) return utf16Decoder;
+  utf16Decoder = null;
+  try {
+    const Ctor = (globalThis as { TextDecoder?: Utf16DecoderCtor }).TextDecoder;
+    if (Ctor && new Uint8Array(new Uint16Array([0x0102]).buffer)[0] === 0x02) {
+      const d = new Ctor('utf-16le', { ignoreBOM: true });
+      if (d.decode(Uint16Array.of(0xfeff, 0x0416, 0xfffd, 0x41)) === '\ufeff\u0416\ufffdA') utf16Decoder = d;
+    }
+  } catch {
+    utf16Decoder = null;
+  }
+  return utf16Decoder;
+}
+
 function codeUnitsToString(units: Uint16Array, length: number): string {
+  const native = nativeUtf16();
+  if (native) return native.decode(units.subarray(0, length));
   if (length <= CHUNK) return String.fromCharCode.apply(null, units.subarray(0, length) as unknown as number[]);
   const parts: string[] = [];
   for (let i = 0; i < length; i += CHUNK) {
