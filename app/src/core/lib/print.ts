@@ -17,7 +17,7 @@ export function redact(text: string): string {
     out = out.split(s).join(HIDDEN);
   }
   return out
-    .replace(/([?&](?:token|password|username)=)[^&\s"']*/gi, `$1${HIDDEN}`)
+    .replace(/((?:^|[?&\s"'(])(?:token|password|username)=)[^&\s"']*/gi, `$1${HIDDEN}`)
     .replace(/\beyJ[\w-]*\.[\w-]+\.[\w-]+/g, HIDDEN) // any JSON Web Token
     .replace(/\b[0-9a-f]{40}\b/gi, HIDDEN) // SHA-1 password hashes
     .replace(/\b[0-9a-f]{128}\b/gi, HIDDEN); // SHA-512 signatures

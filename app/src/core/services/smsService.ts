@@ -5,6 +5,7 @@ import { randomDigits, type RandomSource } from './accountUtils';
 import { crudFilter, CrudRequest } from './crudRequest';
 import { currentConfig } from './currentConfig';
 import { httpPost } from './http';
+import { registerSecret } from '../lib/print';
 
 /** The settings rows of the SMS gateway account. */
 export async function getSmsSettings(): Promise<Setting[]> {
@@ -27,6 +28,8 @@ async function sendThroughGateway(phone: string, text: string): Promise<void> {
     const login = rows.find((r) => r.key === config.smsLoginKey);
     const password = rows.find((r) => r.key === config.smsPasswordKey);
     if (!login || !password) throw new Error('SMS account rows missing');
+    registerSecret(login.value);
+    registerSecret(password.value);
     const answer = await httpPost(
       config.smsSendUrl,
       { username: login.value ?? '', password: password.value ?? '', phone, text, priority: 'true' },
