@@ -25,7 +25,6 @@ export class CityConfig {
   readonly rootUrl: string;
   readonly endpointBaseUrl: string;
   readonly imageBaseUrl: string;
-  readonly crudUrl: string;
   readonly paymentStoreId: number;
   readonly paymentSigningKey: string;
   readonly paymentApiUrl: string;
@@ -40,6 +39,7 @@ export class CityConfig {
   readonly payTitleOnline = 'Банковской картой онлайн';
   readonly payTitleCash = 'Оплата при доставке';
   readonly apiToken: string;
+  readonly crudUrl: string;
   readonly smsSettingsCode = 'rocket_sms';
   readonly smsLoginKey = 'rocket_sms_login';
   readonly smsPasswordKey = 'rocket_sms_password';
