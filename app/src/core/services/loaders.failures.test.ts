@@ -1,8 +1,6 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 // The loaders against answers the stand-in never gives.
 import iconv from 'iconv-lite';
-import { MemoryPreferences } from '../../platform/preferences';
-import { createStore } from '../state/createStore';
 import type { AppStore } from '../state/store';
 import { DEV_API_TOKEN } from '../config';
 import { CrudRequest, crudFilter } from './crudRequest';
@@ -15,31 +13,18 @@ import {
   getSpecialDiscountThunk,
   ProductOptionsService,
 } from './loaders';
-import { startLocalServer, type LocalServer } from './testing/localServer';
+import type { LocalServer } from './testing/localServer';
+import { useLocalHarness } from './testing/localHarness';
 import { byPath, json } from './testing/routes';
-import { useLoopbackFetch } from './testing/realFetch';
-import { pointBuildSettingsAt } from './testServers';
 
 const E = '/php/2.2.0';
+const harness = useLocalHarness();
 let server: LocalServer;
 let store: AppStore;
 let printed: string[];
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  pointBuildSettingsAt({ backendUrl: server.url, paymentUrl: server.url, smsUrl: server.url });
-  useLoopbackFetch();
+beforeEach(() => {
+  ({ server, store, printed } = harness);
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.requests.length = 0;
-  store = await createStore({ preferences: new MemoryPreferences() });
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    printed.push(args.join(' '));
-  });
-});
-afterEach(() => jest.restoreAllMocks());
 
 const product = (id: string, name: string) => ({
   product_id: id,

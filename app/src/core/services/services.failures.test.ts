@@ -1,10 +1,8 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 // Orders, addresses, customer extras, SMS and accounts against answers the stand-in never gives.
-import { MemoryPreferences } from '../../platform/preferences';
 import { DEV_API_TOKEN } from '../config';
 import { Address, Customer, CustomerBonus, CustomerEnum, OrderRequest } from '../models';
 import { LoginAction, SetBonusAction } from '../state/actions';
-import { createStore } from '../state/createStore';
 import type { AppStore } from '../state/store';
 import { autoLogin, getCustomerByTelephone, login, updateCustomer } from './accountService';
 import { AccountUtils } from './accountUtils';
@@ -12,33 +10,20 @@ import { AddressService } from './addressService';
 import { addSingleUserDeviceToken, deleteUser, getCouponsThunk, getCustomerBonusThunk } from './customerExtras';
 import { addOrder, sendOrder } from './orderService';
 import { getSmsSettings, SmsService } from './smsService';
-import { startLocalServer, type LocalServer } from './testing/localServer';
-import { useLoopbackFetch } from './testing/realFetch';
+import type { LocalServer } from './testing/localServer';
+import { useLocalHarness } from './testing/localHarness';
 import { byPath, json } from './testing/routes';
-import { pointBuildSettingsAt } from './testServers';
 import { printLine } from '../lib/print';
 
 const E = '/php/2.2.0';
 const CRUD = `${E}/api/api.php`;
+const harness = useLocalHarness();
 let server: LocalServer;
 let store: AppStore;
 let printed: string[];
-
-beforeAll(async () => {
-  server = await startLocalServer();
-  pointBuildSettingsAt({ backendUrl: server.url, paymentUrl: server.url, smsUrl: server.url });
-  useLoopbackFetch();
+beforeEach(() => {
+  ({ server, store, printed } = harness);
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.requests.length = 0;
-  store = await createStore({ preferences: new MemoryPreferences() });
-  printed = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    printed.push(args.join(' '));
-  });
-});
-afterEach(() => jest.restoreAllMocks());
 
 const order = (couponId: string | null = null) =>
   new OrderRequest({ city: 'PL', paymentCode: 'cod', paymentMethod: 'x', total: 10, customerId: 0, shippingMethod: 'x', isPickup: true, couponId });

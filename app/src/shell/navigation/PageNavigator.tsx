@@ -19,7 +19,7 @@ import {
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { CurrentRouteObserver } from './CurrentRouteObserver';
-import { AppRoute, DialogRoute, SheetRoute, SlidePageRoute, isPageRoute, type RouteKind } from './routes';
+import { AppRoute, OverlayRoute, SheetRoute, SlidePageRoute, isPageRoute, type RouteKind } from './routes';
 
 /** What screens use to move between pages. */
 export interface PageNavigatorHandle {
@@ -292,7 +292,7 @@ function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
   let body: ReactNode;
   if (appRoute instanceof SlidePageRoute) {
     body = <PageFrame resizeForKeyboard={appRoute.resizeForKeyboard}>{appRoute.page}</PageFrame>;
-  } else if (appRoute instanceof SheetRoute || appRoute instanceof DialogRoute) {
+  } else if (appRoute instanceof OverlayRoute) {
     body = <OverlayFrame route={appRoute} />;
   }
   return <CurrentAppRouteContext.Provider value={appRoute}>{body}</CurrentAppRouteContext.Provider>;
@@ -310,7 +310,7 @@ function PageFrame({ resizeForKeyboard, children }: { resizeForKeyboard: boolean
   return <View style={styles.fill}>{children}</View>;
 }
 
-function OverlayFrame({ route }: { route: SheetRoute | DialogRoute }) {
+function OverlayFrame({ route }: { route: OverlayRoute }) {
   const navigator = useNavigator();
   const progress = useOverlayProgress();
   const barrierOpacity = progress ?? 1;

@@ -10,6 +10,7 @@ export type { PageNavigatorHandle, PageNavigatorProps } from './PageNavigator';
 export {
   AppRoute,
   DialogRoute,
+  OverlayRoute,
   FadePageRoute,
   SheetRoute,
   SlidePageRoute,

@@ -90,20 +90,29 @@ export interface OverlayOptions {
   barrierColor?: string;
 }
 
-/** A modal bottom sheet: slides up from the bottom over a dim barrier. */
-export class SheetRoute<T = unknown> extends AppRoute<T> {
-  static readonly durationMs: number = 250;
-  readonly kind: RouteKind = 'sheet';
+/** Content shown over the page on a dim barrier: a bottom sheet or a dialog. */
+export abstract class OverlayRoute<T = unknown> extends AppRoute<T> {
   readonly dismissible: boolean;
   readonly barrierColor: string;
 
-  constructor(
+  protected constructor(
     readonly content: ReactElement,
-    options: OverlayOptions = {},
+    options: OverlayOptions,
+    dismissibleByDefault: boolean,
   ) {
     super();
-    this.dismissible = options.dismissible ?? true;
+    this.dismissible = options.dismissible ?? dismissibleByDefault;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
+  }
+}
+
+/** A modal bottom sheet: slides up from the bottom over a dim barrier. */
+export class SheetRoute<T = unknown> extends OverlayRoute<T> {
+  static readonly durationMs: number = 250;
+  readonly kind: RouteKind = 'sheet';
+
+  constructor(content: ReactElement, options: OverlayOptions = {}) {
+    super(content, options, true);
   }
 
   get transitionMs(): number {
@@ -112,19 +121,12 @@ export class SheetRoute<T = unknown> extends AppRoute<T> {
 }
 
 /** A modal dialog: fades in, centred, over a dim barrier. */
-export class DialogRoute<T = unknown> extends AppRoute<T> {
+export class DialogRoute<T = unknown> extends OverlayRoute<T> {
   static readonly durationMs: number = 150;
   readonly kind: RouteKind = 'dialog';
-  readonly dismissible: boolean;
-  readonly barrierColor: string;
 
-  constructor(
-    readonly content: ReactElement,
-    options: OverlayOptions = {},
-  ) {
-    super();
-    this.dismissible = options.dismissible ?? false;
-    this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
+  constructor(content: ReactElement, options: OverlayOptions = {}) {
+    super(content, options, false);
   }
 
   get transitionMs(): number {
