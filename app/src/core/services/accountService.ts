@@ -81,7 +81,8 @@ export async function finishLogin(customer: Customer, store: AppStore, saveMyLog
 export async function login(phone: string, password: string, store: AppStore, saveMyLogin: boolean): Promise<Customer> {
   registerSecret(password);
   const customer = await getCustomerByTelephone(AccountUtils.normalizePhone(phone));
-  if (!customer.salt || customer.password === null || customer.password === undefined) {
+  // An empty salt is still a salt; only a missing one makes the row unusable.
+  if (customer.salt === null || customer.salt === undefined || customer.password === null || customer.password === undefined) {
     throw new Error('Customer row without salt or password');
   }
   if (!AccountUtils.checkPassword(customer.salt, password, customer.password)) throw new Error('Error password');
@@ -102,7 +103,7 @@ export async function autoLogin(store: AppStore): Promise<Customer> {
 export async function resetPassword(phone: string, newPassword: string): Promise<Customer> {
   registerSecret(newPassword);
   const customer = await getCustomerByTelephone(AccountUtils.normalizePhone(phone));
-  if (!customer.salt) throw new Error('Customer row without salt');
+  if (customer.salt === null || customer.salt === undefined) throw new Error('Customer row without salt');
   customer.password = AccountUtils.hashPassword(customer.salt, newPassword);
   const answer = await new CrudRequest(`oc_customer/${customer.customerId}`).put({ password: customer.password });
   if (answer.status !== 200) throw new Error('Error change password');

@@ -4,7 +4,7 @@ import { DEV_API_TOKEN } from '../config';
 import { Address, Customer, CustomerBonus, CustomerEnum, OrderRequest } from '../models';
 import { LoginAction, SetBonusAction } from '../state/actions';
 import type { AppStore } from '../state/store';
-import { autoLogin, getCustomerByTelephone, login, updateCustomer } from './accountService';
+import { autoLogin, getCustomerByTelephone, login, resetPassword, updateCustomer } from './accountService';
 import { AccountUtils } from './accountUtils';
 import { AddressService } from './addressService';
 import { addSingleUserDeviceToken, deleteUser, getCouponsThunk, getCustomerBonusThunk } from './customerExtras';
@@ -251,6 +251,32 @@ describe('accounts', () => {
     server.answer(json({ oc_customer: [row('+375(29)123-45-67', { password: '' })] }));
     await expect(autoLogin(store)).rejects.toThrow(/^Exc$/);
     expect(store.getState().customerStatus).toBe(CustomerEnum.guest);
+  });
+
+  describe.each([
+    ['an empty salt, which is still a salt', { salt: '' }, true],
+    ['no salt', {}, false],
+  ])('a customer row with %s', (_name, saltField, usable) => {
+    const rows = (password: string) =>
+      byPath({
+        [`${CRUD}/oc_customer`]: json({ oc_customer: [row('+375(29)123-45-67', { ...saltField, password: AccountUtils.hashPassword('', password) })] }),
+        [`${CRUD}/oc_customer/1`]: { body: '1' },
+        [`${CRUD}/oc_address`]: json({ oc_address: [{ address_id: 3, customer_id: 1, address_1: 'ул. Ленина, 1', city: 'Полоцк' }] }),
+        [`${CRUD}/oc_customer_bonus`]: json({ oc_customer_bonus: [] }),
+      });
+
+    test(usable ? 'logs in and takes a new password' : 'neither logs in nor takes a new password', async () => {
+      server.answer(rows('pw'));
+      if (usable) {
+        expect((await login('+375 (29) 123-45-67', 'pw', store, true)).customerId).toBe(1);
+        expect(store.getState().customerStatus).toBe(CustomerEnum.authorized);
+        expect((await resetPassword('+375 (29) 123-45-67', 'new1')).password).toBe(AccountUtils.hashPassword('', 'new1'));
+      } else {
+        await expect(login('+375 (29) 123-45-67', 'pw', store, true)).rejects.not.toThrow(/^Error password$/);
+        await expect(resetPassword('+375 (29) 123-45-67', 'new1')).rejects.toThrow();
+        expect(server.requests.some((r) => r.method === 'PUT')).toBe(false);
+      }
+    });
   });
 
   test('a customer without an address row cannot log in', async () => {
