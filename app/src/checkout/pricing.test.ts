@@ -64,6 +64,9 @@ describe('worked examples (branch pickup percent 15, price 12.00, count 2)', () 
 describe('coupon, special and pickup rules', () => {
   it.each<[string, Parameters<typeof worked>[0], DeliveryEnum | null, number]>([
     ['a tie between coupon and special goes to the coupon', { specialPrice: 10.8, coupon: percentCoupon(10) }, courier, 21.6],
+    // 18.90 is 10 % off 21.00, though in doubles the saving comes out a hair above 10 %.
+    ['a tie goes to the coupon also where the saving has binary noise', { price: 21, specialPrice: 18.9, coupon: percentCoupon(10) }, courier, 37.8],
+    ['the same at a small price', { price: 1.1, specialPrice: 0.99, coupon: percentCoupon(10) }, courier, 1.98],
     ['a negative percent acts as positive', { coupon: coupon({ percent: -10, discountDataPercent: 10 }) }, courier, 21.6],
     ['a percent coupon without "discount_percent" is 0 %', { coupon: coupon({ discountDataPercent: 10 }) }, courier, 24],
     ['a coupon on a product that is not discountable', { coupon: percentCoupon(20), discountable: false }, courier, 19.2],

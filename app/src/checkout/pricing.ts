@@ -75,12 +75,22 @@ function activeSpecialPrice(state: AppState, product: Product): number | null {
   return special.price;
 }
 
+/**
+ * The percent a special price saves on the list price. In doubles the quotient carries binary noise
+ * (21.00 at 18.90 gives 10.000000000000014), which would break a tie with a coupon of the same percent
+ * against the coupon; so it is taken to a billionth of a percent.
+ */
+function savingPercent(listPrice: number, specialPrice: number): number {
+  return Math.round((100 - (specialPrice * 100) / listPrice) * 1e9) / 1e9;
+}
+
 function lineTotal(line: BaskItem, product: Product, ctx: PricingContext): number {
   const n = line.count;
   const price = product.price;
   const specialPrice = activeSpecialPrice(ctx.state, product);
   const specialActive = specialPrice !== null;
-  const specialPercent = specialActive && product.isDiscountEnabled ? 100 - (specialPrice * 100) / price : 0;
+  const q = specialActive ? savingPercent(price, specialPrice) : 0;
+  const specialPercent = specialActive && product.isDiscountEnabled ? q : 0;
   const coupon = ctx.coupon;
 
   let total: number;
@@ -89,7 +99,6 @@ function lineTotal(line: BaskItem, product: Product, ctx: PricingContext): numbe
       ? Math.max(price * n - ctx.couponAmount, 0)
       : (price - (price * ctx.couponPercent) / 100) * n;
   } else if (specialActive) {
-    const q = 100 - (specialPrice * 100) / price;
     const unit =
       q < ctx.cityPickupPercent && product.isDiscountEnabled
         ? price - (price * ctx.cityPickupPercent) / 100
