@@ -40,6 +40,10 @@ describe('JSON writer', () => {
 
   test('a text that is no JSON fails with a plain error', () => {
     expect(() => decodeJson('{oops')).toThrow(/Not a JSON text/);
+    // The message never quotes the text, which may hold a customer's details.
+    expect(() => decodeJson('+375(29)123-45-67')).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('375') }),
+    );
   });
 });
 

@@ -108,6 +108,9 @@ export function decodeJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (e) {
-    throw new Error(`Not a JSON text: ${e instanceof Error ? e.message : String(e)}`);
+    // The engine's message may quote part of the text (a stored state holds customer details), so
+    // only the position is kept.
+    const at = e instanceof Error ? /at position (\d+)/.exec(e.message) : null;
+    throw new Error(at ? `Not a JSON text (at position ${at[1]})` : 'Not a JSON text');
   }
 }
