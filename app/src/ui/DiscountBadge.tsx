@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     transform: [{ rotate: '-45deg' }],
   },
-  label: { color: colors.white, fontSize: 10, fontWeight: '700' },
+  label: { color: colors.white, fontSize: 10 },
 });

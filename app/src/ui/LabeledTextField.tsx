@@ -40,7 +40,8 @@ export function keyboardSettings(obscureText: boolean, autoFlag: boolean): Parti
       autoCorrect: false,
       spellCheck: false,
       autoCapitalize: 'none',
-      autoComplete: 'password',
+      // The web's token for a password; Android reads it as its password hint.
+      autoComplete: 'current-password',
       textContentType: 'password',
       importantForAutofill: 'yes',
     };

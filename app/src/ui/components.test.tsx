@@ -237,16 +237,25 @@ describe('LabeledTextField', () => {
     expect(controller.text).toBe('abc');
   });
 
-  test('hidden text never gets correction or spell-check and asks for password autofill, whatever autoFlag says', () => {
+  // The password hint must be a token every platform reads: the web takes it as the input's
+  // autocomplete attribute (where a bare "password" is no token at all), React Native maps it to
+  // Android's and iOS's password hints.
+  const passwordAutofillTokens = ['current-password', 'new-password'];
+
+  test.each([true, false])('hidden text with autoFlag %p: no correction, suggestions or spell-check; password autofill', (autoFlag) => {
+    render(<LabeledTextField obscureText autoFlag={autoFlag} testID="password" />);
+    const props = screen.getByTestId('password').props;
+    expect(props).toMatchObject({ secureTextEntry: true, autoCorrect: false, spellCheck: false, textContentType: 'password' });
+    expect(passwordAutofillTokens).toContain(props.autoComplete);
+  });
+
+  test('visible text follows autoFlag and never takes the focus by itself', () => {
     render(
       <View>
-        <LabeledTextField obscureText autoFlag testID="password" />
         <LabeledTextField autoFlag testID="code" />
         <LabeledTextField testID="name" />
       </View>,
     );
-    const password = screen.getByTestId('password').props;
-    expect(password).toMatchObject({ secureTextEntry: true, autoCorrect: false, spellCheck: false, autoComplete: 'password', textContentType: 'password' });
     expect(screen.getByTestId('code').props).toMatchObject({ autoCorrect: true, secureTextEntry: false });
     expect(screen.getByTestId('name').props).toMatchObject({ autoCorrect: false });
     expect(screen.getByTestId('name').props.autoFocus).toBe(false);
