@@ -208,16 +208,17 @@ function repriced(
   const values = ingredients.filter((value) => value.optionId === optionId);
   lookup.resolve(values.map((value) => value.productId));
   const result: Ingredient[] = [];
+  const now = new Date();
   for (const value of values) {
     const product = lookup.get(value.productId);
     const special = value.productId === null ? undefined : specials.get(value.productId);
     // A product without a positive price has no ratio to scale by: the value keeps its price.
-    if (!special || !product || product.price <= 0 || !special.isActive()) {
+    if (!special || !product || product.price <= 0 || !special.isActive(now)) {
       result.push(value);
       continue;
     }
     const percent = special.price === null ? 0 : 100 - (special.price * 100) / product.price;
-    const copy = new Ingredient({ ...value });
+    const copy = Object.assign(new Ingredient(), value);
     if (value.price !== null) copy.price = value.price - value.price * (percent / 100);
     result.push(copy);
   }
