@@ -164,6 +164,35 @@ describe('CRUD hardening', () => {
     });
   }
 
+  test('body keys that only the language knows are no columns: refused, nothing written', async () => {
+    const demoUrl = s.crud(`oc_customer?filter=telephone,ew,${demoPhone}`);
+    const newAddress = async () => Number(await (await postText(`${api()}/oc_address?token=${TOKEN}`, { city: 'Полоцк' })).text());
+    const form = (body: string) => fetch(s.crud('oc_customer/1'), {
+      method: 'PUT', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }, body,
+    });
+    const cases: [string, () => Promise<Response>][] = [];
+    for (const key of ['__proto__', 'constructor', 'toString', 'hasOwnProperty']) {
+      cases.push(
+        [`PUT customer {"${key}": null}`, () => putText(s.crud('oc_customer/1'), `{"firstname":"X","${key}":null}`)],
+        [`PUT customer {"${key}": "x"}`, () => putText(s.crud('oc_customer/1'), `{"firstname":"X","${key}":"x"}`)],
+        [`PUT customer form ${key}=x`, () => form(`firstname=X&${key}=x`)],
+        [`POST address {"${key}": null}`, () => postText(`${api()}/oc_address?token=${TOKEN}`, `{"city":"X","${key}":null}`)],
+        [`PUT address {"${key}": null}`, () => putText(s.crud('oc_address/1'), `{"city":"X","${key}":null}`)],
+      );
+    }
+    const deep = '['.repeat(20_000) + ']'.repeat(20_000);
+    cases.push(['PUT customer with a cart nested too deeply', () => putText(s.crud('oc_customer/1'), `{"firstname":"X","cart":${deep}}`)]);
+    const before = await json(fetch(demoUrl));
+    const firstAddress = await newAddress();
+    for (const [name, send] of cases) {
+      const r = await send();
+      assert.equal(r.status, 400, `${name}: ${r.status} ${await r.text()}`);
+    }
+    assert.deepEqual(await json(fetch(demoUrl)), before);
+    // No address row came in between the two of our own.
+    assert.equal(await newAddress(), firstAddress + 1);
+  });
+
   test('tokens: unsigned, "alg: none", wrong secret and tampered ones are refused', async () => {
     const [h, p] = TOKEN.split('.');
     const none = Buffer.from(JSON.stringify({ typ: 'JWT', alg: 'none' })).toString('base64url');

@@ -91,6 +91,29 @@ describe('orders', () => {
     });
   }
 
+  test('send-order takes only the order request it was given: other bodies are refused and the order stays unsent', async () => {
+    const a = await addOrder(order([optionLine]));
+    const id = a.body.orderId;
+    const bodies: [string, unknown][] = [
+      ['unknown field', order([optionLine], { orderId: id, admin: true })],
+      ['total as text', order([optionLine], { orderId: id, total: '41.5' })],
+      ['negative total', order([optionLine], { orderId: id, total: -1 })],
+      ['is_pickup as text', order([optionLine], { orderId: id, is_pickup: 'false' })],
+      ['lines not a JSON text', { ...order([optionLine], { orderId: id }), orderProducts: [optionLine] }],
+      ['name as a number', order([optionLine], { orderId: id, name: 5 })],
+      ['orderId as text', order([optionLine], { orderId: String(id) })],
+    ];
+    for (const [name, body] of bodies) {
+      const r = await postText(`${E()}/order/send-order.php`, body);
+      assert.ok(r.status >= 400 && r.status < 500, `${name}: status ${r.status}`);
+      assert.notEqual(((await r.json()) as any).result, 'Success', name);
+    }
+    const history = (await (await postText(`${E()}/get-history.php`, { customer_id: 1 })).json()) as any[];
+    assert.ok(!history.some((o) => o.order_id === String(id)), 'the order was not handed over');
+    const sent = await postText(`${E()}/order/send-order.php`, order([optionLine], { orderId: id }));
+    assert.equal(((await sent.json()) as any).result, 'Success');
+  });
+
   test('malformed bodies and unknown orders', async () => {
     assert.equal((await postText(`${E()}/order/add-order.php`, '{"total":')).status, 400);
     assert.equal((await postText(`${E()}/order/send-order.php`, order([optionLine], { orderId: 987654 }))).status, 404);

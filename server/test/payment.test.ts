@@ -111,6 +111,21 @@ describe('payment service', () => {
     assert.equal(JSON.parse(r.body).ap_oper_detail_state, 'Preparation');
   });
 
+  test('amounts are taken in the shortest text of the app\'s double, noise digits included', async () => {
+    const amounts = [String(1.1 + 2.2), String(0.1 + 0.2), String(12.1 + 13.2), '25.0', '19.2', '1234.5'];
+    assert.deepEqual(amounts.slice(0, 3), ['3.3000000000000003', '0.30000000000000004', '25.299999999999997']);
+    for (const [i, amount] of amounts.entries()) {
+      const reg = await post(signed(registerRequest(6000 + i, amount)));
+      assert.equal(reg.status, 200, `${amount}: ${JSON.stringify(reg.body)}`);
+      assert.equal(reg.body.ap_oper_detail_state, 'Preparation');
+    }
+    for (const amount of ['0', '0.0', '1e3', '12,5', ' 12.5', '1.2.3', 'NaN']) {
+      const reg = await post(signed(registerRequest(6100, amount)));
+      assert.equal(reg.status, 400, amount);
+      assert.equal(reg.body.ap_service_id, undefined, amount);
+    }
+  });
+
   test('Register is idempotent per order number', async () => {
     const a = await post(signed(registerRequest(3003)));
     const b = await post(signed({ ...registerRequest(3003), ap_client_dt: 1766300099 }));

@@ -6,30 +6,37 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startTestServers, type TestServers } from './helpers.ts';
+import { startTestServers, TOKEN, type TestServers } from './helpers.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Starts the servers as `npm run start:server` does and collects everything they print. */
+async function spawnMain(dir: string) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: { ...process.env, BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: path.join(dir, 'db.sqlite') },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const printed = { out: '', err: '' };
+  child.stdout.on('data', (d) => (printed.out += d));
+  child.stderr.on('data', (d) => (printed.err += d));
+  const line = await new Promise<string>((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error(`no ready line: ${printed.out}${printed.err}`)), 20000);
+    child.stdout.on('data', () => {
+      const m = /^stand-in servers ready (.*)$/m.exec(printed.out);
+      if (m) {
+        clearTimeout(t);
+        resolve(m[1]);
+      }
+    });
+  });
+  return { child, line, printed };
+}
 
 describe('main', () => {
   test('prints one ready line, serves, and stops cleanly on SIGTERM', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'standin-main-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: serverDir,
-      env: { ...process.env, BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: path.join(dir, 'db.sqlite') },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    child.stdout.on('data', (d) => (out += d));
-    const line = await new Promise<string>((resolve, reject) => {
-      const t = setTimeout(() => reject(new Error(`no ready line: ${out}`)), 20000);
-      child.stdout.on('data', () => {
-        const m = /^stand-in servers ready (.*)$/m.exec(out);
-        if (m) {
-          clearTimeout(t);
-          resolve(m[1]);
-        }
-      });
-    });
+    const { child, line, printed } = await spawnMain(dir);
     const urls = JSON.parse(line);
     assert.deepEqual(Object.keys(urls), ['backendUrl', 'paymentUrl', 'smsUrl', 'webUrl']);
     assert.equal(urls.webUrl, null);
@@ -40,7 +47,7 @@ describe('main', () => {
       child.kill('SIGTERM');
     });
     assert.equal(code, 0);
-    assert.equal(out.match(/stand-in servers ready/g)?.length, 1);
+    assert.equal(printed.out.match(/stand-in servers ready/g)?.length, 1);
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -63,6 +70,69 @@ describe('main', () => {
     assert.equal(cities.length, 8);
     await second.close();
     rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('logs and malformed addresses', () => {
+  test('nothing the servers print holds the token, a query string or the gateway account', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'standin-logs-'));
+    const { child, line, printed } = await spawnMain(dir);
+    const urls = JSON.parse(line);
+    try {
+      const api = `${urls.backendUrl}/php/2.2.0/api/api.php`;
+      const requests: [string, RequestInit?][] = [
+        [`${api}/oc_customer?filter=telephone,ew,375(29)123-45-67&token=${TOKEN}&transform=1`],
+        [`${api}/oc_%E0%A4%A?token=${TOKEN}&transform=1`],
+        [`${api}/${'x'.repeat(300)}?token=${TOKEN}&transform=1`],
+        [`${api}/oc_customer/1?token=${TOKEN}`, { method: 'PUT', body: '{"firstname":' }],
+        [`${api}/oc_customer/1?token=${TOKEN}`, { method: 'PUT', body: '{"constructor":null}' }],
+        [`${urls.backendUrl}/push_notifications.php?customerId=1&token=${TOKEN}x`],
+        [`${urls.backendUrl}/coupon_endpoints.php?customerId=%ZZ&token=${TOKEN}`],
+        [`${urls.smsUrl}/simple/send`, {
+          method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: 'username=rolls-dev&password=dev-sms-password&phone=375291234567&text=%D0%9A%D0%BE%D0%B4',
+        }],
+        [`${urls.smsUrl}/simple/send`, {
+          method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: 'username=rolls-dev&password=wrong-password&phone=375291234567&text=x',
+        }],
+      ];
+      for (const [url, init] of requests) await fetch(url, init);
+    } finally {
+      await new Promise<void>((resolve) => {
+        child.on('exit', () => resolve());
+        child.kill('SIGTERM');
+      });
+      rmSync(dir, { recursive: true, force: true });
+    }
+    const all = printed.out + printed.err;
+    for (const secret of [TOKEN, TOKEN.split('.')[2], 'token=', '?', 'dev-sms-password', 'wrong-password', 'dev-backend-token-secret']) {
+      assert.ok(!all.includes(secret), `printed ${JSON.stringify(secret)}:\n${all}`);
+    }
+  });
+
+  test('an address the router cannot take gets a short JSON 4xx of ours on every server, never the URL back', async () => {
+    const s = await startTestServers();
+    try {
+      const cases = [
+        `${s.backendUrl}/php/2.2.0/api/api.php/oc_%E0%A4%A?token=${TOKEN}&transform=1`,
+        `${s.backendUrl}/php/2.2.0/api/api.php/${'x'.repeat(300)}?token=${TOKEN}&transform=1`,
+        `${s.backendUrl}/php/2.2.0/get-product.php/%E0?token=${TOKEN}`,
+        `${s.paymentUrl}/pay/%E0%A4%A?token=${TOKEN}`,
+        `${s.paymentUrl}/pay/${'a'.repeat(300)}?token=${TOKEN}`,
+        `${s.smsUrl}/%E0%A4%A?token=${TOKEN}`,
+      ];
+      for (const url of cases) {
+        const r = await fetch(url);
+        assert.ok(r.status >= 400 && r.status < 500, `${url}: ${r.status}`);
+        assert.equal(r.headers.get('content-type'), 'application/json; charset=utf-8', url);
+        const body = await r.text();
+        assert.ok(!body.includes('token') && !body.includes(TOKEN.slice(0, 20)), body);
+      }
+      assert.equal((await fetch(`${s.backendUrl}/php/2.2.0/get-cities.php`)).status, 200, 'still serving');
+    } finally {
+      await s.stop();
+    }
   });
 });
 

@@ -41,7 +41,8 @@ function writableValues(
 ): Map<string, string | number | null> {
   const out = new Map<string, string | number | null>();
   for (const [key, value] of Object.entries(body)) {
-    const kind = columns[key];
+    // Own entries only: "constructor" or "__proto__" are no columns.
+    const kind = Object.hasOwn(columns, key) ? columns[key] : undefined;
     if (!kind) throw badRequest(`unknown column ${key.slice(0, 40)}`);
     if (managed.has(key)) continue;
     if (value === null) {
@@ -59,7 +60,13 @@ function writableValues(
         out.set(key, value);
         break;
       case 'json': {
-        const text = JSON.stringify(value);
+        let text: string;
+        try {
+          text = JSON.stringify(value);
+        } catch {
+          // Nested too deeply to write back.
+          throw badRequest(`${key} too deep`);
+        }
         if (text.length > maxText * 4) throw badRequest(`${key} too large`);
         out.set(key, text);
         break;

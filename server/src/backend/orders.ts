@@ -123,42 +123,47 @@ export function registerOrders(app: FastifyInstance, db: Db): void {
     }
   };
 
+  /** The request's own fields, checked for kind; both order calls post the same request. */
+  function readFields(body: Record<string, unknown>) {
+    try {
+      onlyKeys(body, requestKeys);
+    } catch (e) {
+      refuse((e as Error).message);
+    }
+    const total = body.total;
+    if (typeof total !== 'number' || !Number.isFinite(total) || total < 0) refuse('bad total');
+    if (typeof body.orderProducts !== 'string') refuse('orderProducts must be a JSON text');
+    if (typeof body.is_pickup !== 'boolean') refuse('is_pickup must be true or false');
+    try {
+      const customerId = int(body.customer_id ?? 0, 'customer_id');
+      finiteNumber(total, 'total');
+      const texts = [
+        textOrNull(body.name, 'name'), textOrNull(body.tel, 'tel'), textOrNull(body.payment_method, 'payment_method'),
+        textOrNull(body.payment_code, 'payment_code'), textOrNull(body.shipping_method, 'shipping_method'),
+        textOrNull(body.city, 'city'), textOrNull(body.full_name_city, 'full_name_city'), textOrNull(body.address, 'address'),
+        textOrNull(body.shipping_street, 'shipping_street'), textOrNull(body.shipping_house, 'shipping_house'),
+        textOrNull(body.shipping_korp, 'shipping_korp'), textOrNull(body.shipping_flat, 'shipping_flat'),
+        textOrNull(body.comments, 'comments', 2000), textOrNull(body.couponId, 'couponId', 64),
+      ];
+      return { total, customerId, texts, isPickup: body.is_pickup };
+    } catch (e) {
+      refuse((e as Error).message);
+    }
+  }
+
   app.post(`${base}/add-order.php`, async (req, reply) => {
     const body = jsonObjectBody(req.body);
     return answer(reply, () => {
-      try {
-        onlyKeys(body, requestKeys);
-      } catch (e) {
-        refuse((e as Error).message);
-      }
+      const { total, customerId, texts, isPickup } = readFields(body);
       if (body.orderId !== null && body.orderId !== undefined) refuse('a new order has no orderId yet');
-      const total = body.total;
-      if (typeof total !== 'number' || !Number.isFinite(total) || total < 0) refuse('bad total');
       const lines = readLines(body.orderProducts);
-      let customerId: number;
-      let texts: (string | null)[];
-      try {
-        customerId = int(body.customer_id ?? 0, 'customer_id');
-        finiteNumber(total, 'total');
-        texts = [
-          textOrNull(body.name, 'name'), textOrNull(body.tel, 'tel'), textOrNull(body.payment_method, 'payment_method'),
-          textOrNull(body.payment_code, 'payment_code'), textOrNull(body.shipping_method, 'shipping_method'),
-          textOrNull(body.city, 'city'), textOrNull(body.full_name_city, 'full_name_city'), textOrNull(body.address, 'address'),
-          textOrNull(body.shipping_street, 'shipping_street'), textOrNull(body.shipping_house, 'shipping_house'),
-          textOrNull(body.shipping_korp, 'shipping_korp'), textOrNull(body.shipping_flat, 'shipping_flat'),
-          textOrNull(body.comments, 'comments', 2000), textOrNull(body.couponId, 'couponId', 64),
-        ];
-      } catch (e) {
-        refuse((e as Error).message);
-      }
-      if (typeof body.is_pickup !== 'boolean') refuse('is_pickup must be true or false');
       if (customerId > 0 && !q.customer.get(customerId)) refuse('unknown customer');
       const [name, tel, payMethod, payCode, shipMethod, zone, city, address, street, house, korp, flat, comment, coupon] = texts;
       const orderId = db.transaction(() => {
         const now = dbDateTime();
         const id = Number(
           q.insertOrder.run(customerId, name, tel, payMethod, payCode, shipMethod, zone, city, address, street, house, korp,
-            flat, body.is_pickup ? 1 : 0, comment, coupon, total, now, now).lastInsertRowid,
+            flat, isPickup ? 1 : 0, comment, coupon, total, now, now).lastInsertRowid,
         );
         for (const l of lines) {
           const lineId = Number(
@@ -176,6 +181,7 @@ export function registerOrders(app: FastifyInstance, db: Db): void {
   app.post(`${base}/send-order.php`, async (req, reply) => {
     const body = jsonObjectBody(req.body);
     return answer(reply, () => {
+      readFields(body);
       const id = body.orderId;
       if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) refuse('orderId missing');
       if (!q.order.get(id)) throw new HttpError(404, 'unknown order');

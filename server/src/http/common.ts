@@ -41,6 +41,12 @@ export function createServer(settings: Settings, name: string, options: ServerOp
     bodyLimit: options.bodyLimit ?? 256 * 1024,
     // No request log: query strings may hold the token.
     return503OnClosing: true,
+    // A URL the router cannot take (bad percent-encoding, an overlong path part): a short JSON
+    // answer of our own. Fastify's would repeat the whole URL, token included.
+    frameworkErrors: (error, _req, reply: FastifyReply) => {
+      const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      reply.code(status).type('application/json; charset=utf-8').send({ error: error.code ?? 'bad request' });
+    },
   });
   app.register(formbody, { bodyLimit: options.bodyLimit ?? 256 * 1024 });
   // JSON bodies: an empty one reads as no body (the handler decides), a malformed one is a 400.

@@ -102,7 +102,9 @@ export function buildPayment(db: Db, settings: Settings, ownUrl: () => string): 
     const orderNum = body.ap_order_num;
     const amount = body.ap_amount;
     if (!isInt(orderNum) || orderNum <= 0) throw new PaymentError(400, 110, 'Bad order number');
-    if (typeof amount !== 'string' || !/^\d{1,9}(\.\d{1,15})?$/.test(amount) || !(Number(amount) > 0)) {
+    // The shortest text that reads back as the app's double: a sum of prices may carry up to
+    // 17 significant digits ("3.3000000000000003").
+    if (typeof amount !== 'string' || !/^\d{1,9}(\.\d{1,20})?$/.test(amount) || !(Number(amount) > 0)) {
       throw new PaymentError(400, 111, 'Bad amount');
     }
     if (body.ap_operation !== 'Sale') throw new PaymentError(400, 112, 'Bad operation');
