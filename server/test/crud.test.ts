@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import Database from 'better-sqlite3';
 import { postText, putText, startTestServers, TOKEN, type TestServers } from './helpers.ts';
 import * as shape from './shapes.ts';
 import { signToken } from '../src/http/token.ts';
@@ -163,6 +164,36 @@ describe('CRUD hardening', () => {
       assert.equal((await fetch(s.crud('oc_product_special'))).status, 200, 'still serving');
     });
   }
+
+  test('server-managed customer columns: a POST sets them itself, a PUT leaves them as they were', async () => {
+    const hostile: Record<string, unknown> = {
+      customer_id: 1, customer_group_id: 7, store_id: 3, status: 0, approved: 0, safe: 1, token: 'stolen', code: '00000',
+      ip: '10.0.0.1', date_added: '2001-01-01T00:00:00.000',
+    };
+    const r = await postText(`${api()}/oc_customer?token=${TOKEN}`, { ...hostile, firstname: 'Иван', telephone: '+375(29)444-55-66', password: 'h', salt: 's' });
+    assert.equal(r.status, 200);
+    const id = Number(await r.text());
+    assert.notEqual(id, 1);
+    const db = new Database(s.settings.dbFile, { readonly: true });
+    try {
+      const row = () => db.prepare('SELECT * FROM oc_customer WHERE customer_id = ?').get(id) as Record<string, unknown>;
+      const before = row();
+      assert.deepEqual(
+        [before.customer_group_id, before.store_id, before.status, before.approved, before.safe, before.token, before.code, before.ip],
+        [0, 0, 1, 1, 0, null, null, null],
+      );
+      assert.notEqual(before.date_added, '2001-01-01T00:00:00.000');
+      for (const [column, value] of Object.entries(hostile)) {
+        const put = await putText(s.crud(`oc_customer/${id}`), { firstname: `Имя ${column}`, [column]: value });
+        assert.equal(put.status, 200, column);
+        const after = row();
+        assert.equal(after.firstname, `Имя ${column}`, 'the other columns are written');
+        assert.deepEqual({ ...after, firstname: before.firstname }, before, column);
+      }
+    } finally {
+      db.close();
+    }
+  });
 
   test('body keys that only the language knows are no columns: refused, nothing written', async () => {
     const demoUrl = s.crud(`oc_customer?filter=telephone,ew,${demoPhone}`);
