@@ -15,6 +15,7 @@ after(() => s.stop());
 async function windows1251Json(url: string): Promise<unknown> {
   const r = await fetch(url);
   assert.equal(r.status, 200);
+  assert.equal(r.headers.get('content-type'), 'application/json; charset=windows-1251');
   const bytes = Buffer.from(await r.arrayBuffer());
   // Every byte decodes in Windows-1251 and the text reads back to the same bytes.
   const text = iconv.decode(bytes, 'win1251');
