@@ -8,6 +8,7 @@ import {
   HistoryLine,
   OrderForm,
   ProductSpecial,
+  SelectedOption,
   ServerOrder,
   ServerOrderOption,
   ServerOrderProduct,
@@ -46,6 +47,22 @@ describe('the cart', () => {
       'the same options in another order are a line of their own',
       [line(1, 1, { selectedOptions: [option(11, 2), option(12, 1)] }), line(1, 1, { selectedOptions: [option(12, 1), option(11, 2)] })],
       [[1, 1, BaskEnum.standart, 2], [1, 1, BaskEnum.standart, 2]],
+    ],
+    [
+      'a restored line whose option price read back as 0 still takes the same choice',
+      [
+        line(1, 1, { selectedOptions: [SelectedOption.fromJson({ product_option_id: 1, product_option_value_id: 11, price: null })] }),
+        line(1, 1, { selectedOptions: [new SelectedOption({ productOptionId: 1, productOptionValueId: 11 })] }),
+      ],
+      [[1, 2, BaskEnum.standart, 1]],
+    ],
+    [
+      'the same value id of another option is another choice',
+      [
+        line(1, 1, { selectedOptions: [new SelectedOption({ productOptionId: 1, productOptionValueId: 11 })] }),
+        line(1, 1, { selectedOptions: [new SelectedOption({ productOptionId: 2, productOptionValueId: 11 })] }),
+      ],
+      [[1, 1, BaskEnum.standart, 1], [1, 1, BaskEnum.standart, 1]],
     ],
     ['options against none stay apart', [line(1), line(1, 1, { selectedOptions: [option(11, 2)] })], [[1, 1, BaskEnum.standart, 0], [1, 1, BaskEnum.standart, 1]]],
     ['no options and an empty list are alike', [line(1), line(1, 1, { selectedOptions: [] })], [[1, 2, BaskEnum.standart, 0]]],

@@ -64,10 +64,17 @@ function isCustom(line: { type: BaskEnum | null }): boolean {
   return line.type === BaskEnum.custom;
 }
 
+/**
+ * The same chosen value: the same value of the same option. Its name and price are the catalogue's
+ * and may read back differently from the saved cart (an absent price reads as 0), so they decide
+ * only for options without a value id.
+ */
 function sameOption(a: SelectedOption, b: SelectedOption): boolean {
+  if (a.productOptionValueId !== null || b.productOptionValueId !== null) {
+    return a.productOptionId === b.productOptionId && a.productOptionValueId === b.productOptionValueId;
+  }
   return (
     a.productOptionId === b.productOptionId &&
-    a.productOptionValueId === b.productOptionValueId &&
     a.optionName === b.optionName &&
     a.valueName === b.valueName &&
     a.price === b.price &&
