@@ -1,12 +1,13 @@
-// Browser tests: Debian's Chromium against the web build (app/dist, built with the test pages and
-// the fixed test ports below), served by the stand-in servers that this run starts.
+// Browser tests: Debian's Chromium against the e2e web build (.cache/e2e-web, built by
+// scripts/test.mjs with the test pages and the test ports below), served by the stand-in servers
+// that this run starts. It never touches app/dist, which `npm start` serves.
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-export const testPorts = { backend: 18080, payment: 18081, sms: 18082, web: 18090 };
+import { e2eWebRoot, testPorts } from './ports';
 
 const root = path.resolve(__dirname, '..');
 
@@ -67,7 +68,7 @@ export default defineConfig({
       PAYMENT_PORT: String(testPorts.payment),
       SMS_PORT: String(testPorts.sms),
       WEB_PORT: String(testPorts.web),
-      WEB_ROOT: path.join(root, 'app', 'dist'),
+      WEB_ROOT: e2eWebRoot,
       DB_FILE: path.join(dbDir, 'standin.sqlite'),
     },
   },

@@ -81,20 +81,27 @@ if (wanted('server')) {
 }
 
 if (wanted('e2e') && existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) {
-  // The browser tests' build: test pages on, the stand-in servers on the fixed test ports that
+  // The browser tests' build: test pages on, the stand-in servers on the test ports that
   // e2e/playwright.config.ts starts them on. Metro's transform cache does not follow the
   // EXPO_PUBLIC_… values, so this build keeps its own cache (a normal build must never pick up
   // the test pages).
   const e2eTmp = path.join(root, '.cache', 'tmp-e2e');
   mkdirSync(e2eTmp, { recursive: true });
-  const built = run('npm', ['run', 'build:web', '-w', 'app'], root, {
-    TMPDIR: e2eTmp,
-    EXPO_PUBLIC_TEST_PAGES: '1',
-    EXPO_PUBLIC_STANDIN_HOST: '127.0.0.1',
-    EXPO_PUBLIC_BACKEND_PORT: '18080',
-    EXPO_PUBLIC_PAYMENT_PORT: '18081',
-    EXPO_PUBLIC_SMS_PORT: '18082',
-  });
+  // Same numbers as e2e/ports.ts; the build goes to its own folder, never to app/dist.
+  const base = Number(process.env.E2E_PORT_BASE ?? '18080');
+  const built = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.join(root, '.cache', 'e2e-web'), '--clear'],
+    path.join(root, 'app'),
+    {
+      TMPDIR: e2eTmp,
+      EXPO_PUBLIC_TEST_PAGES: '1',
+      EXPO_PUBLIC_STANDIN_HOST: '127.0.0.1',
+      EXPO_PUBLIC_BACKEND_PORT: String(base),
+      EXPO_PUBLIC_PAYMENT_PORT: String(base + 1),
+      EXPO_PUBLIC_SMS_PORT: String(base + 2),
+    },
+  );
   if (!built) {
     record('web build', 0, 1);
   } else {

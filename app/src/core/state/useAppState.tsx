@@ -76,3 +76,10 @@ export function StoreConnector<T = AppState>(props: {
   const value = props.converter ? props.converter(state, store) : (state as unknown as T);
   return <>{props.builder(value, store.dispatch)}</>;
 }
+
+/** The count of the store's notifications: `extraData` for lists over records that change in place. */
+export function useStoreVersion(): number {
+  const store = useAppStore();
+  const subscribe = useCallback((listener: () => void) => subscribeVersion(store, listener), [store]);
+  return useSyncExternalStore(subscribe, () => versionOf(store).value, () => versionOf(store).value);
+}

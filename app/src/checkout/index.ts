@@ -1,0 +1,2 @@
+// The checkout's public face: its page openers.
+export { openBaskScreen } from './routes';
