@@ -1,2 +1,4 @@
 // The checkout's public face: its page openers.
 export { openBaskScreen } from './routes';
+// Cart pricing that the catalogue shows: a card's chosen options, the builder's line total.
+export { baskItemTotal, ingredientsText } from './pricing';

@@ -2,14 +2,16 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import { useFonts } from 'expo-font';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 export const latoFonts = {
   Lato_400Regular,
   Lato_400Regular_Italic,
   Lato_700Bold,
+  Lato_700Bold_Italic,
   Lato_900Black,
 };
 
@@ -33,9 +35,18 @@ function weightNumber(weight: FontWeightValue | undefined): number {
  * and keeps the weight only as a hint (weights between faces take the nearest heavier face).
  */
 export function lato(weight?: FontWeightValue, italic = false): TextStyle {
-  const w = weightNumber(weight);
-  if (italic) return { fontFamily: 'Lato_400Regular_Italic', fontStyle: 'italic' };
-  if (w >= 800) return { fontFamily: 'Lato_900Black' };
-  if (w >= 600) return { fontFamily: 'Lato_700Bold' };
-  return { fontFamily: 'Lato_400Regular' };
+  return { fontFamily: latoFace(weightNumber(weight), italic) + browserFallback };
 }
+
+function latoFace(w: number, italic: boolean): string {
+  if (italic) return w >= 600 ? 'Lato_700Bold_Italic' : 'Lato_400Regular_Italic';
+  if (w >= 800) return 'Lato_900Black';
+  if (w >= 600) return 'Lato_700Bold';
+  return 'Lato_400Regular';
+}
+
+/**
+ * The browser's Lato files carry Latin letters only: Cyrillic letters come from the system's sans
+ * serif, which then needs the text's own weight and slant (phones fall back by themselves).
+ */
+export const browserFallback = Platform.OS === 'web' ? ', sans-serif' : '';
