@@ -2,3 +2,5 @@
 export { openBaskScreen } from './routes';
 // Cart pricing that the catalogue shows: a card's chosen options, the builder's line total.
 export { baskItemTotal, ingredientsText } from './pricing';
+// The filled cart lines, counted by the shell's cart button and drawer.
+export { selectFilledBaskItems } from './pricing';

@@ -35,18 +35,24 @@ function weightNumber(weight: FontWeightValue | undefined): number {
  * and keeps the weight only as a hint (weights between faces take the nearest heavier face).
  */
 export function lato(weight?: FontWeightValue, italic = false): TextStyle {
-  return { fontFamily: latoFace(weightNumber(weight), italic) + browserFallback };
+  const w = weightNumber(weight);
+  if (italic) return { fontFamily: family(w >= 600 ? 'Lato_700Bold_Italic' : 'Lato_400Regular_Italic'), fontStyle: 'italic' };
+  if (w >= 800) return { fontFamily: family('Lato_900Black') };
+  if (w >= 600) return { fontFamily: family('Lato_700Bold') };
+  return { fontFamily: family('Lato_400Regular') };
 }
 
-function latoFace(w: number, italic: boolean): string {
-  if (italic) return w >= 600 ? 'Lato_700Bold_Italic' : 'Lato_400Regular_Italic';
-  if (w >= 800) return 'Lato_900Black';
-  if (w >= 600) return 'Lato_700Bold';
-  return 'Lato_400Regular';
+// The browser must not thicken or slant a Lato face that already carries its weight; the fallback
+// face below still gets its own bold and italic.
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = '* { font-synthesis: none; }';
+  document.head.appendChild(style);
 }
 
-/**
- * The browser's Lato files carry Latin letters only: Cyrillic letters come from the system's sans
- * serif, which then needs the text's own weight and slant (phones fall back by themselves).
- */
-export const browserFallback = Platform.OS === 'web' ? ', sans-serif' : '';
+// These Lato faces carry Latin letters only. Phones draw the Cyrillic letters from the system font
+// by themselves; a browser falls back to its default face, a serif one, unless told otherwise.
+function family(face: string): string {
+  return Platform.OS === 'web' ? `${face}, "Helvetica Neue", Arial, sans-serif` : face;
+}
+
