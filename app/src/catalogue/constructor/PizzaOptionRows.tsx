@@ -26,6 +26,7 @@ export function PizzaOptionSelectRow({ value, selected, onToggle, discountPercen
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={value.name ?? ''}
       testID={testID}
     >

@@ -20,6 +20,7 @@ export function OptionRow({ row, onToggle }: OptionRowProps) {
       onPress={press}
       accessibilityRole={row.square ? 'checkbox' : 'radio'}
       accessibilityState={{ checked: row.selected }}
+      aria-checked={row.selected}
       accessibilityLabel={row.name}
       testID={`product-option-${row.optionId}-${row.valueId}`}
     >
