@@ -180,7 +180,7 @@ test('the own pizza is built in two steps at the cart price; a banner opens its 
   // Mozzarella 1.50, pepperoni 2.00, tomato sauce 0.50, two pizzas.
   expect(await builder.sum()).toBe(ownPizzaLine(new Date(), [1.5, 2.0, 0.5], 2));
   await screenshot(page, 'catalogue-ConstructorSecondScreen');
-  await builder.secondStep.getByTestId('pizza-add').scrollIntoViewIfNeeded();
+  await builder.scrollToSum();
   await screenshot(page, 'catalogue-ConstructorSecondScreen-sum');
   await builder.add();
   expect(await snackText(page)).toBe('Своя пицца добавлен(а) в корзину!');
