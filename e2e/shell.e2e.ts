@@ -102,6 +102,17 @@ test('a guest enters with "ПРОДОЛЖИТЬ"; the login root and the shell s
   await topBar.back();
   await expect(page.getByTestId('CategoryWidget')).toHaveCount(0);
 
+  // The search button opens the search page; the bar shows the search field with the focus.
+  await topBar.openSearch();
+  await expect(topBar.searchField).toBeVisible();
+  await expect(topBar.searchField).toBeFocused();
+  await page.keyboard.type('Пицца');
+  await expect(topBar.searchField).toHaveValue('Пицца');
+  await screenshot(page, 'shell-SearchScreen-top-bar');
+  await topBar.back();
+  await expect(topBar.searchField).toHaveCount(0);
+  await expect(topBar.menuButton).toBeVisible();
+
   // Not remembered: a reload opens the login page again.
   await page.reload();
   await new LoginPage(page).shown();
