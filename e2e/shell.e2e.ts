@@ -144,6 +144,13 @@ test('the backend down: the error view with "Повторить" recovers, at th
   await errorView.getByTestId('error-retry').click();
   await login.shown();
 
+  // "Запомнить меня" cleared: nothing of the login is kept, a reload opens the login page.
+  await login.loginAs(demoCustomer.phone, demoCustomer.password, { remember: false });
+  await expect.poll(async () => (await savedState(page)).saveMyLogin).toBe(false);
+  expect(JSON.parse(String((await savedState(page)).customer))).toMatchObject({ telephone: null, password: null, salt: null, firstname: null });
+  await page.reload();
+  await login.shown();
+
   // After a log-out the login root stands on a route of its own and shows its own error view.
   await login.loginAs(demoCustomer.phone, demoCustomer.password, { remember: false });
   await (await new Drawer(page).open()).tapItem('Выйти');
