@@ -6,6 +6,7 @@ import { jsonDouble, type JsonOutObject } from '../lib/json';
 import {
   intOrNull,
   intRequired,
+  isJsonInteger,
   JsonReadError,
   listOrNull,
   looseDecimal,
@@ -120,7 +121,7 @@ export class BaskItem {
     const type = textOrNull(o, 'type');
     const ingredients = objectOrNull(o, 'ingredients', (counts) =>
       IntMap.fromJsonObject(counts, (value, key) => {
-        if (typeof value !== 'number' || !Number.isInteger(value)) {
+        if (!isJsonInteger(value)) {
           throw new JsonReadError(`"ingredients.${key}": expected an integer`);
         }
         return value;

@@ -12,7 +12,7 @@ import {
   timeDiscountFromJsonText,
   type ProductOption,
 } from '../models';
-import { decodeJson, decodeObjectArray, writeJson } from '../lib';
+import { decodeJson, decodeObjectArray, isJsonInteger, writeJson } from '../lib';
 import { printError, printLine } from '../lib/print';
 import {
   AddItemsToBaskAction,
@@ -136,7 +136,7 @@ function integerList(text: string): number[] {
   const json = decodeJson(text);
   if (!Array.isArray(json)) throw new Error('Answer is not an array');
   return json.map((v, i) => {
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new Error(`Element ${i} is not an integer: ${JSON.stringify(v)}`);
+    if (!isJsonInteger(v)) throw new Error(`Element ${i} is not an integer`);
     return v;
   });
 }

@@ -71,6 +71,29 @@ describe('createStore: loading', () => {
     expect(printed()[0].startsWith(start)).toBe(true);
   });
 
+  it('a saved cart with an option price of 1e999 restores, and the remembered login survives the next save', async () => {
+    const saved = AppState.fromJson(null);
+    saved.saveMyLogin = true;
+    saved.customer!.telephone = '+375(29)123-45-67';
+    const text = saved
+      .toJsonText()
+      .replace(
+        '"bask":"[]"',
+        `"bask":${JSON.stringify('[{"productId":1,"count":1,"selectedOptions":[{"product_option_value_id":7,"price":1e999,"price_prefix":"+"}]}]')}`,
+      );
+    const prefs = new RecordingPreferences({ [STATE_KEY]: text });
+    const store = await createStore({ preferences: prefs });
+    store.dispatch(SetSearchTextAction('x'));
+    await settle();
+    expect(printed()).toEqual([]);
+    expect(prefs.writes).toHaveLength(1);
+    const again = AppState.fromJson(JSON.parse(prefs.writes[0]));
+    expect(again.customer!.telephone).toBe('+375(29)123-45-67');
+    // No price is written as null, which reads back as 0.
+    expect(JSON.parse(JSON.parse(prefs.writes[0]).bask)[0].selectedOptions[0].price).toBeNull();
+    expect(again.bask[0].selectedOptions![0].price).toBe(0);
+  });
+
   it('overwrites an unreadable text with the next save', async () => {
     const prefs = new RecordingPreferences({ [STATE_KEY]: 'garbage' });
     const store = await createStore({ preferences: prefs });
