@@ -17,12 +17,18 @@ export class JsonReadError extends Error {
   }
 }
 
+/** The kind of a value, never the value itself: failures are printed, and answers carry secrets. */
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
-  return `the ${typeof value} ${String(value)}`;
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return 'a number no double holds';
+    if (Number.isInteger(value) && !Number.isSafeInteger(value)) return 'an integer beyond 2^53 - 1';
+    return 'a number';
+  }
+  return `a ${typeof value}`;
 }
 
 function fail(key: string, expected: string, value: unknown): never {

@@ -103,8 +103,39 @@ function prepare(body: Body, headers: Record<string, string> | undefined) {
   return { headers: out, body: text };
 }
 
+/** Whether the text is an absolute http(s) address that the platform can parse. */
+function parsable(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The transport's failure with the request address taken out of its message: the query carries the
+ * bearer token, and transports like to quote the address they failed on.
+ */
+function withoutAddress(error: unknown, url: string): unknown {
+  if (!(error instanceof Error) && !(typeof error === 'object' && error !== null && 'message' in error)) return error;
+  const message = String((error as { message: unknown }).message);
+  const query = url.indexOf('?');
+  let cleaned = message.split(url).join('<request address>');
+  if (query >= 0) cleaned = cleaned.split(url.slice(query)).join('');
+  if (cleaned === message) return error;
+  return new Error(cleaned);
+}
+
 async function send(url: string, init: { method: string; headers?: Record<string, string>; body?: string }) {
-  const response = await currentFetch()(url, init);
+  // Checked here so that the platform's own error, which would quote the address, never arises.
+  if (!parsable(url)) throw new Error(`Cannot ${init.method} an address that does not parse`);
+  let response: Awaited<ReturnType<FetchFunction>>;
+  try {
+    response = await currentFetch()(url, init);
+  } catch (error) {
+    throw withoutAddress(error, url);
+  }
   const bytes = new Uint8Array(await response.arrayBuffer());
   return new HttpAnswer(response.status, bytes, response.headers.get('content-type'));
 }
