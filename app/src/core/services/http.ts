@@ -1,6 +1,6 @@
 // HTTP access for every backend call: one request per call, nothing shared between requests,
 // no time limit. A non-200 status is an answer like any other; only a missing answer fails.
-import { decodeLatin1, decodeUtf8 } from './textDecoding';
+import { decodeAscii, decodeLatin1, decodeUtf8 } from './textDecoding';
 
 export type FetchFunction = (input: string, init?: {
   method?: string;
@@ -36,12 +36,20 @@ export function charsetOf(contentType: string | null | undefined): string | null
 }
 
 const UTF8_NAMES = new Set(['utf-8', 'utf8']);
+// The registered names and aliases of US-ASCII.
+const ASCII_NAMES = new Set([
+  'us-ascii', 'ascii', 'us', 'iso646-us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991',
+  'ibm367', 'cp367', 'csascii',
+]);
 
-/** Decodes a body by the declared charset: UTF-8 strictly; anything else byte by byte. */
+/**
+ * Decodes a body by the declared charset: UTF-8 and US-ASCII strictly (a byte that is not of the
+ * charset fails); Latin-1, no charset and unknown charsets byte by byte.
+ */
 export function decodeByCharset(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
   if (charset !== null && UTF8_NAMES.has(charset)) return decodeUtf8(bytes);
-  // US-ASCII, Latin-1, no charset and unknown charsets: each byte is its own code point.
+  if (charset !== null && ASCII_NAMES.has(charset)) return decodeAscii(bytes);
   return decodeLatin1(bytes);
 }
 
@@ -54,7 +62,7 @@ export class HttpAnswer {
     readonly contentType: string | null,
   ) {}
 
-  /** The body decoded by the answer's charset; throws when a UTF-8 body is malformed. */
+  /** The body decoded by the answer's charset; throws when a UTF-8 or US-ASCII body is malformed. */
   get text(): string {
     if (this.decoded === undefined) this.decoded = decodeByCharset(this.bytes, this.contentType);
     return this.decoded;

@@ -78,6 +78,14 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return codeUnitsToString(out, bytes.length);
 }
 
+/** Strict US-ASCII: a byte of 0x80 or above is no US-ASCII character and fails the decoding. */
+export function decodeAscii(bytes: Uint8Array): string {
+  for (let i = 0; i < bytes.length; i++) {
+    if (bytes[i] >= 0x80) throw new Error(`FormatException: Invalid US-ASCII byte (at offset ${i})`);
+  }
+  return decodeLatin1(bytes);
+}
+
 function invalidUtf8(offset: number): Error {
   return new Error(`FormatException: Invalid UTF-8 byte (at offset ${offset})`);
 }
