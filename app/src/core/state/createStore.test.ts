@@ -1,4 +1,5 @@
-import { getStartupCityId } from '../config/appContext';
+import { clearAppContext, getStartupCityId, setAppContext } from '../config/appContext';
+import { SettingsCity } from '../config/SettingsCity';
 import { BaskItem, BaskEnum, SelectedOption } from '../models';
 import { MemoryPreferences, type Preferences } from '../../platform/preferences';
 import { AddToBaskAction, MarkTutorialShownAction, RemoveFromBaskAction, SetSearchTextAction } from './actions';
@@ -69,6 +70,27 @@ describe('createStore: loading', () => {
     expect(store.getState().customer).not.toBeNull();
     expect(printed()).toHaveLength(1);
     expect(printed()[0].startsWith(start)).toBe(true);
+  });
+
+  it('a saved branch id without a configuration falls back to branch 0 with one printed line', async () => {
+    const saved = AppState.fromJson(null).toJsonText().replace('"settingsCity":null', '"settingsCity":{"selectedCity":7}');
+    const prefs = new RecordingPreferences({ [STATE_KEY]: saved });
+    const store = await createStore({ preferences: prefs });
+    expect(printed()).toHaveLength(1);
+    expect(printed()[0]).toMatch(/branch/);
+    expect(getStartupCityId()).toBe(0);
+    expect(store.getState().settings.settingsCity!.selectedCity).toBe(0);
+    expect(SettingsCity.currentConfig()).toBe(SettingsCity.cityConfigs.get(0));
+    // Once the root view is there, every price and request reads the branch from the state.
+    setAppContext(() => store.getState().settings.settingsCity?.selectedCity ?? null);
+    try {
+      expect(SettingsCity.currentConfig()).toBe(SettingsCity.cityConfigs.get(0));
+    } finally {
+      clearAppContext();
+    }
+    store.dispatch(SetSearchTextAction('x'));
+    await settle();
+    expect(JSON.parse(prefs.writes[0]).settings.settingsCity).toEqual({ selectedCity: 0 });
   });
 
   it('a saved cart with an option price of 1e999 restores, and the remembered login survives the next save', async () => {
