@@ -27,8 +27,11 @@ export function parseDateTime(text: string): Date | null {
 
   const zone = m[8];
   if (zone === undefined) {
+    // One construction in local time; only the constructor's years 0-99 mean 1900-1999, so those
+    // years are set apart (setFullYear keeps them as they are).
+    if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millis);
     const d = new Date(0);
-    d.setFullYear(year, month - 1, day); // setFullYear keeps years below 100 as they are
+    d.setFullYear(year, month - 1, day);
     d.setHours(hour, minute, second, millis);
     return d;
   }

@@ -24,15 +24,16 @@ import {
   SetIngredientsAction,
   SetSpecialDiscountsAction,
 } from '../state/actions';
-import { allProductsSelector } from '../state/selectors';
+import { allProductsSelector, indexCatalogue } from '../state/selectors';
 import type { AppStore } from '../state/store';
 import { CrudRequest } from './crudRequest';
 import { currentConfig } from './currentConfig';
 import { httpGet } from './http';
 import { decodeUtf8, decodeWindows1251 } from './textDecoding';
 
+/** The catalogue answer's categories, indexed by product id for the cart's look-ups. */
 export function categoryListFromJson(text: string): Category[] {
-  return decodeObjectArray(text, Category.fromJson);
+  return indexCatalogue(decodeObjectArray(text, Category.fromJson));
 }
 
 export function ingredientListFromJson(text: string): Ingredient[] {

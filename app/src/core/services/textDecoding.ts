@@ -66,9 +66,16 @@ function codeUnitsToString(units: Uint16Array, length: number): string {
 /** Each byte becomes the Windows-1251 character at its index. */
 export function decodeWindows1251(bytes: Uint8Array): string {
   const t = windows1251Table();
-  const out = new Uint16Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) out[i] = t[bytes[i]];
-  return codeUnitsToString(out, bytes.length);
+  const n = bytes.length;
+  // The lower half of the table is ASCII, which is most of an answer: widen all bytes at once,
+  // then look up only the upper half.
+  const out = new Uint16Array(n);
+  out.set(bytes);
+  for (let i = 0; i < n; i++) {
+    const b = bytes[i];
+    if (b >= 0x80) out[i] = t[b];
+  }
+  return codeUnitsToString(out, n);
 }
 
 /** Each byte becomes the character with the same code point (Latin-1, also used for ASCII). */
