@@ -118,6 +118,36 @@ function lessPercent(cents: number, percent: number): number {
 }
 
 /**
+ * The parts of a line beyond its product: the builder values of a custom line, each less `percent`
+ * or, with an amount coupon, less `amount` again; and the options, undiscounted. Null when a figure
+ * is not a whole number of kopecks or a part leaves the exact integers.
+ */
+function exactExtraParts(line: BaskItem, ctx: PricingContext, percent: number, amount: number | null): number | null {
+  const n = line.count;
+  let parts = 0;
+  if (isCustom(line) && line.ingredients !== null) {
+    for (const value of ctx.builderValues()) {
+      if (value.productOptionValueId === null) continue;
+      const k = line.ingredients.get(value.productOptionValueId);
+      if (k === undefined) continue;
+      const ic = wholeCents(value.price ?? 0);
+      if (ic === null) return null;
+      const share = amount !== null ? Math.max(ic * k * n - amount, 0) * PARTS_PER_CENT : lessPercent(ic, percent) * k * n;
+      if (!Number.isSafeInteger(share)) return null;
+      parts += share;
+    }
+  }
+  if (hasOptions(line)) {
+    const oc = line.optionsPriceCents();
+    if (oc === null) return null;
+    const share = oc * n * PARTS_PER_CENT;
+    if (!Number.isSafeInteger(share)) return null;
+    parts += share;
+  }
+  return parts;
+}
+
+/**
  * The line total in whole kopecks, computed exactly in integers: every price of the line is a whole
  * number of kopecks, every percent has at most four decimals, and no figure reaches 2^53. Null when
  * one of these does not hold; the line is then priced in doubles.
@@ -131,6 +161,7 @@ function exactLineCents(line: BaskItem, product: Product, specialPrice: number |
   if (pc === null || (specialPrice !== null && spc === null)) return null;
   const specialActive = spc !== null;
   const enabled = product.isDiscountEnabled;
+  const pickup = ctx.delivery === DeliveryEnum.pickup;
   // The special's saving, 100 - special * 100 / price (price > 0), is compared with a percent p (in
   // parts) without dividing: saving <= p exactly when 100 * (price - special) * parts <= p * price.
   const savingParts = specialActive ? 100 * (pc - spc) * PERCENT_PARTS : 0;
@@ -140,42 +171,18 @@ function exactLineCents(line: BaskItem, product: Product, specialPrice: number |
     parts = ctx.amountCoupon ? Math.max(pc * n - e.couponAmount, 0) * PARTS_PER_CENT : lessPercent(pc, e.coupon) * n;
   } else if (specialActive) {
     parts = (savingParts < e.cityPickup * pc && enabled ? lessPercent(pc, e.cityPickup) : spc * PARTS_PER_CENT) * n;
-  } else if (ctx.delivery === DeliveryEnum.pickup) {
+  } else if (pickup) {
     parts = (enabled ? lessPercent(pc, e.cityPickup) : pc * PARTS_PER_CENT) * n;
   } else {
     parts = pc * PARTS_PER_CENT * n;
   }
-  let exact = Number.isSafeInteger(parts);
+  if (!Number.isSafeInteger(parts)) return null;
 
-  if (isCustom(line) && line.ingredients !== null) {
-    for (const value of ctx.builderValues()) {
-      if (value.productOptionValueId === null) continue;
-      const k = line.ingredients.get(value.productOptionValueId);
-      if (k === undefined) continue;
-      const ic = wholeCents(value.price ?? 0);
-      if (ic === null) return null;
-      let share: number;
-      if (ctx.coupon !== null) {
-        share = ctx.amountCoupon ? Math.max(ic * k * n - e.couponAmount, 0) * PARTS_PER_CENT : lessPercent(ic, e.coupon) * k * n;
-      } else if (specialActive) {
-        share = ic * k * n * PARTS_PER_CENT;
-      } else if (ctx.delivery === DeliveryEnum.pickup && enabled) {
-        share = lessPercent(ic, e.cityPickup) * k * n;
-      } else {
-        share = lessPercent(ic, e.time) * k * n;
-      }
-      parts += share;
-      exact &&= Number.isSafeInteger(share);
-    }
-  }
-  if (hasOptions(line)) {
-    const oc = line.optionsPriceCents();
-    if (oc === null) return null;
-    const share = oc * n * PARTS_PER_CENT;
-    parts += share;
-    exact &&= Number.isSafeInteger(share);
-  }
-  return exact ? roundParts(parts, PARTS_PER_CENT) : null;
+  // The builder values follow the coupon whichever rule priced the product; else the special leaves
+  // them at their price, pickup takes its percent off, and otherwise the time discount applies.
+  const percent = ctx.coupon !== null ? e.coupon : specialActive ? 0 : pickup && enabled ? e.cityPickup : e.time;
+  const extra = exactExtraParts(line, ctx, percent, ctx.coupon !== null && ctx.amountCoupon ? e.couponAmount : null);
+  return extra === null ? null : roundParts(parts + extra, PARTS_PER_CENT);
 }
 
 /** Whole kopecks of an amount already rounded to them. */
@@ -284,29 +291,10 @@ export function baskTotal(state: AppState, delivery: DeliveryEnum | null = null)
 function exactFullCents(line: BaskItem, product: Product, ctx: PricingContext): number | null {
   const pc = wholeCents(product.price);
   if (pc === null || ctx.exact === null) return null;
-  const n = line.count;
-  let parts = pc * n * PARTS_PER_CENT;
-  let exact = Number.isSafeInteger(parts);
-  if (isCustom(line) && line.ingredients !== null) {
-    for (const value of ctx.builderValues()) {
-      if (value.productOptionValueId === null) continue;
-      const k = line.ingredients.get(value.productOptionValueId);
-      if (k === undefined) continue;
-      const ic = wholeCents(value.price ?? 0);
-      if (ic === null) return null;
-      const share = lessPercent(ic, ctx.exact.time) * k * n;
-      parts += share;
-      exact &&= Number.isSafeInteger(share);
-    }
-  }
-  if (hasOptions(line)) {
-    const oc = line.optionsPriceCents();
-    if (oc === null) return null;
-    const share = oc * n * PARTS_PER_CENT;
-    parts += share;
-    exact &&= Number.isSafeInteger(share);
-  }
-  return exact ? roundParts(parts, PARTS_PER_CENT) : null;
+  const parts = pc * line.count * PARTS_PER_CENT;
+  if (!Number.isSafeInteger(parts)) return null;
+  const extra = exactExtraParts(line, ctx, ctx.exact.time, null);
+  return extra === null ? null : roundParts(parts + extra, PARTS_PER_CENT);
 }
 
 /** The undiscounted amount (shown struck through): list prices, per line rounded to cents. */
