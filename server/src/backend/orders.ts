@@ -17,7 +17,7 @@ const requestKeys = [
  * which doubles stop holding kopecks. Unit prices, line totals, their sum and the order's total
  * beyond it are refused.
  */
-export const MAX_ORDER_AMOUNT = 100_000;
+const MAX_ORDER_AMOUNT = 100_000;
 
 class Refused extends Error {}
 

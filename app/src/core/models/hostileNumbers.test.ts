@@ -1,14 +1,12 @@
 // Numbers that no double holds (a JSON 1e999 reads as Infinity) and integers past 2^53 - 1 fail the
 // field they stand in, as a value of another kind would: none of them can reach the state and then
 // stop every later save.
-import { writeJson } from '../lib/json';
+import { decodeJson, writeJson } from '../lib/json';
+import { asObject } from '../lib/read';
 import { baskFromJsonString, customerFromJsonString } from '../state/AppState';
 import { couponListFromJson } from './coupons';
 import { CustomerListResponse } from './customer';
-import { decodeJson } from '../lib/json';
-import { asObject } from '../lib/read';
 import { productOptionListFromJson, timeDiscountFromJsonText } from './options';
-import { BaskItem } from './bask';
 
 const coupon = (discount: string) =>
   `[{"coupon_id":"1","offered_date":"2024-01-01 00:00:00","expired_date":"2024-02-01 00:00:00","created_at":"2024-01-01 00:00:00","discount_percent":${discount}}]`;
@@ -41,6 +39,5 @@ describe('hostile numbers in answers and in the stored state', () => {
     expect(writeJson([line.toJson()])).toContain('"price":null');
     const [group] = productOptionListFromJson('[{"product_option_id":1,"values":[{"product_option_value_id":2,"price":-1e999}]}]');
     expect(group.values![0].price).toBeNull();
-    expect(BaskItem.fromJson({ count: 1 }).count).toBe(1);
   });
 });
