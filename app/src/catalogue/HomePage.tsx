@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { Category } from '../core/models';
 import { categoriesSelector } from '../core/state/selectors';
-import { useAppState, useStoreVersion } from '../core/state/useAppState';
+import { addSingleUserDeviceToken } from '../core/services/customerExtras';
+import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
+import { PushHandler } from '../shell';
 import { useNavigator } from '../shell/navigation';
 import { AppText, Tappable, colors } from '../ui';
 import { openCategory } from './routes';
@@ -12,6 +15,16 @@ export function HomePage({ routeName }: { routeName: string }) {
   const version = useStoreVersion();
   const nav = useNavigator();
   const categories = categoriesSelector(state);
+  const store = useAppStore();
+  // Half a second after the page starts: the push handler, and the device token to the backend.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void PushHandler.init({ store, navigator: nav }).then((token) => {
+        if (token) void addSingleUserDeviceToken(token, store).catch(() => undefined);
+      });
+    }, 500);
+    return () => clearTimeout(timer);
+  }, [store, nav]);
   return (
     <View style={styles.page} testID={routeName}>
       <FlatList
