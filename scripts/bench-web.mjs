@@ -112,7 +112,8 @@ async function main() {
     const page = await first.newPage();
     await page.goto(url);
     await page.getByTestId('login-phone').click();
-    await page.keyboard.type(demo.digits);
+    // At a person's pace: the phone mask moves the cursor a moment after each rewrite.
+    await page.keyboard.type(demo.digits, { delay: 30 });
     await page.getByTestId('login-password').click();
     await page.keyboard.type(demo.password);
     await page.getByTestId('login-submit').click();
