@@ -1,5 +1,5 @@
 // Openers of the catalogue's pages: each builds its route with the page's route name.
-import type { BaskItem, Category, Product, Subcategory } from '../core/models';
+import type { BaskItem, Category, HistoryLine, Product, Subcategory } from '../core/models';
 import type { IntMap } from '../core/lib/intMap';
 import { FadePageRoute, SlidePageRoute, type PageNavigatorHandle } from '../shell/navigation';
 import { NotBuiltPage } from '../shell/NotBuiltPage';
@@ -24,7 +24,14 @@ export function openSubHomePage(nav: PageNavigatorHandle, _subCategories: Subcat
   return notBuilt(nav, 'SubHomePage', 'Категории');
 }
 
-export function openCategoryWidget(nav: PageNavigatorHandle, _categoryId: number): Promise<unknown> {
+/** A product list given instead of a category's (the order history's dishes, each with its order line). */
+export interface CategoryWidgetContent {
+  products: Product[];
+  orderLines?: HistoryLine[];
+  title?: string;
+}
+
+export function openCategoryWidget(nav: PageNavigatorHandle, _categoryId: number, _content?: CategoryWidgetContent): Promise<unknown> {
   return notBuilt(nav, 'CategoryWidget', 'Меню');
 }
 

@@ -18,6 +18,7 @@ export * from './types';
 export { analytics, connectivity, orientation, push, splash, statusBar };
 export { paymentBrowser } from './paymentBrowser';
 export { secureRandomBytes } from './secureRandom';
+export { setUrlLauncher, urlLauncher } from './urlLauncher';
 
 export interface StartupPlatform {
   splash: SplashControl;
