@@ -24,6 +24,14 @@ export const colors = {
   lightGrey: '#E0E0E0',
   grey: '#9E9E9E',
   amber: '#FFC107',
+  /** The top bar's search field: hint, icon and underline. */
+  searchHint: '#E0E0E0',
+  /** Thin lines between the drawer's items. */
+  drawerLine: '#E2E2E2',
+  /** Background of the error page. */
+  errorPage: '#F7F7F7',
+  /** Text of the error page. */
+  errorText: '#C9C9C9',
   /** The drawn map of the browser build: land, water, parks, roads and their edges, labels. */
   mapLand: '#F1EEE8',
   mapWater: '#A9D3DF',
