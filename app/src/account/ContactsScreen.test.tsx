@@ -5,22 +5,6 @@ import { recordingUrlLauncher } from '../platform/testing';
 import { ContactsScreen } from './ContactsScreen';
 import { contactsOutlets, contactsPhoneLinks, pickupMarkers } from './contacts/contactsData';
 
-// The phone's map has no native part under jest: a stand-in that reports itself ready at once and
-// shows each marker's title and description.
-jest.mock('react-native-maps', () => {
-  const { useEffect } = jest.requireActual('react');
-  const { Text, View } = jest.requireActual('react-native');
-  function MapView({ onMapReady, children }: { onMapReady?: () => void; children?: unknown }) {
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    useEffect(() => onMapReady?.(), []);
-    return <View testID="native-map">{children as never}</View>;
-  }
-  function Marker({ identifier, title, description }: { identifier: string; title: string; description: string }) {
-    return <Text testID={`marker-${identifier}`}>{`${title} | ${description}`}</Text>;
-  }
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
-});
-
 afterEach(() => setUrlLauncher(null));
 
 test('the seven numbers dial their URIs; captions and addresses dial nothing; the two pickup points share one number', async () => {

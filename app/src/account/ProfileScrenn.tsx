@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { updateCustomerColumns } from '../core/services/accountService';
 import { AccountUtils } from '../core/services/accountUtils';
 import { deleteUser } from '../core/services/customerExtras';
-import { LogoutAction } from '../core/state/actions';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { openAuthorizationScreen } from '../shell';
+import { openAuthorizationScreen, scheduleLogout } from '../shell';
 import { useNavigator, useRootNavigator } from '../shell/navigation';
 import { CollapsingHeader, colors, LoadingOverlay, PrimaryButton, ScrollController, showAppAlert } from '../ui';
 import { showNotice, showServiceUnavailable } from './components/alerts';
@@ -16,8 +15,6 @@ import { ProfileDataForm } from './profile/ProfileDataForm';
 export const savedMessage = 'Ваши данные успешно изменены!';
 export const deleteWarning =
   'Учетная запись будет удалена без возможности восстановления! Вы действительно хотите удалить свою учетную запись?';
-/** The customer is logged out this long after the login page has been shown. */
-export const logoutDelayMs = 500;
 
 export function ProfileScrenn({ routeName }: { routeName: string }) {
   const state = useAppState();
@@ -69,7 +66,8 @@ export function ProfileScrenn({ routeName }: { routeName: string }) {
       void showServiceUnavailable(root);
       return;
     }
-    setTimeout(() => store.dispatch(LogoutAction()), logoutDelayMs);
+    // Half a second after the login page shows; a login started before then logs out first.
+    scheduleLogout(store);
     void openAuthorizationScreen(nav, 'removeAll');
   };
 

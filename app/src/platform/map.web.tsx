@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Polygon, Polyline, Text as SvgText } from 'react-native-svg';
-import { AppText, colors, Tappable } from '../ui';
+import { AppText, colors, lato, Tappable } from '../ui';
 import { metresPerPixel, panned, viewPoint, zoomed } from './mapProjection';
 import { scenery, type GeoLine } from './mapScenery';
 import type { MapCamera, MapMarker, MapViewProps } from './types';
@@ -77,8 +77,7 @@ function Scenery({ camera, width, height }: { camera: MapCamera; width: number; 
             y={p.y}
             fill={town ? colors.mapLabel : colors.mapWaterLabel}
             fontSize={town ? 15 : 11}
-            fontWeight={town ? '700' : '400'}
-            fontStyle={town ? 'normal' : 'italic'}
+            fontFamily={town ? lato(700).fontFamily : lato(400, true).fontFamily}
             textAnchor="middle"
           >
             {label.text}
