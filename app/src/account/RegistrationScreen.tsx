@@ -22,7 +22,7 @@ import {
 import { AuthCard } from './auth/AuthFrame';
 import { AuthPage } from './components/AuthPage';
 import { showError, showServiceUnavailable } from './components/alerts';
-import { checkNewPassword, checkPasswordConfirmation } from './components/passwordRules';
+import { checkPasswordConfirmation, keepingNewPassword } from './components/passwordRules';
 import { openConfirmCodeScreen } from './confirmCode/openConfirmCode';
 import { newCustomerRecords } from './registration/registrationView';
 
@@ -49,12 +49,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
     });
   };
 
-  // A valid password is kept at once, so that the confirmation below compares with it.
-  const passwordRule = (text: string | undefined) => {
-    const message = checkNewPassword(text);
-    if (message === undefined) saved.current.password = text ?? '';
-    return message;
-  };
+  const passwordRule = keepingNewPassword((password) => (saved.current.password = password));
   const confirmationRule = (text: string | undefined) => checkPasswordConfirmation(text, saved.current.password, true);
 
   const submit = async () => {

@@ -14,6 +14,18 @@ export function checkNewPassword(text: string | null | undefined): string | unde
 }
 
 /**
+ * The new-password rule of a form that keeps a valid password at once (through `keep`), so that
+ * the confirmation, validated after it, compares with it. A password that fails is not kept.
+ */
+export function keepingNewPassword(keep: (password: string) => void): (text: string | null | undefined) => string | undefined {
+  return (text) => {
+    const message = checkNewPassword(text);
+    if (message === undefined) keep(text ?? '');
+    return message;
+  };
+}
+
+/**
  * The repeated password. `strict` (registration) compares always; otherwise (profile) an empty
  * stored password skips the comparison.
  */

@@ -6,11 +6,11 @@ export function ProfileCardButtons({ onCancel, onSave, testID }: { onCancel: () 
   return (
     <View style={styles.row}>
       <View style={styles.half}>
-        <SecondaryButton label="Отмена" fontSize={14} fontWeight="600" onPressed={onCancel} testID={`${testID}-cancel`} />
+        <SecondaryButton label="Отмена" fontSize={14} fontWeight="600" height={40} onPressed={onCancel} testID={`${testID}-cancel`} />
       </View>
       <View style={styles.gap} />
       <View style={styles.half}>
-        <PrimaryButton label="Сохранить" fontSize={14} fontWeight="600" onPressed={onSave} testID={`${testID}-save`} />
+        <PrimaryButton label="Сохранить" fontSize={14} fontWeight="600" height={40} onPressed={onSave} testID={`${testID}-save`} />
       </View>
     </View>
   );

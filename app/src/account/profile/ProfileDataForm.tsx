@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { AppForm, LabeledTextField, SectionCard, StepHeader, TextController, type FormHandle } from '../../ui';
 import { cardStyles } from '../components/cards';
-import { checkNewPassword, checkPasswordConfirmation } from '../components/passwordRules';
+import { checkPasswordConfirmation, keepingNewPassword } from '../components/passwordRules';
 import { ProfileCardButtons } from './ProfileCardButtons';
 
 export interface ProfileDataFormProps {
@@ -27,11 +27,7 @@ export function ProfileDataForm({ topOffset, telephone, onSave }: ProfileDataFor
     confirmController.text = saved.current.confirmPassword;
     saved.current = { password: '', confirmPassword: '' };
   };
-  const passwordRule = (text: string | undefined) => {
-    const message = checkNewPassword(text);
-    if (message === undefined) saved.current.password = text ?? '';
-    return message;
-  };
+  const passwordRule = keepingNewPassword((password) => (saved.current.password = password));
   const confirmationRule = (text: string | undefined) => checkPasswordConfirmation(text, saved.current.password, false);
   const save = () => {
     if (!form.current || !form.current.validate()) return;
