@@ -175,10 +175,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 15, paddingTop: 125, paddingBottom: 40 },
   row: { flexDirection: 'row' },
-  // minWidth 0: a field may be narrower than its input's natural width.
-  street: { flex: 2, minWidth: 0 },
-  house: { flex: 1, minWidth: 0 },
-  half: { flex: 1, minWidth: 0 },
+  street: { flex: 2 },
+  house: { flex: 1 },
+  half: { flex: 1 },
   gap: { width: 10 },
   center: { justifyContent: 'center' },
   buttons: { marginTop: 20 },
