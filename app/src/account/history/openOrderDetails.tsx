@@ -4,5 +4,5 @@ import type { PageNavigatorHandle } from '../../shell/navigation';
 
 /** The order's dishes as a product list, each with its own order line. */
 export function openOrderDetails(nav: PageNavigatorHandle, products: Product[], orderLines: HistoryLine[]): Promise<unknown> {
-  return openCategoryWidget(nav, 0, { products, orderLines, title: 'История заказов' });
+  return openCategoryWidget(nav, null, { products, orderLines, title: 'История заказов' });
 }
