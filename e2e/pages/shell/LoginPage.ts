@@ -37,12 +37,15 @@ export class LoginPage {
   }
 
   async fill(phone: string, password: string): Promise<void> {
-    await this.phoneField.click();
     await this.phoneField.fill('');
+    await this.phoneField.click();
     // At a person's pace: digits typed within a millisecond of each other can land out of order.
     await this.page.keyboard.type(localDigits(phone), { delay: 30 });
     await expect(this.phoneField).toHaveValue(phone);
-    await this.passwordField.fill(password);
+    await this.passwordField.click();
+    await this.page.keyboard.press('ControlOrMeta+a');
+    await this.page.keyboard.type(password);
+    await expect(this.passwordField).toHaveValue(password);
   }
 
   async setRemember(remember: boolean): Promise<void> {
