@@ -31,6 +31,14 @@ test('the demo customer finds the history, coupons, notifications, contacts and 
   expect(dates).toHaveLength(3);
   for (const d of dates) expect(d).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
   await shot(page, 'account-HistoryScreen');
+  // "Подробнее": the order's dishes in the product grid, under the history's title.
+  const dishes = await history.dishes(1);
+  const grid = await history.details(1);
+  expect(await grid.title()).toBe('История заказов');
+  expect(await grid.cardNames()).toEqual(dishes.map((d) => d.replace(/ x \d+$/, '')));
+  await shot(page, 'account-CategoryWidget-order-details');
+  await topBar.back();
+  await history.shown();
   await history.repeat(0);
   await expect(page.getByTestId('snack-bar')).toHaveText('Товар(ы) добавлен(ы) в корзину!');
   await expect.poll(() => topBar.cartCount()).toBeGreaterThan(0);
@@ -67,6 +75,8 @@ test('the demo customer finds the history, coupons, notifications, contacts and 
   await (await new Drawer(page).open()).tapItem('Оплата и доставка');
   const policy = await new PolicyScreen(page).shown();
   await shot(page, 'account-PolicyScreen');
+  await policy.scrollToEnd();
+  await shot(page, 'account-PolicyScreen-end');
   expect(await policy.openDeliveryTerms()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/delivery$/);
 });
 

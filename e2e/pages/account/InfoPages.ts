@@ -71,6 +71,19 @@ export class PolicyScreen {
     return this;
   }
 
+  /** Scrolls to the end of the page, as a finger would, until "Важно!" is in view. */
+  async scrollToEnd(): Promise<void> {
+    const last = this.root.getByRole('heading', { name: 'Важно!' });
+    const box = await this.root.boundingBox();
+    await this.page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) * 0.7);
+    await expect
+      .poll(async () => {
+        await this.page.mouse.wheel(0, 600);
+        return last.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight);
+      })
+      .toBe(true);
+  }
+
   /** "Ознакомиться с условиями доставки": gives the address of the page that opens. */
   async openDeliveryTerms(): Promise<string> {
     const popup = this.page.waitForEvent('popup');

@@ -1,5 +1,6 @@
 // The order history, coupons and notifications pages: all three carry the route name "HistoryScreen".
 import { expect, type Locator, type Page } from '@playwright/test';
+import { CategoryGrid } from '../catalogue/CategoryGrid';
 import { screenRoot, shownScreen } from './common';
 
 export class HeaderListPage {
@@ -42,6 +43,18 @@ export class HistoryScreen extends HeaderListPage {
   async dates(): Promise<string[]> {
     const texts = await this.orders().allInnerTexts();
     return texts.map((t) => (/Заказ от (\S+)/.exec(t) ?? [])[1] ?? '');
+  }
+
+  /** The dish rows of the card at `index` ("<name> x <count>"). */
+  async dishes(index: number): Promise<string[]> {
+    const rows = await this.root.getByTestId(`history-order-${index}`).getByTestId('history-dish').allInnerTexts();
+    return rows.map((t) => t.trim());
+  }
+
+  /** "Подробнее" on the card at `index`: the order's dishes in the product grid. */
+  async details(index: number): Promise<CategoryGrid> {
+    await this.root.getByTestId(`history-order-${index}`).getByTestId('history-details').click();
+    return new CategoryGrid(this.page).shown();
   }
 
   /** "В корзину" on the card at `index`. */

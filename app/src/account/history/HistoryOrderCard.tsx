@@ -43,7 +43,9 @@ export function HistoryOrderCard({ date, totalText, imageUrls, dishes, dishesWid
           <View style={[styles.dishes, { width: dishesWidth }]}>
             {dishes.map((dish) => (
               <View key={dish.key}>
-                <AppText style={styles.dish}>{dish.text}</AppText>
+                <AppText style={styles.dish} testID="history-dish">
+                  {dish.text}
+                </AppText>
                 {dish.ingredients !== '' ? <AppText style={styles.ingredients}>{dish.ingredients}</AppText> : null}
               </View>
             ))}
