@@ -1,16 +1,14 @@
 // The address form: a new saved address, or changes to one.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { Address, City } from '../core/models';
 import { AddressService } from '../core/services/addressService';
 import { useNavigator, useRootNavigator } from '../shell/navigation';
 import {
   AppForm,
-  CollapsingHeader,
   colors,
   LabeledTextField,
   PrimaryButton,
-  ScrollController,
   SecondaryButton,
   SectionCard,
   showAppAlert,
@@ -21,7 +19,7 @@ import {
   type FormHandle,
 } from '../ui';
 import { cardStyles } from './components/cards';
-import { PageSpinner } from './components/pageLayout';
+import { HeaderScrollPage } from './components/HeaderScrollPage';
 import { cityNameOrEmpty, fallbackCities, formAddress, formCities, validateAddressField } from './addresses/addressesView';
 
 export interface AddressFormScreenProps {
@@ -38,7 +36,6 @@ export function AddressFormScreen({ routeName, address, customerId, customerFirs
   const nav = useNavigator();
   const root = useRootNavigator();
   const isEditing = address !== null;
-  const [scrollController] = useState(() => new ScrollController());
   const [controllers] = useState(() => ({
     street: new TextController(address?.street ?? ''),
     house: new TextController(address?.house ?? ''),
@@ -112,67 +109,52 @@ export function AddressFormScreen({ routeName, address, customerId, customerFirs
 
   const cityText = cities.length === 0 ? '' : cityNameOrEmpty(cities[selectedCityIndex] ?? cities[0]);
   return (
-    <View style={styles.page} testID={routeName}>
-      <CollapsingHeader title={isEditing ? 'Изменить адрес' : 'Новый адрес'} scrollController={scrollController} fadeBand={false} fadeDistance={100} />
-      {isLoading ? (
-        <PageSpinner />
-      ) : (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          onScroll={scrollController.onScroll}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="handled"
-        >
-          <SectionCard decoration={cardStyles.card} testID="address-form">
-            <StepHeader title="Адрес доставки" />
-            <AppForm ref={form}>
-              <View>
-                <LabeledTextField title="Город: *" hint="Выберите город" enabled={false} initialText={cityText} testID="address-city" />
-                <Tappable style={StyleSheet.absoluteFill} onPress={pickCity} accessibilityRole="button" accessibilityLabel="Выберите город" testID="address-city-picker" />
-              </View>
-              <View style={styles.row}>
-                <View style={styles.street}>
-                  <LabeledTextField title="Улица: *" hint="Улица" controller={controllers.street} validator={validateAddressField} testID="address-street" />
-                </View>
-                <View style={styles.gap} />
-                <View style={styles.house}>
-                  <LabeledTextField title="Дом: *" hint="Дом" controller={controllers.house} validator={validateAddressField} testID="address-house" />
-                </View>
-              </View>
-              <View style={styles.row}>
-                <View style={styles.half}>
-                  <LabeledTextField title="Корпус:" hint="Корпус" controller={controllers.korp} testID="address-korp" />
-                </View>
-                <View style={styles.gap} />
-                <View style={styles.half}>
-                  <LabeledTextField title="Квартира:" hint="Квартира" controller={controllers.flat} testID="address-flat" />
-                </View>
-              </View>
-            </AppForm>
-            <View style={[styles.row, styles.buttons]}>
-              <View style={styles.half}>
-                <SecondaryButton label="Отмена" fontSize={14} onPressed={() => nav.pop()} testID="address-cancel" />
-              </View>
-              <View style={styles.gap} />
-              <View style={[styles.half, styles.center]}>
-                {isSaving ? (
-                  <ActivityIndicator color={colors.actionRed} testID="address-saving" />
-                ) : (
-                  <PrimaryButton label="Сохранить" fontSize={14} onPressed={() => void save()} testID="address-save" />
-                )}
-              </View>
+    <HeaderScrollPage routeName={routeName} title={isEditing ? 'Изменить адрес' : 'Новый адрес'} contentStyle={styles.content} isLoading={isLoading}>
+      <SectionCard decoration={cardStyles.card} testID="address-form">
+        <StepHeader title="Адрес доставки" />
+        <AppForm ref={form}>
+          <View>
+            <LabeledTextField title="Город: *" hint="Выберите город" enabled={false} initialText={cityText} testID="address-city" />
+            <Tappable style={StyleSheet.absoluteFill} onPress={pickCity} accessibilityRole="button" accessibilityLabel="Выберите город" testID="address-city-picker" />
+          </View>
+          <View style={styles.row}>
+            <View style={styles.street}>
+              <LabeledTextField title="Улица: *" hint="Улица" controller={controllers.street} validator={validateAddressField} testID="address-street" />
             </View>
-          </SectionCard>
-        </ScrollView>
-      )}
-    </View>
+            <View style={styles.gap} />
+            <View style={styles.house}>
+              <LabeledTextField title="Дом: *" hint="Дом" controller={controllers.house} validator={validateAddressField} testID="address-house" />
+            </View>
+          </View>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <LabeledTextField title="Корпус:" hint="Корпус" controller={controllers.korp} testID="address-korp" />
+            </View>
+            <View style={styles.gap} />
+            <View style={styles.half}>
+              <LabeledTextField title="Квартира:" hint="Квартира" controller={controllers.flat} testID="address-flat" />
+            </View>
+          </View>
+        </AppForm>
+        <View style={[styles.row, styles.buttons]}>
+          <View style={styles.half}>
+            <SecondaryButton label="Отмена" fontSize={14} onPressed={() => nav.pop()} testID="address-cancel" />
+          </View>
+          <View style={styles.gap} />
+          <View style={[styles.half, styles.center]}>
+            {isSaving ? (
+              <ActivityIndicator color={colors.actionRed} testID="address-saving" />
+            ) : (
+              <PrimaryButton label="Сохранить" fontSize={14} onPressed={() => void save()} testID="address-save" />
+            )}
+          </View>
+        </View>
+      </SectionCard>
+    </HeaderScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
   content: { paddingHorizontal: 15, paddingTop: 125, paddingBottom: 40 },
   row: { flexDirection: 'row' },
   street: { flex: 2 },

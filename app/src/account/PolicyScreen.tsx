@@ -1,9 +1,9 @@
 // The payment and delivery information page.
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SettingsCity } from '../core/config';
 import { urlLauncher } from '../platform';
-import { AppText, CollapsingHeader, colors, ScrollController, Tappable } from '../ui';
+import { AppText, colors, Tappable } from '../ui';
+import { HeaderScrollPage } from './components/HeaderScrollPage';
 import { cardStyles } from './components/cards';
 import { TextLinesBlock } from './components/TextLinesBlock';
 import { deliveryHoursParagraph, deliveryTermsUrl, paymentParagraphs } from './policy/policyTexts';
@@ -23,32 +23,26 @@ async function dialLine(line: string): Promise<void> {
 }
 
 export function PolicyScreen({ routeName }: { routeName: string }) {
-  const [scrollController] = useState(() => new ScrollController());
   const openDeliveryTerms = () => void urlLauncher.launch(deliveryTermsUrl(SettingsCity.currentConfig().rootUrl)).catch(() => false);
   return (
-    <View style={styles.page} testID={routeName}>
-      <CollapsingHeader title="Информация" scrollController={scrollController} fadeBand={false} fadeDistance={100} />
-      <ScrollView style={styles.fill} onScroll={scrollController.onScroll} scrollEventThrottle={16} contentContainerStyle={styles.body}>
-        <View style={[cardStyles.card, styles.card]}>
-          <PolicyHeading title="Оплата и доставка" />
-          <TextLinesBlock lines={paymentParagraphs} topPadding={15} onDial={(l) => void dialLine(l)} />
-          <View style={styles.space} />
-          <PolicyHeading title="Доставка" />
-          <Tappable pressedOpacity={0.4} accessibilityRole="link" onPress={openDeliveryTerms} testID="policy-delivery-terms">
-            <AppText style={styles.link}>Ознакомиться с условиями доставки</AppText>
-          </Tappable>
-          <View style={styles.space} />
-          <PolicyHeading title="Важно!" />
-          <TextLinesBlock lines={[deliveryHoursParagraph]} topPadding={0} onDial={(l) => void dialLine(l)} />
-        </View>
-      </ScrollView>
-    </View>
+    <HeaderScrollPage routeName={routeName} title="Информация" contentStyle={styles.body}>
+      <View style={[cardStyles.card, styles.card]}>
+        <PolicyHeading title="Оплата и доставка" />
+        <TextLinesBlock lines={paymentParagraphs} topPadding={15} onDial={(l) => void dialLine(l)} />
+        <View style={styles.space} />
+        <PolicyHeading title="Доставка" />
+        <Tappable pressedOpacity={0.4} accessibilityRole="link" onPress={openDeliveryTerms} testID="policy-delivery-terms">
+          <AppText style={styles.link}>Ознакомиться с условиями доставки</AppText>
+        </Tappable>
+        <View style={styles.space} />
+        <PolicyHeading title="Важно!" />
+        <TextLinesBlock lines={[deliveryHoursParagraph]} topPadding={0} onDial={(l) => void dialLine(l)} />
+      </View>
+    </HeaderScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
   body: { paddingHorizontal: 15, paddingTop: 140, paddingBottom: 20 },
   card: { padding: 20, alignItems: 'flex-start' },
   heading: { fontSize: 24, fontWeight: '700', color: colors.navy },

@@ -1,13 +1,14 @@
 // The profile: the first name, a new password and the deletion of the account.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { updateCustomerColumns } from '../core/services/accountService';
 import { AccountUtils } from '../core/services/accountUtils';
 import { deleteUser } from '../core/services/customerExtras';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { openAuthorizationScreen, scheduleLogout } from '../shell';
 import { useNavigator, useRootNavigator } from '../shell/navigation';
-import { CollapsingHeader, colors, LoadingOverlay, PrimaryButton, ScrollController, showAppAlert } from '../ui';
+import { LoadingOverlay, PrimaryButton, showAppAlert } from '../ui';
+import { HeaderScrollPage } from './components/HeaderScrollPage';
 import { showNotice, showServiceUnavailable } from './components/alerts';
 import { ContactInfoForm } from './profile/ContactInfoForm';
 import { ProfileDataForm } from './profile/ProfileDataForm';
@@ -21,7 +22,6 @@ export function ProfileScrenn({ routeName }: { routeName: string }) {
   const store = useAppStore();
   const nav = useNavigator();
   const root = useRootNavigator();
-  const [scrollController] = useState(() => new ScrollController());
   const [isDeleting, setDeleting] = useState(false);
   const saving = useRef(false);
   const alive = useRef(true);
@@ -82,29 +82,17 @@ export function ProfileScrenn({ routeName }: { routeName: string }) {
     });
 
   return (
-    <View style={styles.page} testID={routeName}>
-      <CollapsingHeader title="Профиль" scrollController={scrollController} fadeBand={false} fadeDistance={100} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        onScroll={scrollController.onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-      >
-        <ContactInfoForm topOffset={125} firstName={customer?.firstname ?? null} onSave={saveName} />
-        <ProfileDataForm topOffset={10} telephone={customer?.telephone ?? null} onSave={savePassword} />
-        <View style={styles.delete}>
-          <PrimaryButton label="Удалить учетную запись" onPressed={confirmDeleteAccount} testID="profile-delete" />
-        </View>
-      </ScrollView>
-      {isDeleting ? <LoadingOverlay /> : null}
-    </View>
+    <HeaderScrollPage routeName={routeName} title="Профиль" contentStyle={styles.content} overlay={isDeleting ? <LoadingOverlay /> : null}>
+      <ContactInfoForm topOffset={125} firstName={customer?.firstname ?? null} onSave={saveName} />
+      <ProfileDataForm topOffset={10} telephone={customer?.telephone ?? null} onSave={savePassword} />
+      <View style={styles.delete}>
+        <PrimaryButton label="Удалить учетную запись" onPressed={confirmDeleteAccount} testID="profile-delete" />
+      </View>
+    </HeaderScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
   content: { paddingHorizontal: 15, paddingBottom: 40 },
   delete: { marginTop: 20 },
 });
