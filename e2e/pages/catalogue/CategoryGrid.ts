@@ -40,6 +40,15 @@ export class CategoryGrid {
     return (await this.root.getByTestId('product-card-name').allInnerTexts()).map((t) => t.trim());
   }
 
+  /** The top edge of each card's box on screen, rounded, in list order. */
+  async cardTops(): Promise<number[]> {
+    return this.root.locator('[data-testid^="product-card-"]').evaluateAll((cards) =>
+      cards
+        .filter((c) => /^product-card-\d+$/.test(c.getAttribute('data-testid') ?? ''))
+        .map((c) => Math.round(c.querySelector('[role="button"]')!.getBoundingClientRect().top)),
+    );
+  }
+
   async cardTexts(name: string): Promise<CardTexts> {
     const card = this.card(name);
     const weight = card.getByTestId('product-card-weight');
