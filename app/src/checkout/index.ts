@@ -4,3 +4,5 @@ export { openBaskScreen } from './routes';
 export { baskItemTotal, ingredientsText } from './pricing';
 // The filled cart lines, counted by the shell's cart button and drawer.
 export { selectFilledBaskItems } from './pricing';
+// The sum of amounts that the order history's totals use too.
+export { addPrices } from './pricing';
