@@ -69,6 +69,7 @@ export class OrderRun {
   private pageOpen = false;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
+  private loadingShown = false;
 
   constructor(options: OrderRunOptions) {
     this.store = options.store;
@@ -146,7 +147,7 @@ export class OrderRun {
     this.next = 'place';
     this.request = null;
     this.payment = null;
-    this.screen.setLoading(false);
+    this.setLoading(false);
     // The amount that was sent (and charged), not a new pricing of the cart.
     this.screen.showSuccess(request.total, fullTotal);
     this.store.dispatch(AddOrderToHistoryAction(format(new Date(), 'dd.MM.yyyy'), lines));
@@ -266,14 +267,20 @@ export class OrderRun {
 
   private start(): void {
     this.busy = true;
-    if (!this.disposed) this.screen.setLoading(true);
+    this.setLoading(true);
+  }
+
+  private setLoading(on: boolean): void {
+    if (this.disposed || this.loadingShown === on) return;
+    this.loadingShown = on;
+    this.screen.setLoading(on);
   }
 
   private failed(message: string, error: unknown, retry: () => void): void {
     if (error !== null) printLine(`Order: ${describeError(error)}`);
     this.busy = false;
     if (this.disposed) return;
-    this.screen.setLoading(false);
+    this.setLoading(false);
     this.screen.showError(message, retry);
   }
 
