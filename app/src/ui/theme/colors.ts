@@ -24,6 +24,12 @@ export const colors = {
   lightGrey: '#E0E0E0',
   grey: '#9E9E9E',
   amber: '#FFC107',
+  /** Amounts to pay: the cart's sums and row prices. */
+  priceGreen: '#20AB2C',
+  /** The cart's dashed divider. */
+  dividerGrey: '#D8D8D8',
+  /** Background of the confirmation and success pages. */
+  pageGrey: '#F7F7F7',
 } as const;
 
 export type ColorName = keyof typeof colors;
