@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 test('typing 991234567 into the phone field gives each text of the mask', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?test-pages');
   const field = page.getByTestId('test-phone');
   await expect(field).toBeVisible();
   await field.click();
@@ -73,7 +73,7 @@ async function followTransition(page: Page, button: string, pageId: string, kind
 }
 
 test('a slide takes 550 ms and a fade 250 ms, measured on the page itself', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?test-pages');
   await expect(page.getByTestId('test-home')).toBeVisible();
 
   const slide = await followTransition(page, 'test-push-slide', 'SlideTestPage', 'slide');

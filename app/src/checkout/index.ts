@@ -1,3 +1,5 @@
-// The checkout's public face: its page openers and the cart's sum block (the pizza builder shows it).
+// The checkout's public face: its page openers, the cart's sum block (the pizza builder shows it)
+// and the filled cart lines (counted by the shell's cart button and drawer).
 export { openBaskScreen } from './routes';
 export { BaskSumBlock } from './bask/BaskSumBlock';
+export { selectFilledBaskItems } from './pricing';

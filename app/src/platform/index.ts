@@ -17,6 +17,8 @@ import type {
 export * from './types';
 export { analytics, connectivity, orientation, push, splash, statusBar };
 export { paymentBrowser } from './paymentBrowser';
+export { lifecycle } from './lifecycle';
+export { imagePrecache } from './precache';
 export { secureRandomBytes } from './secureRandom';
 
 export interface StartupPlatform {

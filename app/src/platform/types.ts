@@ -83,3 +83,17 @@ export interface MapViewProps {
   markers: readonly MapMarker[];
   onMapCreated?: () => void;
 }
+
+/** Where the app stands in its lifecycle: in the foreground (resumed) or not. */
+export type LifecycleState = 'resumed' | 'inactive' | 'paused';
+
+export interface AppLifecycle {
+  /** Reports every change of the lifecycle state; gives the unsubscribe function. */
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+/** Loads asset pictures ahead of their first use. */
+export interface ImagePrecache {
+  /** Resolves when the picture is ready; fails when it cannot be loaded. */
+  precache(source: number | { uri: string }): Promise<void>;
+}

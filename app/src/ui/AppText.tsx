@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 import { colors, lato } from './theme';
 
 /** Picks the Lato face for a style's weight and slant; the face carries them itself. */
@@ -7,6 +7,9 @@ export function withLato(style: TextProps['style']): TextStyle[] {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const italic = flat.fontStyle === 'italic';
   if (flat.fontFamily && !flat.fontFamily.startsWith('Lato')) return [flat];
+  // In the browser the weight and slant stay for the letters that the fallback face draws (the
+  // Lato faces are never synthesised there, see theme/fonts.ts).
+  if (Platform.OS === 'web') return [flat, lato(flat.fontWeight, italic)];
   return [flat, lato(flat.fontWeight, italic), { fontWeight: 'normal', fontStyle: 'normal' }];
 }
 

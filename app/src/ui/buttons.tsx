@@ -12,6 +12,8 @@ export interface PrimaryButtonProps {
   textColor?: ColorValue;
   fontSize?: number;
   fontWeight?: FontWeightValue;
+  /** 50 unless a row asks for less. */
+  height?: number;
   testID?: string;
 }
 
@@ -24,13 +26,14 @@ export function PrimaryButton({
   textColor = colors.white,
   fontSize = 18,
   fontWeight = '900',
+  height,
   testID,
 }: PrimaryButtonProps) {
   return (
     <Tappable
       onPress={onPressed}
       pressedOpacity={0.7}
-      style={[styles.primary, { backgroundColor }]}
+      style={[styles.primary, { backgroundColor }, height !== undefined ? { height } : null]}
       accessibilityRole="button"
       testID={testID ?? 'primary-button'}
     >
@@ -51,16 +54,18 @@ export interface SecondaryButtonProps {
   label?: string;
   fontSize?: number;
   fontWeight?: FontWeightValue;
+  /** 50 unless a row asks for less. */
+  height?: number;
   testID?: string;
 }
 
 /** The outlined button: the same shape without fill, navy text. */
-export function SecondaryButton({ onPressed, label = '', fontSize = 18, fontWeight = '900', testID }: SecondaryButtonProps) {
+export function SecondaryButton({ onPressed, label = '', fontSize = 18, fontWeight = '900', height, testID }: SecondaryButtonProps) {
   return (
     <Tappable
       onPress={onPressed}
       pressedOpacity={0.4}
-      style={styles.secondary}
+      style={[styles.secondary, height !== undefined ? { height } : null]}
       accessibilityRole="button"
       testID={testID ?? 'secondary-button'}
     >

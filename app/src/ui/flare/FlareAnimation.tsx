@@ -13,6 +13,8 @@ export interface FlareAnimationProps {
   height: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** False holds the animation still at its first frame. */
+  playing?: boolean;
 }
 
 function shapeAt(shape: FlareShape, time: number, index: number) {
@@ -43,13 +45,17 @@ function shapeAt(shape: FlareShape, time: number, index: number) {
 }
 
 /** Plays one named animation of a vector animation file, fitted inside its box and centred. */
-export function FlareAnimation({ asset, animation, width, height, style, testID }: FlareAnimationProps) {
+export function FlareAnimation({ asset, animation, width, height, style, testID, playing = true }: FlareAnimationProps) {
   const doc = flareFiles[asset];
   const data: FlareAnimationData | undefined = doc?.animations[animation];
   const [time, setTime] = useState(0);
 
   useEffect(() => {
     if (!data) return undefined;
+    if (!playing) {
+      setTime(0);
+      return undefined;
+    }
     let frame: ReturnType<typeof requestAnimationFrame> | null = null;
     const started = Date.now();
     const tick = () => {
@@ -62,7 +68,7 @@ export function FlareAnimation({ asset, animation, width, height, style, testID 
     return () => {
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [data]);
+  }, [data, playing]);
 
   if (!doc || !data) {
     console.log(`FlareAnimation: no animation "${animation}" in ${asset}`);

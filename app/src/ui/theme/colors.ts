@@ -30,6 +30,14 @@ export const colors = {
   dividerGrey: '#D8D8D8',
   /** Background of the confirmation and success pages. */
   pageGrey: '#F7F7F7',
+  /** The top bar's search field: hint, icon and underline. */
+  searchHint: '#E0E0E0',
+  /** Thin lines between the drawer's items. */
+  drawerLine: '#E2E2E2',
+  /** Background of the error page. */
+  errorPage: '#F7F7F7',
+  /** Text of the error page. */
+  errorText: '#C9C9C9',
 } as const;
 
 export type ColorName = keyof typeof colors;

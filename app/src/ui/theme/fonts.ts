@@ -4,7 +4,7 @@ import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Itali
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import { useFonts } from 'expo-font';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 export const latoFonts = {
   Lato_400Regular,
@@ -34,8 +34,22 @@ function weightNumber(weight: FontWeightValue | undefined): number {
  */
 export function lato(weight?: FontWeightValue, italic = false): TextStyle {
   const w = weightNumber(weight);
-  if (italic) return { fontFamily: 'Lato_400Regular_Italic', fontStyle: 'italic' };
-  if (w >= 800) return { fontFamily: 'Lato_900Black' };
-  if (w >= 600) return { fontFamily: 'Lato_700Bold' };
-  return { fontFamily: 'Lato_400Regular' };
+  if (italic) return { fontFamily: family('Lato_400Regular_Italic'), fontStyle: 'italic' };
+  if (w >= 800) return { fontFamily: family('Lato_900Black') };
+  if (w >= 600) return { fontFamily: family('Lato_700Bold') };
+  return { fontFamily: family('Lato_400Regular') };
+}
+
+// The browser must not thicken or slant a Lato face that already carries its weight; the fallback
+// face below still gets its own bold and italic.
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = '* { font-synthesis: none; }';
+  document.head.appendChild(style);
+}
+
+// These Lato faces carry Latin letters only. Phones draw the Cyrillic letters from the system font
+// by themselves; a browser falls back to its default face, a serif one, unless told otherwise.
+function family(face: string): string {
+  return Platform.OS === 'web' ? `${face}, "Helvetica Neue", Arial, sans-serif` : face;
 }

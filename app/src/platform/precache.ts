@@ -1,0 +1,13 @@
+// Asset pictures in the browser: fetched into the image cache ahead of their first use.
+import { Image } from 'react-native';
+import type { ImagePrecache } from './types';
+
+export const imagePrecache: ImagePrecache = {
+  async precache(source) {
+    const resolved = typeof source === 'number' ? Image.resolveAssetSource(source) : source;
+    const uri = resolved?.uri;
+    if (!uri) throw new Error('No address for the picture');
+    const ok = await Image.prefetch(uri);
+    if (!ok) throw new Error(`Could not load ${uri}`);
+  },
+};

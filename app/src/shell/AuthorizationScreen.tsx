@@ -1,0 +1,46 @@
+// The login root: its own navigator whose first page is the login form, under a top bar that starts
+// hidden (it shows the back button over the registration and recovery pages).
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AuthorizationForm } from '../account';
+import { CurrentRouteObserver, FadePageRoute, PageNavigator, getCurrentRouteName, useRootNavigator, type PageNavigatorHandle } from './navigation';
+import { openMainShell } from './rootViews';
+import { TopBar, type TopBarHandle } from './topBar/TopBar';
+
+export interface AuthorizationScreenProps {
+  routeName: 'AuthorizationScreen';
+  homeFrameKey: string;
+  topBarKey: string;
+}
+
+export function AuthorizationScreen({ routeName, homeFrameKey, topBarKey }: AuthorizationScreenProps) {
+  const rootNavigator = useRootNavigator();
+  const nested = useRef<PageNavigatorHandle | null>(null);
+  const topBar = useRef<TopBarHandle>(null);
+  const [firstRoute] = useState(
+    () => new FadePageRoute(false, <AuthorizationForm onLoggedIn={() => void openMainShell(rootNavigator)} />),
+  );
+  const [observer] = useState(
+    () =>
+      new CurrentRouteObserver(() => {
+        topBar.current?.onRouteChanged(getCurrentRouteName());
+      }, 'AuthorizationScreen'),
+  );
+  return (
+    <View style={styles.fill} testID={routeName}>
+      <PageNavigator key={homeFrameKey} initialRoute={firstRoute} observer={observer} handleRef={(h) => (nested.current = h)} />
+      <TopBar
+        key={topBarKey}
+        ref={topBar}
+        initiallyHidden
+        onBack={() => {
+          if (nested.current?.canPop()) nested.current.pop();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

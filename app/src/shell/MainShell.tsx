@@ -1,0 +1,125 @@
+// The logged-in shell (guests enter it too): the drawer frame around the nested navigator whose
+// first page is the home page, with the top bar and the search button above the pages.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { openBaskScreen } from '../checkout';
+import { HomePage, openSearchScreen } from '../catalogue';
+import { ApplicationStateEnum } from '../core/models';
+import { getDiscount } from '../core/services/loaders';
+import { SetSearchTextAction } from '../core/state/actions';
+import type { AppStore } from '../core/state/store';
+import { StoreConnector, useAppStore } from '../core/state/useAppState';
+import { lifecycle } from '../platform';
+import { DrawerFrame, type DrawerFrameHandle } from './drawer/DrawerFrame';
+import { SideDrawer } from './drawer/SideDrawer';
+import { ErrorView } from './ErrorView';
+import { loadCatalogue } from './loads';
+import { scheduleLogout } from './logout';
+import {
+  CurrentRouteObserver,
+  FadePageRoute,
+  PageNavigator,
+  getCurrentRouteName,
+  useRootNavigator,
+  type PageNavigatorHandle,
+} from './navigation';
+import { openAuthorizationScreen } from './rootViews';
+import { SearchDelay } from './searchDelay';
+import { SearchButton, type SearchButtonHandle } from './topBar/SearchButton';
+import { TopBar, type TopBarHandle } from './topBar/TopBar';
+
+/** The shell's frame, built anew whenever the status turns online again (the navigator back at its home page). */
+function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: SearchDelay }) {
+  const rootNavigator = useRootNavigator();
+  const drawer = useRef<DrawerFrameHandle>(null);
+  const nested = useRef<PageNavigatorHandle | null>(null);
+  const topBar = useRef<TopBarHandle>(null);
+  const searchButton = useRef<SearchButtonHandle>(null);
+  const [searchText] = useState(() => store.getState().search.text ?? '');
+  const [firstRoute] = useState(() => new FadePageRoute(false, <HomePage routeName="HomePage" />));
+  const [observer] = useState(
+    () =>
+      new CurrentRouteObserver(() => {
+        const name = getCurrentRouteName();
+        if (!topBar.current) return;
+        topBar.current.onRouteChanged(name);
+        searchButton.current?.onRouteChanged(name);
+      }, 'HomePage'),
+  );
+
+  const logout = () => {
+    scheduleLogout(store);
+    void openAuthorizationScreen(rootNavigator, 'removeAll');
+  };
+
+  return (
+    <DrawerFrame
+      ref={drawer}
+      drawer={(frame) => <SideDrawer frame={frame} navigator={() => nested.current} onLogout={logout} />}
+    >
+      <View style={styles.stack}>
+        <PageNavigator initialRoute={firstRoute} observer={observer} handleRef={(h) => (nested.current = h)} />
+        <TopBar
+          ref={topBar}
+          initiallyHidden={false}
+          searchText={searchText}
+          onMenu={() => drawer.current?.open()}
+          onBasket={() => {
+            if (nested.current) void openBaskScreen(nested.current);
+          }}
+          onBack={() => {
+            if (nested.current?.canPop()) nested.current.pop();
+          }}
+          onSearchChanged={(text) => searchDelay.changed(text)}
+        />
+        <SearchButton
+          ref={searchButton}
+          onTap={() => {
+            const nav = nested.current;
+            if (!nav) return;
+            store.dispatch(SetSearchTextAction(''));
+            void openSearchScreen(nav, (opacity) => topBar.current?.setSearchOpacity(opacity));
+          }}
+        />
+      </View>
+    </DrawerFrame>
+  );
+}
+
+export function MainShell(_props: { routeName: 'HomePage' }) {
+  const store = useAppStore();
+  // Not cancelled when the shell ends: a pending search text still reaches the store.
+  const [searchDelay] = useState(() => new SearchDelay((text) => store.dispatch(SetSearchTextAction(text))));
+
+  useEffect(() => {
+    const timer = setTimeout(() => void loadCatalogue(store), 0);
+    // Back in the foreground: the time discount may have started or ended meanwhile.
+    const unsubscribe = lifecycle.subscribe((state) => {
+      if (state === 'resumed') getDiscount(store).catch(() => undefined);
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [store]);
+
+  return (
+    <View style={styles.fill} testID="main-shell">
+      <StoreConnector
+        converter={(state) => state.applicationStatus}
+        builder={(status) =>
+          status.state === ApplicationStateEnum.online ? (
+            <ShellFrame store={store} searchDelay={searchDelay} />
+          ) : (
+            <ErrorView message={status.message ?? ''} onRetry={() => void loadCatalogue(store)} />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stack: { flex: 1 },
+});

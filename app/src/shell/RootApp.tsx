@@ -1,0 +1,76 @@
+// The outermost view: the store provider, the app frame with its navigator, and the error view in
+// place of everything while the application status is not online (with a retry of the start-up).
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { setAppContext } from '../core/config';
+import { ApplicationStateEnum } from '../core/models';
+import type { AppStore } from '../core/state/store';
+import { StoreConnector, StoreProvider, useAppStore } from '../core/state/useAppState';
+import { SnackBarHost, colors, useLatoFonts } from '../ui';
+import { ErrorView } from './ErrorView';
+import { onlineStatus, retryStartupLoads } from './loads';
+import { FadePageRoute, PageNavigator } from './navigation';
+import { precacheImages } from './precache';
+import { authorizationScreenElement, mainShellElement } from './rootViews';
+
+export interface RootAppProps {
+  store: AppStore;
+  /** The view shown first: the logged-in shell or the login root. */
+  initialHome: ReactElement;
+}
+
+/** The root's first page: `home` while online, otherwise the error view with the start-up retry. */
+function RootHome({ initialHome }: { initialHome: ReactElement }) {
+  const store = useAppStore();
+  const [home, setHome] = useState(initialHome);
+  const retryStartup = async () => {
+    const next = await retryStartupLoads(store);
+    if (next === null) return;
+    setHome(next === 'shell' ? mainShellElement() : authorizationScreenElement());
+    onlineStatus(store);
+  };
+  return (
+    <StoreConnector
+      converter={(state) => state.applicationStatus}
+      builder={(status) =>
+        status.state === ApplicationStateEnum.online ? (
+          home
+        ) : (
+          <ErrorView message={status.message ?? ''} onRetry={() => void retryStartup()} />
+        )
+      }
+    />
+  );
+}
+
+export function RootApp({ store, initialHome }: RootAppProps) {
+  const fontsReady = useLatoFonts();
+  const [firstRoute] = useState(() => new FadePageRoute(false, <RootHome initialHome={initialHome} />));
+  // Code outside the view tree reads the selected branch through this.
+  setAppContext(() => store.getState().settings.settingsCity?.selectedCity ?? null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void precacheImages(), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StoreProvider store={store}>
+          <View style={styles.frame}>
+            {fontsReady ? <PageNavigator initialRoute={firstRoute} /> : null}
+            <SnackBarHost />
+          </View>
+        </StoreProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+});

@@ -1,0 +1,96 @@
+// The page frame with the side drawer: the drawer slides in from the left over the whole body, on a
+// dim barrier that closes it. A swipe from the left edge opens it too.
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Easing, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+export const DRAWER_MS = 250;
+const EDGE_WIDTH = 20;
+
+export interface DrawerFrameHandle {
+  open(): void;
+  /** Closes the drawer; resolves once it has closed. */
+  close(): Promise<void>;
+}
+
+export interface DrawerFrameProps {
+  /** The drawer's content, built while it is open (and as it closes). */
+  drawer: (frame: DrawerFrameHandle) => ReactNode;
+  children: ReactNode;
+}
+
+export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(function DrawerFrame({ drawer, children }, ref) {
+  const { width } = useWindowDimensions();
+  const panelWidth = width * 0.7;
+  const progress = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(false);
+  const waiting = useRef<(() => void)[]>([]);
+  const openFlag = useRef(false);
+
+  const handle = useRef<DrawerFrameHandle>({
+    open() {
+      if (openFlag.current) return;
+      openFlag.current = true;
+      setShown(true);
+      Animated.timing(progress, { toValue: 1, duration: DRAWER_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    },
+    close() {
+      return new Promise<void>((resolve) => {
+        if (!openFlag.current) {
+          resolve();
+          return;
+        }
+        waiting.current.push(resolve);
+        openFlag.current = false;
+        Animated.timing(progress, { toValue: 0, duration: DRAWER_MS, easing: Easing.in(Easing.cubic), useNativeDriver: false }).start(() => {
+          if (openFlag.current) return;
+          setShown(false);
+          const done = waiting.current;
+          waiting.current = [];
+          for (const r of done) r();
+        });
+      });
+    },
+  }).current;
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  useEffect(() => {
+    if (!shown) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      void handle.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [shown, handle]);
+
+  const edge = useRef(
+    PanResponder.create({
+      // Only a horizontal move that starts at the left edge; taps and other moves go to the page.
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        !openFlag.current && g.x0 < EDGE_WIDTH && g.dx > 8 && Math.abs(g.dy) < Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dx > 40) handle.open();
+      },
+    }),
+  ).current;
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
+  return (
+    <View style={styles.fill} {...edge.panHandlers}>
+      {children}
+      {shown ? (
+        <View style={StyleSheet.absoluteFill} testID="drawer-frame">
+          <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+            <Pressable style={styles.fill} accessible={false} onPress={() => void handle.close()} testID="drawer-barrier" />
+          </Animated.View>
+          <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}>{drawer(handle)}</Animated.View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+});

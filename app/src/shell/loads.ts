@@ -1,0 +1,87 @@
+// The catalogue loads of the root's retry and of the shell, and what a failure leaves on screen.
+import { ApplicationStateEnum } from '../core/models';
+import { autoLogin } from '../core/services/accountService';
+import {
+  getBannersThunk,
+  getDiscount,
+  getIngredientsThunk,
+  getProducts,
+  getSpecialDiscountThunk,
+  ProductOptionsService,
+} from '../core/services/loaders';
+import { SetApplicationStatusAction } from '../core/state/actions';
+import type { AppStore } from '../core/state/store';
+import { connectivity as deviceConnectivity, type ConnectivityCheck } from '../platform';
+import { emptyIdsOnError, logError, OFFLINE_MESSAGE } from './main';
+
+export const MAINTENANCE_MESSAGE = 'Ведутся профилактические работы. Попробуйте зайти позже!';
+
+/** A failed load: offline without a network, maintenance when the backend failed with one. */
+export async function reportLoadFailure(store: AppStore, connectivity: ConnectivityCheck = deviceConnectivity): Promise<void> {
+  let network = false;
+  try {
+    network = await connectivity.hasNetwork();
+  } catch (error) {
+    logError(error);
+  }
+  store.dispatch(
+    network
+      ? SetApplicationStatusAction(MAINTENANCE_MESSAGE, ApplicationStateEnum.thoseWork)
+      : SetApplicationStatusAction(OFFLINE_MESSAGE, ApplicationStateEnum.offline),
+  );
+}
+
+/**
+ * The root's retry: the catalogue loads again (special prices and the time discount with their
+ * failures ignored), then the remembered login. Gives the view the root shows next, or null when
+ * a load failed (the error view stays, with the new status). The caller sets the view and then
+ * dispatches `onlineStatus`.
+ */
+export async function retryStartupLoads(
+  store: AppStore,
+  connectivity: ConnectivityCheck = deviceConnectivity,
+): Promise<'shell' | 'login' | null> {
+  try {
+    await Promise.all([
+      getProducts(store),
+      getBannersThunk(store),
+      getIngredientsThunk(store),
+      getDiscount(store).catch(logError),
+      ProductOptionsService.getProductsWithOptions().catch(emptyIdsOnError),
+      getSpecialDiscountThunk(store).catch(logError),
+    ]);
+  } catch (error) {
+    logError(error);
+    await reportLoadFailure(store, connectivity);
+    return null;
+  }
+  try {
+    await autoLogin(store);
+    return 'shell';
+  } catch {
+    return 'login';
+  }
+}
+
+export function onlineStatus(store: AppStore): void {
+  store.dispatch(SetApplicationStatusAction('', ApplicationStateEnum.online));
+}
+
+/** The shell's load: the catalogue again (special prices and the time discount with their failures ignored). */
+export async function loadCatalogue(store: AppStore, connectivity: ConnectivityCheck = deviceConnectivity): Promise<boolean> {
+  try {
+    await Promise.all([
+      getProducts(store),
+      getBannersThunk(store),
+      getIngredientsThunk(store),
+      getDiscount(store).catch(logError),
+      getSpecialDiscountThunk(store).catch(logError),
+    ]);
+  } catch (error) {
+    logError(error);
+    await reportLoadFailure(store, connectivity);
+    return false;
+  }
+  onlineStatus(store);
+  return true;
+}

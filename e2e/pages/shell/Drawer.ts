@@ -1,0 +1,64 @@
+// The side drawer of the shell.
+import { expect, type Page } from '@playwright/test';
+import { TopBar } from './TopBar';
+
+export class Drawer {
+  constructor(readonly page: Page) {}
+
+  get root() {
+    return this.page.getByTestId('side-drawer');
+  }
+
+  /** Opens the drawer with the menu button and waits until it has slid in. */
+  async open(): Promise<this> {
+    await new TopBar(this.page).menuButton.click();
+    await expect(this.root).toBeVisible();
+    await expect.poll(() => this.root.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    return this;
+  }
+
+  async close(): Promise<void> {
+    await this.root.getByTestId('drawer-close').click();
+    await expect(this.root).toHaveCount(0);
+  }
+
+  /** The titles of the items shown, in order. */
+  async itemTitles(): Promise<string[]> {
+    const items = this.root.locator('[data-testid^="drawer-item-"]');
+    return (await items.allInnerTexts()).map((t) => t.trim());
+  }
+
+  /** Taps an item by its title; the drawer closes. */
+  async tapItem(title: string): Promise<void> {
+    await this.root.locator('[data-testid^="drawer-item-"]').filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
+    await expect(this.root).toHaveCount(0);
+  }
+
+  /** Unfolds "Меню" when needed and taps a category by its name; the drawer closes. */
+  async tapCategory(name: string): Promise<void> {
+    const menu = this.root.getByTestId('drawer-item-menu');
+    if ((await menu.getAttribute('aria-expanded')) !== 'true') await menu.click();
+    const category = this.root.locator('[data-testid^="drawer-category-"]').filter({ hasText: name });
+    await expect(category).toBeVisible();
+    await category.click();
+    await expect(this.root).toHaveCount(0);
+  }
+
+  async name(): Promise<string> {
+    return (await this.root.getByTestId('drawer-name').innerText()).trim();
+  }
+
+  /** The points line, e.g. "Баллы: 125.50". */
+  async points(): Promise<string> {
+    return (await this.root.getByTestId('drawer-points').innerText()).replace(/\s+/g, ' ').trim();
+  }
+
+  /** The city line, e.g. "Город: Полоцк/Новополоцк". */
+  async city(): Promise<string> {
+    return (await this.root.getByTestId('drawer-city').innerText()).trim();
+  }
+
+  async hasProfileHeader(): Promise<boolean> {
+    return (await this.root.getByTestId('drawer-profile').count()) > 0;
+  }
+}

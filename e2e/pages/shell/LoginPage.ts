@@ -1,0 +1,89 @@
+// The login page of the login root ("AuthorizationScreen").
+import { expect, type Page } from '@playwright/test';
+import { settled } from './settle';
+
+/** The digits to type into the phone field: the mask writes "+375 (" itself. */
+function localDigits(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return digits.startsWith('375') ? digits.slice(3) : digits;
+}
+
+export class LoginPage {
+  constructor(readonly page: Page) {}
+
+  get root() {
+    return this.page.getByTestId('authorization-form').filter({ visible: true });
+  }
+
+  get phoneField() {
+    return this.root.getByTestId('login-phone');
+  }
+
+  get passwordField() {
+    return this.root.getByTestId('login-password');
+  }
+
+  get rememberBox() {
+    return this.root.getByTestId('login-remember');
+  }
+
+  /** Waits until the login page stands on screen and its busy overlay is gone. */
+  async shown(): Promise<this> {
+    await settled(this.page.getByTestId('AuthorizationScreen').filter({ visible: true }));
+    await expect(this.root).toBeVisible();
+    await expect(this.root.getByTestId('loading-overlay')).toHaveCount(0);
+    return this;
+  }
+
+  async fill(phone: string, password: string): Promise<void> {
+    await this.phoneField.click();
+    await this.phoneField.fill('');
+    await this.page.keyboard.type(localDigits(phone));
+    await expect(this.phoneField).toHaveValue(phone);
+    await this.passwordField.fill(password);
+  }
+
+  async setRemember(remember: boolean): Promise<void> {
+    const checked = (await this.rememberBox.getAttribute('aria-checked')) === 'true';
+    if (checked !== remember) await this.rememberBox.click();
+    await expect(this.rememberBox).toHaveAttribute('aria-checked', String(remember));
+  }
+
+  /** Fills the form and presses "Войти"; waits for the overlay to appear (the caller checks where it leads). */
+  async submit(phone: string, password: string, options: { remember?: boolean } = {}): Promise<void> {
+    await this.fill(phone, password);
+    await this.setRemember(options.remember ?? true);
+    await this.root.getByTestId('login-submit').click();
+  }
+
+  /** Logs in and waits for the shell's home page. */
+  async loginAs(phone: string, password: string, options: { remember?: boolean } = {}): Promise<void> {
+    await this.submit(phone, password, options);
+    await settled(this.page.getByTestId('main-shell'), 20_000);
+    await settled(this.page.getByTestId('HomePage').filter({ visible: true }).first(), 20_000);
+  }
+
+  /** "ПРОДОЛЖИТЬ": enters the shell as a guest. */
+  async continueAsGuest(): Promise<void> {
+    await this.root.getByTestId('guest-continue').click();
+    await settled(this.page.getByTestId('main-shell'), 20_000);
+    await settled(this.page.getByTestId('HomePage').filter({ visible: true }).first(), 20_000);
+  }
+
+  async openRegistration(): Promise<void> {
+    await this.root.getByTestId('login-registration').click();
+    await settled(this.page.getByTestId('RegistrationScreen').filter({ visible: true }));
+  }
+
+  async openForgotPassword(): Promise<void> {
+    await this.root.getByTestId('login-forgot').click();
+    await settled(this.page.getByTestId('ForgotPasswordScreen').filter({ visible: true }));
+  }
+
+  /** The text of the alert on screen, closed with its "Oк". */
+  async alertText(): Promise<string> {
+    const alert = this.page.getByTestId('app-alert');
+    await expect(alert).toBeVisible();
+    return (await alert.innerText()).trim();
+  }
+}

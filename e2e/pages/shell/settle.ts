@@ -1,0 +1,20 @@
+// Waiting for a screen to stand still: its left edge at 0 and its effective opacity 1, as the
+// slide and fade routes leave a page once they have finished.
+import { expect, type Locator } from '@playwright/test';
+
+export async function settled(locator: Locator, timeout = 10_000): Promise<void> {
+  await expect(locator).toBeVisible({ timeout });
+  await expect
+    .poll(
+      () =>
+        locator.evaluate((el) => {
+          let opacity = 1;
+          for (let node: HTMLElement | null = el as HTMLElement; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return { left: Math.round(el.getBoundingClientRect().left), opacity: Math.round(opacity * 1000) / 1000 };
+        }),
+      { timeout },
+    )
+    .toEqual({ left: 0, opacity: 1 });
+}
