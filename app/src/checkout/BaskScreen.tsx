@@ -118,8 +118,10 @@ export function BaskScreen({ routeName }: { routeName: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 115, paddingBottom: 40 },
+  // Laid over the whole page frame: a frame that grows with its content cannot bound the scroll view.
+  page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colors.white },
+  // The card's soft shadow follows its outline, the torn lower edge included.
+  content: { paddingTop: 115, paddingBottom: 40, filter: 'drop-shadow(0px 2px 5px rgba(0, 0, 0, 0.16))' },
   cardPart: { marginHorizontal: 12 },
   cardTop: { marginTop: 0 },
   button: { marginHorizontal: 25, marginTop: 25 },

@@ -38,7 +38,8 @@ export function SuccessfulOrder({ routeName, total, fullTotal }: SuccessfulOrder
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageGrey },
+  // Laid over the whole page frame: a frame that grows with its content cannot bound the scroll view.
+  page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colors.pageGrey },
   fill: { flex: 1 },
   content: { paddingBottom: 40 },
   block: { alignItems: 'center', justifyContent: 'center' },

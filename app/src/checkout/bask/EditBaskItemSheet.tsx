@@ -94,7 +94,8 @@ export function EditBaskItemSheet({ count: initialCount, onSave, categoryProduct
 
 const styles = StyleSheet.create({
   sheet: { alignSelf: 'stretch', backgroundColor: 'transparent' },
-  scroll: { paddingHorizontal: 10, paddingTop: 20, paddingBottom: 10 },
+  // Room below for the shell's floating search button, which stands over sheets.
+  scroll: { paddingHorizontal: 10, paddingTop: 20, paddingBottom: 70 },
   card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'visible' },
   band: { position: 'absolute', left: 0, right: 0, top: 0, height: bandHeight, borderRadius: 8, overflow: 'hidden' },
   title: { position: 'absolute', top: 25, left: 0, right: 0, textAlign: 'center', color: colors.white, fontSize: 20, fontWeight: '700' },

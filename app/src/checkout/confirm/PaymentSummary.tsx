@@ -22,6 +22,6 @@ export function PaymentSummary({ orderForm }: { orderForm: OrderForm }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 70, height: 60, tintColor: colors.navy, marginRight: 15 },
+  picture: { width: 70, height: 60, marginRight: 15 },
   text: { color: colors.navy, fontSize: 16, fontWeight: '700', flexShrink: 1 },
 });

@@ -52,8 +52,8 @@ function PaymentMethodTile({ selected, imageAsset, label, testID, onTap }: Payme
         style={[styles.tile, selected ? styles.tileSelected : null]}
         pressedOpacity={0.7}
         onPress={onTap}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        role="radio"
+        aria-checked={selected}
         accessibilityLabel={label}
         testID={testID}
       >
@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tileSelected: { borderColor: colors.actionRed },
-  picture: { width: '100%', maxWidth: 100, height: 56, tintColor: colors.navy },
+  // The drawn pictures carry their own colours (navy among them); a tint would flatten them.
+  picture: { width: '100%', maxWidth: 100, height: 56 },
   badge: { position: 'absolute', top: -7, right: -7, width: 20, height: 20 },
 });
