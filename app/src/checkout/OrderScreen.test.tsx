@@ -94,7 +94,8 @@ test('pickup drops the address block, prices with the pickup percent and stores 
     s.dispatch(SetOrderFormAction(new OrderForm({ name: 'Анна', telephone: '+375 (29) 555-11-22', pay: PayEnum.artpay })));
   });
   // The stored method is the one highlighted, and the one used.
-  expect(screen.getByTestId('pay-artpay').props['aria-checked']).toBe(true);
+  expect(screen.getByTestId('pay-artpay')).toBeChecked();
+  expect(screen.getByTestId('pay-cash')).not.toBeChecked();
   expect(bandSum()).toHaveTextContent('13.00 руб.');
   fireEvent.press(screen.getByTestId('checkout-delivery-way'));
   await pick(1);
