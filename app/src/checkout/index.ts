@@ -1,5 +1,6 @@
-// The checkout's public face: its page openers, the cart's sum block (the pizza builder shows it)
-// and the filled cart lines (counted by the shell's cart button and drawer).
+// The checkout's public face: its page openers, the cart's sum block (the pizza builder shows it),
+// the pricing the catalogue shows and the filled cart lines (counted by the shell's cart button and
+// drawer).
 export { openBaskScreen } from './routes';
 export { BaskSumBlock } from './bask/BaskSumBlock';
-export { selectFilledBaskItems } from './pricing';
+export { baskItemTotal, ingredientsText, selectFilledBaskItems } from './pricing';

@@ -88,6 +88,7 @@ export function AddToBaskButton({ onTap }: AddToBaskButtonProps) {
         accessibilityRole="button"
         accessibilityLabel="В корзину"
         accessibilityState={{ busy }}
+        aria-busy={busy}
       >
         <Image source={assetImage('image/basket.png')} style={styles.icon} resizeMode="contain" tintColor={colors.actionRed} />
       </Tappable>

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
   options: { flex: 1, color: colors.grey, fontSize: 10, fontStyle: 'italic', marginRight: 6 },
   filler: { flex: 1 },
-  price: { color: colors.priceGreen, fontSize: 14, fontWeight: '700' },
+  price: { color: colors.sumGreen, fontSize: 14, fontWeight: '700' },
   close: { position: 'absolute', top: 15, right: 15, width: 14, height: 14 },
   closeIcon: { width: 14, height: 14, tintColor: colors.navy },
   action: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.actionRed },

@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   caption: { color: colors.navy, fontSize: 16, fontWeight: '700' },
-  sum: { color: colors.priceGreen, fontSize: 26, fontWeight: '700', flexShrink: 1, marginLeft: 10 },
+  sum: { color: colors.sumGreen, fontSize: 26, fontWeight: '700', flexShrink: 1, marginLeft: 10 },
   torn: { height: 20 },
 });

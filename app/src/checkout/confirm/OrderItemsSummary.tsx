@@ -69,9 +69,9 @@ const styles = StyleSheet.create({
   options: { color: colors.grey, fontSize: 10, fontStyle: 'italic', marginTop: 3 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   count: { color: colors.navy, fontSize: 12 },
-  price: { color: colors.priceGreen, fontSize: 12, fontWeight: '700', flexShrink: 1, marginLeft: 8 },
+  price: { color: colors.sumGreen, fontSize: 12, fontWeight: '700', flexShrink: 1, marginLeft: 8 },
   divider: { marginTop: 10 },
   sumRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 60 },
   caption: { color: colors.navy, fontSize: 16, fontWeight: '700' },
-  sum: { color: colors.priceGreen, fontSize: 26, fontWeight: '700', flexShrink: 1, marginLeft: 10 },
+  sum: { color: colors.sumGreen, fontSize: 26, fontWeight: '700', flexShrink: 1, marginLeft: 10 },
 });

@@ -24,12 +24,20 @@ export const colors = {
   lightGrey: '#E0E0E0',
   grey: '#9E9E9E',
   amber: '#FFC107',
-  /** Amounts to pay: the cart's sums and row prices. */
-  priceGreen: '#20AB2C',
   /** The cart's dashed divider. */
   dividerGrey: '#D8D8D8',
   /** Background of the confirmation and success pages. */
   pageGrey: '#F7F7F7',
+  /** Navy at 30 %: the border of an option marker not chosen. */
+  navyFaint: 'rgba(11, 32, 49, 0.3)',
+  /** Weight and price rows of a product card. */
+  cardText: '#706E7B',
+  /** The sum of the cart and of the pizza builder. */
+  sumGreen: '#20AB2C',
+  /** Behind a picture that is still loading or has none. */
+  picturePlaceholder: '#F3F1F4',
+  /** The drawn placeholder's plate and cutlery. */
+  pictureMark: '#D5D1DA',
   /** The top bar's search field: hint, icon and underline. */
   searchHint: '#E0E0E0',
   /** Thin lines between the drawer's items. */

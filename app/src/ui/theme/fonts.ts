@@ -2,6 +2,7 @@
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import { useFonts } from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
@@ -10,6 +11,7 @@ export const latoFonts = {
   Lato_400Regular,
   Lato_400Regular_Italic,
   Lato_700Bold,
+  Lato_700Bold_Italic,
   Lato_900Black,
 };
 
@@ -34,7 +36,7 @@ function weightNumber(weight: FontWeightValue | undefined): number {
  */
 export function lato(weight?: FontWeightValue, italic = false): TextStyle {
   const w = weightNumber(weight);
-  if (italic) return { fontFamily: family('Lato_400Regular_Italic'), fontStyle: 'italic' };
+  if (italic) return { fontFamily: family(w >= 600 ? 'Lato_700Bold_Italic' : 'Lato_400Regular_Italic'), fontStyle: 'italic' };
   if (w >= 800) return { fontFamily: family('Lato_900Black') };
   if (w >= 600) return { fontFamily: family('Lato_700Bold') };
   return { fontFamily: family('Lato_400Regular') };
@@ -53,3 +55,4 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
 function family(face: string): string {
   return Platform.OS === 'web' ? `${face}, "Helvetica Neue", Arial, sans-serif` : face;
 }
+
