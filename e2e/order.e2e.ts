@@ -1,9 +1,11 @@
-// The road of an order as customers take it: the cart with its hint, edit sheet and delete
-// confirmation; the checkout for courier and pickup; cash, card to the courier and online payment on
+// The road of an order as customers take it: from the menu and the pizza builder into the cart,
+// the cart with its hint, edit sheet and delete confirmation; the checkout for courier and pickup; cash, card to the courier and online payment on
 // the payment service's page (paid, refused, closed early); a sending that fails after the payment;
 // coupons of a logged-in customer.
 import type { Page } from '@playwright/test';
 import { demoCustomer, expect, openWithCart, standin, test } from './fixtures';
+import { HomePage } from './pages/catalogue/HomePage';
+import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
 import { CartScreen } from './pages/checkout/CartScreen';
 import { PaymentPage } from './pages/checkout/PaymentPage';
 import { LoginPage } from './pages/shell/LoginPage';
@@ -26,6 +28,7 @@ async function guestCart(page: Page): Promise<CartScreen> {
 const soup = 1801; // "Мисо суп", 6.50, no special
 const california = 1402; // "Калифорния", 16.90, no special
 const cola = 501; // "Кола 0,5 л", 2.50, not discountable
+const ownPizza = 300; // "Своя пицца", built in the pizza builder
 
 test.afterEach(() => standin.resetPaymentState());
 
@@ -126,9 +129,7 @@ test('pickup with card to the courier: the pickup percent off discountable dishe
 });
 
 test.describe('online payment on the payment page', () => {
-  async function toConfirmation(page: Page, phone: string) {
-    const cart = await guestCart(page);
-    await cart.dismissSwipeHint();
+  async function toCheckoutAndConfirm(cart: CartScreen, phone: string) {
     const checkout = await cart.checkout();
     await checkout.fillContact('Ольга', phone);
     await checkout.fillAddress({ street: 'Ленина', house: '5' });
@@ -138,23 +139,66 @@ test.describe('online payment on the payment page', () => {
     return confirm;
   }
 
-  test('paid: the page closes by itself and the order is sent once, for the amount charged', async ({ page }) => {
+  async function toConfirmation(page: Page, phone: string) {
+    const cart = await guestCart(page);
+    await cart.dismissSwipeHint();
+    return toCheckoutAndConfirm(cart, phone);
+  }
+
+  test('the long road: browse and add from the menu, build a pizza, pay on the page, thanks', async ({ page }) => {
     const before = await standin.lastOrderId();
-    await openWithCart(page, [{ productId: california, count: 2 }]);
-    const confirm = await toConfirmation(page, '+375 (29) 555-12-36');
+    await page.goto('/');
+    await new LoginPage(page).shown();
+    await new LoginPage(page).continueAsGuest();
+    const topBar = new TopBar(page);
+    let home = await new HomePage(page).shown();
+    const uramaki = await (await home.openSubCategories('Роллы')).openCategory('Урамаки');
+    await uramaki.addToBask('Калифорния');
+    await uramaki.addToBask('Калифорния');
+    await expect.poll(() => topBar.cartCount()).toBe(1);
+    await topBar.back();
+    await topBar.back();
+    home = await new HomePage(page).shown();
+    const builder = await (await home.openCategory('Пицца')).openBuilder('Своя пицца');
+    await builder.chooseIngredients('Моцарелла');
+    await builder.continue();
+    await builder.chooseSauce('Томатный');
+    await builder.add();
+    await expect.poll(() => topBar.cartCount()).toBe(2);
+
+    await topBar.openCart();
+    const cart = await new CartScreen(page).shown();
+    await cart.dismissSwipeHint();
+    expect(await cart.rowIds()).toEqual([california, ownPizza]);
+    expect(await cart.rowTitle(california)).toBe('Калифорния х 2');
+    await expect(cart.row(ownPizza)).toContainText('Моцарелла x 1');
+    await page.waitForTimeout(800); // pictures fade in
+    await screenshot(page, 'checkout-BaskScreen-own-pizza');
+    // The own pizza's "Редактировать" opens the pizza builder with the line's values.
+    await cart.editRowOpens(ownPizza, 'ConstructorScreen');
+    await expect(new PizzaBuilder(page).firstStep.getByRole('checkbox', { name: 'Моцарелла', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await topBar.back();
+    await cart.shown();
+    const sum = await cart.sumText();
+
+    const confirm = await toCheckoutAndConfirm(cart, '+375 (29) 555-12-36');
+    expect(await confirm.sum()).toBe(sum);
     const popup = page.waitForEvent('popup');
     await confirm.confirm();
     const payment = await PaymentPage.opened(popup);
-    expect(await payment.sumText()).toBe('33.80 руб.');
+    expect(await payment.sumText()).toBe(sum);
     await screenshot(payment.window, 'checkout-PaymentPage');
     await payment.pay();
     await payment.waitClosed();
     const success = await confirm.success();
-    expect(await success.bandSum()).toBe('33.80 руб.');
+    expect(await success.bandSum()).toBe(sum);
     const orders = await standin.ordersAfter(before);
-    expect(orders.map((o) => [o.payment_code, o.total, o.order_status_id])).toEqual([['artpay', 33.8, 1]]);
+    expect(orders.map((o) => [o.payment_code, `${o.total.toFixed(2)} руб.`, o.order_status_id])).toEqual([['artpay', sum, 1]]);
+    expect(orders[0].lines.map((l) => [l.product_id, l.quantity])).toEqual([[california, 2], [ownPizza, 1]]);
     const payments = await standin.paymentsAfter(orders[0].order_id - 1);
-    expect(payments.map((p) => [p.order_num, p.amount, p.state])).toEqual([[orders[0].order_id, '33.8', 'Successful']]);
+    expect(payments.map((p) => [p.order_num, `${Number(p.amount).toFixed(2)} руб.`, p.state])).toEqual([[orders[0].order_id, sum, 'Successful']]);
+    await success.home();
+    expect(await topBar.cartCount()).toBe(0);
   });
 
   test('refused on the page, then closed early: the payment failed alert each time, nothing sent', async ({ page }) => {

@@ -54,6 +54,17 @@ export class CartScreen {
 
   /** Swipes the row from right to left with the mouse and taps "Редактировать". */
   async editRow(productId: number): Promise<EditSheet> {
+    await this.swipeToEdit(productId);
+    return new EditSheet(this.page).shown();
+  }
+
+  /** "Редактировать" of a row that opens a page (the own pizza's builder) instead of the sheet. */
+  async editRowOpens(productId: number, routeName: string): Promise<void> {
+    await this.swipeToEdit(productId);
+    await settled(this.page.getByTestId(routeName).filter({ visible: true }).last());
+  }
+
+  private async swipeToEdit(productId: number): Promise<void> {
     const row = this.row(productId);
     await row.scrollIntoViewIfNeeded();
     const box = (await row.boundingBox())!;
@@ -65,7 +76,6 @@ export class CartScreen {
     const action = row.getByTestId('bask-row-edit');
     await expect(action).toBeVisible();
     await action.click();
-    return new EditSheet(this.page).shown();
   }
 
   /** The cross of a row, then the confirmation's "Подтвердить" (or "Отменить"). */
