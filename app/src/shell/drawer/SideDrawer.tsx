@@ -33,16 +33,19 @@ export interface SideDrawerProps {
   onLogout: () => void;
 }
 
+// Each opener is looked up when it is used: the features' faces import one another in a cycle
+// (checkout opens catalogue pages and the catalogue opens the shell's), so a value taken while the
+// modules load could still be missing.
 const openers: Record<Exclude<DrawerTarget, 'menu' | 'logout'>, (nav: PageNavigatorHandle) => Promise<unknown>> = {
   home: (nav) => openHomePage(nav, 'push'),
-  bask: openBaskScreen,
-  history: openHistoryScreen,
-  coupons: openCouponsScreen,
-  notifications: openNotificationsScreen,
-  addresses: openAddressesScreen,
-  contacts: openContactsScreen,
-  events: openEventsScreen,
-  policy: openPolicyScreen,
+  bask: (nav) => openBaskScreen(nav),
+  history: (nav) => openHistoryScreen(nav),
+  coupons: (nav) => openCouponsScreen(nav),
+  notifications: (nav) => openNotificationsScreen(nav),
+  addresses: (nav) => openAddressesScreen(nav),
+  contacts: (nav) => openContactsScreen(nav),
+  events: (nav) => openEventsScreen(nav),
+  policy: (nav) => openPolicyScreen(nav),
 };
 
 export function SideDrawer({ frame, navigator, onLogout }: SideDrawerProps) {
