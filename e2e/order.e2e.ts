@@ -101,7 +101,7 @@ test('courier and cash: the hint, the edit sheet, a line deleted after the confi
   await success.home();
   expect(await new TopBar(page).cartCount()).toBe(0);
   await new TopBar(page).openCart();
-  expect(await new CartScreen(page).headerText()).toBe('0 позиций / 0.00 руб.');
+  expect(await (await new CartScreen(page).shown()).headerText()).toBe('0 позиций / 0.00 руб.');
   await expect(page.getByTestId('bask-checkout')).toHaveCount(0);
   await screenshot(page, 'checkout-BaskScreen-empty');
 });

@@ -92,12 +92,12 @@ test('removing a line asks first: "Отменить" keeps it, "Подтверд
   fireEvent.press(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-delete'));
   await settle();
   expect(screen.getByText('Вы дейcтвительно хотите удалить товар из корзины?')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('bask-delete-cancel'));
+  fireEvent.press(screen.getByTestId('alert-secondary'));
   await settle();
   expect(store.getState().bask).toHaveLength(2);
   fireEvent.press(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-delete'));
   await settle();
-  fireEvent.press(screen.getByTestId('bask-delete-confirm'));
+  fireEvent.press(screen.getByTestId('alert-primary'));
   await settle();
   expect(store.getState().bask.map((l) => l.productId)).toEqual([1803]);
   expect(screen.queryByTestId('bask-row-1801')).toBeNull();

@@ -1,14 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ScrollView } from 'react-native';
 import { DeliveryEnum, type Coupon, type PayEnum } from '../core/models';
 import { SetOrderFormAction } from '../core/state/actions';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { useNavigator, useRootNavigator } from '../shell/navigation';
-import { AppForm, colors, PrimaryButton, SecondaryButton, showAppAlert, type FormHandle } from '../ui';
+import { AppForm, showAppAlert, type FormHandle } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
 import { openConfirmOrderScenes } from './routes';
-import { OrderTotalsBar } from './components/OrderTotalsBar';
-import { orderDateText } from './components/dateText';
+import { CheckoutPage, useLandscape } from './components/CheckoutPage';
 import { formWithoutCoupon, hasOrderableLine } from './confirm/orderBuilder';
 import { showNothingToOrder } from './confirm/alerts';
 import { ContactDeliverySection, type ContactDeliveryCallbacks } from './order/ContactDeliverySection';
@@ -30,8 +29,7 @@ export function OrderScreen({ routeName }: { routeName: string }) {
   const state = useAppState();
   const nav = useNavigator();
   const root = useRootNavigator();
-  const { width, height } = useWindowDimensions();
-  const landscape = width > height;
+  const landscape = useLandscape();
   const form = useRef<FormHandle>(null);
   const scroll = useRef<ScrollView>(null);
   const fields = useRef<CheckoutFields>(emptyCheckoutFields());
@@ -108,34 +106,19 @@ export function OrderScreen({ routeName }: { routeName: string }) {
 
   const couponStep = showsCouponStep(state);
   return (
-    <View style={styles.page} testID={routeName}>
-      <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppForm ref={form}>
-          <ContactDeliverySection height={landscape ? 130 : 160} callbacks={callbacks} orderForm={storedForm} />
-          {couponStep ? <CouponChooser coupons={state.coupons} navigator={nav} onCouponChosen={setCoupon} /> : null}
-          <PaymentMethodChooser stepNumber={couponStep ? '3' : '2'} selected={payMethod} onChanged={setPayMethod} />
-        </AppForm>
-        <View style={styles.buttons}>
-          <PrimaryButton label="Продолжить" onPressed={submit} testID="checkout-submit" />
-          <View style={styles.gap} />
-          <SecondaryButton label="Назад" onPressed={goBack} testID="checkout-back" />
-        </View>
-      </ScrollView>
-      <OrderTotalsBar
-        height={landscape ? 140 : 175}
-        dateText={orderDateText()}
-        total={baskTotal(state, deliveryWay)}
-        fullTotal={baskFullTotal(state)}
-      />
-    </View>
+    <CheckoutPage
+      routeName={routeName}
+      total={baskTotal(state, deliveryWay)}
+      fullTotal={baskFullTotal(state)}
+      scrollRef={scroll}
+      primary={{ label: 'Продолжить', onPressed: submit, testID: 'checkout-submit' }}
+      secondary={{ label: 'Назад', onPressed: goBack, testID: 'checkout-back' }}
+    >
+      <AppForm ref={form}>
+        <ContactDeliverySection height={landscape ? 130 : 160} callbacks={callbacks} orderForm={storedForm} />
+        {couponStep ? <CouponChooser coupons={state.coupons} navigator={nav} onCouponChosen={setCoupon} /> : null}
+        <PaymentMethodChooser stepNumber={couponStep ? '3' : '2'} selected={payMethod} onChanged={setPayMethod} />
+      </AppForm>
+    </CheckoutPage>
   );
 }
-
-const styles = StyleSheet.create({
-  // Laid over the whole page frame: a frame that grows with its content cannot bound the scroll view.
-  page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colors.pageGrey },
-  fill: { flex: 1 },
-  content: { paddingBottom: 40 },
-  buttons: { paddingHorizontal: 25, paddingTop: 30 },
-  gap: { height: 15 },
-});

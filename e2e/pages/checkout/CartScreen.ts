@@ -81,10 +81,10 @@ export class CartScreen {
   /** The cross of a row, then the confirmation's "Подтвердить" (or "Отменить"). */
   async deleteRow(productId: number, confirm = true): Promise<void> {
     await this.row(productId).getByTestId('bask-row-delete').click();
-    const dialog = this.page.getByTestId('bask-delete-dialog');
+    const dialog = this.page.getByTestId('app-alert').filter({ hasText: 'Подтвердите действие' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Вы дейcтвительно хотите удалить товар из корзины?');
-    await dialog.getByTestId(confirm ? 'bask-delete-confirm' : 'bask-delete-cancel').click();
+    await dialog.getByTestId(confirm ? 'alert-primary' : 'alert-secondary').click();
     await expect(dialog).toHaveCount(0);
   }
 

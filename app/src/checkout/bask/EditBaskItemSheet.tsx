@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import Svg, { Path } from 'react-native-svg';
 import type { Product } from '../../core/models';
 import { AppText, colors, PrimaryButton, QuantitySelector, Tappable, useCloseCurrentRoute } from '../../ui';
+import { CloseIcon } from '../components/CloseIcon';
 import { ProductImage } from '../components/ProductImage';
 import { CategoryProductsPicker } from './CategoryProductsPicker';
 import { isOwnPizza } from './editSheetView';
@@ -82,9 +83,7 @@ export function EditBaskItemSheet({ count: initialCount, onSave, categoryProduct
             accessibilityLabel="Закрыть"
             testID="edit-sheet-close"
           >
-            <Svg width={18} height={18} viewBox="0 0 24 24">
-              <Path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill={colors.white} />
-            </Svg>
+            <CloseIcon size={18} color={colors.white} />
           </Tappable>
         </View>
       </ScrollView>

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import type { Coupon } from '../../core/models';
 import type { PageNavigatorHandle } from '../../shell/navigation';
-import { LabeledTextField, SectionCard, showPickerSheet, StepHeader, Tappable, TextController } from '../../ui';
+import { colors, LabeledTextField, SectionCard, showPickerSheet, StepHeader, Tappable, TextController } from '../../ui';
+import { CloseIcon } from '../components/CloseIcon';
 import { couponName } from './orderFormView';
 
 export interface CouponChooserProps {
@@ -62,9 +62,7 @@ export function CouponChooser({ coupons, navigator, onCouponChosen }: CouponChoo
             accessibilityLabel="Убрать купон"
             testID="checkout-coupon-clear"
           >
-            <Svg width={18} height={18} viewBox="0 0 24 24">
-              <Path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" fill="#0B2031" />
-            </Svg>
+            <CloseIcon size={18} color={colors.navy} />
           </Tappable>
         ) : null}
       </View>
