@@ -79,6 +79,15 @@ test('a guest browses the tiles into a grid, adds from the cards, and the back a
   expect((await uramaki.cardTexts('Филадельфия классик')).corner).toBe('open');
   await page.waitForTimeout(800); // pictures fade in
   await screenshot(page, 'catalogue-CategoryWidget');
+  // Turned on its side the grid has four columns: the four cards stand in one row.
+  await page.setViewportSize({ width: 860, height: 412 });
+  await expect.poll(async () => new Set(await uramaki.cardTops()).size).toBe(1);
+  await screenshot(page, 'catalogue-CategoryWidget-landscape');
+  await page.setViewportSize({ width: 412, height: 860 });
+  await expect.poll(async () => {
+    const [a, b, c, d] = await uramaki.cardTops();
+    return a === b && c === d && c > a;
+  }).toBe(true);
 
   // The count on the cart button counts lines, not pieces.
   expect(await topBar.cartCount()).toBe(0);
@@ -180,7 +189,7 @@ test('the own pizza is built in two steps at the cart price; a banner opens its 
   // Mozzarella 1.50, pepperoni 2.00, tomato sauce 0.50, two pizzas.
   expect(await builder.sum()).toBe(ownPizzaLine(new Date(), [1.5, 2.0, 0.5], 2));
   await screenshot(page, 'catalogue-ConstructorSecondScreen');
-  await builder.secondStep.getByTestId('pizza-add').scrollIntoViewIfNeeded();
+  await builder.scrollToSum();
   await screenshot(page, 'catalogue-ConstructorSecondScreen-sum');
   await builder.add();
   expect(await snackText(page)).toBe('Своя пицца добавлен(а) в корзину!');

@@ -102,6 +102,17 @@ test('a guest enters with "ПРОДОЛЖИТЬ"; the login root and the shell s
   await topBar.back();
   await expect(page.getByTestId('CategoryWidget')).toHaveCount(0);
 
+  // The search button opens the search page; the bar shows the search field with the focus.
+  await topBar.openSearch();
+  await expect(topBar.searchField).toBeVisible();
+  await expect(topBar.searchField).toBeFocused();
+  await page.keyboard.type('Пицца');
+  await expect(topBar.searchField).toHaveValue('Пицца');
+  await screenshot(page, 'shell-SearchScreen-top-bar');
+  await topBar.back();
+  await expect(topBar.searchField).toHaveCount(0);
+  await expect(topBar.menuButton).toBeVisible();
+
   // Not remembered: a reload opens the login page again.
   await page.reload();
   await new LoginPage(page).shown();
@@ -109,4 +120,107 @@ test('a guest enters with "ПРОДОЛЖИТЬ"; the login root and the shell s
   await login.continueAsGuest();
   await (await new Drawer(page).open()).tapItem('Авторизоваться');
   await login.shown();
+});
+
+test('the backend down: the error view with "Повторить" recovers, at the root and after a log-out', async ({ page, context }) => {
+  await page.goto('/');
+  const login = await new LoginPage(page).shown();
+  const backendDown = (route: import('@playwright/test').Route) => route.abort('connectionrefused');
+  await page.route('**/php/2.2.0/**', backendDown);
+
+  await login.root.getByTestId('guest-continue').click();
+  const errorView = page.getByTestId('error-view');
+  await expect(errorView).toBeVisible({ timeout: 15_000 });
+  await expect(errorView.getByTestId('error-message')).toHaveText('Ведутся профилактические работы. Попробуйте зайти позже!');
+  await page.waitForTimeout(1200); // the error animation has played
+  await screenshot(page, 'shell-ErrorView');
+
+  // Without a network the retry says so.
+  await context.setOffline(true);
+  await errorView.getByTestId('error-retry').click();
+  await expect(errorView.getByTestId('error-message')).toHaveText('Проверьте подключение к интернету!');
+  await context.setOffline(false);
+  await page.unroute('**/php/2.2.0/**', backendDown);
+  await errorView.getByTestId('error-retry').click();
+  await login.shown();
+
+  // "Запомнить меня" cleared: nothing of the login is kept, a reload opens the login page.
+  await login.loginAs(demoCustomer.phone, demoCustomer.password, { remember: false });
+  await expect.poll(async () => (await savedState(page)).saveMyLogin).toBe(false);
+  expect(JSON.parse(String((await savedState(page)).customer))).toMatchObject({ telephone: null, password: null, salt: null, firstname: null });
+  await page.reload();
+  await login.shown();
+
+  // After a log-out the login root stands on a route of its own and shows its own error view.
+  await login.loginAs(demoCustomer.phone, demoCustomer.password, { remember: false });
+  await (await new Drawer(page).open()).tapItem('Выйти');
+  await login.shown();
+  await page.route('**/php/2.2.0/**', backendDown);
+  await login.root.getByTestId('guest-continue').click();
+  await expect(errorView.getByTestId('error-message')).toHaveText('Ведутся профилактические работы. Попробуйте зайти позже!', { timeout: 15_000 });
+  await page.unroute('**/php/2.2.0/**', backendDown);
+  await errorView.getByTestId('error-retry').click();
+  await login.shown();
+  await login.continueAsGuest();
+});
+
+test('push messages: the launching and an opened message open their pages, one arriving in the foreground opens nothing', async ({ page }) => {
+  type Driver = {
+    setInitialMessage(d: Record<string, string>): void;
+    openFromBackground(d: Record<string, string>): void;
+    arriveInForeground(d: Record<string, string>): void;
+    openedListenerCount(): number;
+  };
+  const drive = (call: (driver: Driver) => unknown) =>
+    page.evaluate((source) => {
+      const driver = (globalThis as unknown as { __pushDriver: Driver }).__pushDriver;
+      // eslint-disable-next-line no-new-func
+      return new Function('driver', `return (${source})(driver)`)(driver);
+    }, call.toString());
+
+  await page.goto('/');
+  const login = await new LoginPage(page).shown();
+  await drive((d) => d.setInitialMessage({ slug: 'category', id: '3' }));
+  await login.continueAsGuest();
+  // The home page starts the push handler half a second after it starts; the launching message
+  // opens category 3.
+  await expect(page.getByTestId('CategoryWidget')).toBeVisible({ timeout: 5_000 });
+  await new TopBar(page).back();
+  await expect(page.getByTestId('CategoryWidget')).toHaveCount(0);
+  await expect.poll(() => drive((d) => d.openedListenerCount())).toBe(1);
+
+  await drive((d) => d.arriveInForeground({ slug: 'category', id: '3' }));
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('CategoryWidget')).toHaveCount(0);
+
+  await drive((d) => d.openFromBackground({ slug: 'product', id: '301' }));
+  await expect(page.getByTestId('DescriptionScreen')).toBeVisible();
+  await new TopBar(page).back();
+  await drive((d) => d.openFromBackground({ slug: 'category', id: 'abc' }));
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('CategoryWidget')).toHaveCount(0);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+});
+
+test('the cart button and the drawer count filled cart lines, not items', async ({ page }) => {
+  await page.goto('/');
+  await new LoginPage(page).shown();
+  // A cart restored from the saved state: two lines with counts 2 and 1, one with count 0.
+  await page.evaluate(() => {
+    const saved = JSON.parse(localStorage.getItem('app')!);
+    const line = (productId: number, count: number) => ({ productId, count, type: 'BaskEnum.standart', ingredients: null, selectedOptions: null });
+    saved.bask = JSON.stringify([line(1801, 2), line(1802, 0), line(1601, 1)]);
+    localStorage.setItem('app', JSON.stringify(saved));
+  });
+  await page.reload();
+  await new LoginPage(page).continueAsGuest();
+  const topBar = new TopBar(page);
+  await expect.poll(() => topBar.cartCount()).toBe(2);
+  const drawer = await new Drawer(page).open();
+  await expect(drawer.root.getByTestId('drawer-item-bask').getByTestId('drawer-badge')).toHaveText('2');
+  await drawer.tapItem('Корзина');
+  await expect(page.getByTestId('BaskScreen')).toBeVisible();
+  await expect(topBar.cartButton).toHaveCount(0);
+  await topBar.back();
+  await topBar.openCart();
 });

@@ -1,8 +1,10 @@
 // Runs every check of the project in turn and closes with one line "N passed, N failed".
 // Steps: type check, app unit and component tests (jest), server tests (node's runner over
-// real loopback servers), browser tests (Playwright + Chromium against the web build).
+// real loopback servers), the phone bundles (Android and iOS), browser tests (Playwright +
+// Chromium against the web build).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -78,6 +80,16 @@ if (wanted('server')) {
   const p = count('pass');
   const f = count('fail') + count('cancelled');
   record('server', p, f || (ok ? 0 : 1), count('skipped') + count('todo'));
+}
+
+if (wanted('bundles')) {
+  // Every file that phones load (the .native.ts sides included) must bundle; the output is thrown away.
+  for (const platform of ['android', 'ios']) {
+    const out = mkdtempSync(path.join(os.tmpdir(), `bundle-${platform}-`));
+    const ok = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], path.join(root, 'app'));
+    rmSync(out, { recursive: true, force: true });
+    record(`bundle ${platform}`, ok ? 1 : 0, ok ? 0 : 1);
+  }
 }
 
 if (wanted('e2e') && existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) {

@@ -1,8 +1,9 @@
 // Catalogue ingest: the Windows-1251 bytes of a 5,000-product "/get-product.php" answer decoded and
-// read into records, against plain UTF-8 decoding plus JSON.parse of the same content.
+// read into records (and indexed by product id, as the loader does), against plain UTF-8 decoding
+// plus JSON.parse of the same content. The two are timed in alternating rounds.
 import { categoryListFromJson } from '../src/core/services/loaders';
 import { decodeUtf8, decodeWindows1251, windows1251Table } from '../src/core/services/textDecoding';
-import { timePerCall } from './timing';
+import { timeSideBySide } from './timing';
 
 const PRODUCTS = 5000;
 const CATEGORIES = 40;
@@ -73,9 +74,9 @@ export default function run(): number {
   const count = categories.reduce((n, c) => n + (c.products?.length ?? 0) + (c.subCategories ?? []).reduce((m, s) => m + s.products.length, 0), 0);
   if (count !== PRODUCTS) throw new Error(`read ${count} products`);
 
-  const baseline = timePerCall(() => JSON.parse(decodeUtf8(utf8)), 100, 9);
-  const ingest = timePerCall(() => categoryListFromJson(decodeWindows1251(cp1251)), 100, 9);
-  const ratio = ingest / baseline;
+  const timed = timeSideBySide([() => JSON.parse(decodeUtf8(utf8)), () => categoryListFromJson(decodeWindows1251(cp1251))], 100, 11);
+  const [baseline, ingest] = timed.times;
+  const ratio = timed.ratio(1, 0);
   console.log(`answer: ${PRODUCTS} products, ${(cp1251.length / 1024).toFixed(0)} KiB as Windows-1251, ${(utf8.length / 1024).toFixed(0)} KiB as UTF-8`);
   console.log(`UTF-8 decode + JSON.parse:                 ${baseline.toFixed(2)} ms`);
   console.log(`Windows-1251 decode + read into records:   ${ingest.toFixed(2)} ms   ratio ${ratio.toFixed(2)}x (target <= 3x)`);

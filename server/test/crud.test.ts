@@ -4,7 +4,8 @@ import { createHash } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { postText, putText, startTestServers, TOKEN, type TestServers } from './helpers.ts';
 import * as shape from './shapes.ts';
-import { signToken } from '../src/http/token.ts';
+import { createHmac } from 'node:crypto';
+import { signToken, verifyToken } from '../src/http/token.ts';
 
 let s: TestServers;
 const api = () => `${s.backendUrl}/php/2.2.0/api/api.php`;
@@ -237,6 +238,52 @@ describe('CRUD hardening', () => {
       assert.equal(r.status, 401, token);
     }
     assert.equal((await fetch(`${api()}/oc_product_special?token=${signToken('dev-backend-token-secret', { sub: 'x' })}&transform=1`)).status, 200);
+  });
+
+  test('tokens: claims of the wrong kind, other algorithms and non-canonical encodings are refused', async () => {
+    const secret = 'dev-backend-token-secret';
+    const now = Math.floor(Date.now() / 1000);
+    const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
+    const signed = (header: unknown, payload: unknown, hash = 'sha256') => {
+      const input = `${b64(header)}.${b64(payload)}`;
+      return `${input}.${createHmac(hash, secret).update(input).digest('base64url')}`;
+    };
+    // The same bytes with the unused low bits of the last character set: another text, one signature.
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const [h, p, sig] = TOKEN.split('.');
+    const lastBitsSet = sig.slice(0, -1) + alphabet[alphabet.indexOf(sig.at(-1)!) ^ 1];
+    const cases: [string, string, number][] = [
+      ['exp as a text', signToken(secret, { sub: 'mobile', exp: String(now + 3600) }), 401],
+      ['exp as a text in the past', signToken(secret, { sub: 'mobile', exp: '1000' }), 401],
+      ['nbf as a text', signToken(secret, { sub: 'mobile', nbf: String(now - 10) }), 401],
+      ['nbf in the future', signToken(secret, { sub: 'mobile', nbf: now + 3600 }), 401],
+      ['a non-canonical signature', `${h}.${p}.${lastBitsSet}`, 401],
+      ['a padded signature', `${h}.${p}.${sig}=`, 401],
+      ['HS512 with the same secret', signed({ typ: 'JWT', alg: 'HS512' }, { sub: 'mobile' }, 'sha512'), 401],
+      ['a header naming no algorithm', signed({ typ: 'JWT' }, { sub: 'mobile' }), 401],
+      ['a payload that is an array', signed({ typ: 'JWT', alg: 'HS256' }, ['mobile']), 401],
+      ['a token of 5000 characters', signToken(secret, { sub: 'x'.repeat(5000) }), 401],
+      ['exp and nbf as numbers around now', signToken(secret, { sub: 'mobile', nbf: now - 10, exp: now + 3600 }), 200],
+      ['the app token itself', TOKEN, 200],
+    ];
+    assert.notEqual(lastBitsSet, sig);
+    assert.deepEqual(Buffer.from(lastBitsSet, 'base64url'), Buffer.from(sig, 'base64url'), 'the two decode alike');
+    for (const [name, token, status] of cases) {
+      const r = await fetch(`${api()}/oc_product_special?token=${encodeURIComponent(token)}&transform=1`);
+      assert.equal(r.status, status, name);
+    }
+    // The token endpoints refuse them too.
+    const refused = await fetch(`${s.backendUrl}/coupon_endpoints.php?customerId=1&token=${h}.${p}.${lastBitsSet}`);
+    assert.equal(refused.status, 401);
+  });
+
+  test('a token once verified is still refused when its time is up, and under another secret', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const token = signToken('dev-backend-token-secret', { sub: 'mobile', exp: now + 60 });
+    assert.equal(await verifyToken('dev-backend-token-secret', token), true);
+    assert.equal(await verifyToken('dev-backend-token-secret', token), true);
+    assert.equal(await verifyToken('dev-backend-token-secret', token, new Date((now + 60) * 1000)), false);
+    assert.equal(await verifyToken('another-secret', token), false);
   });
 
   test('a coupon record is stored once per order and needs a real order', async () => {

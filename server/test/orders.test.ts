@@ -81,7 +81,29 @@ describe('orders', () => {
     ['unknown field', order([optionLine], { admin: true })],
     ['already has an order id', order([optionLine], { orderId: 5 })],
     ['is_pickup as text', order([optionLine], { is_pickup: 'false' })],
+    ['a price of 0', order([{ ...optionLine, price: 0 }])],
+    ['a negative price', order([{ ...optionLine, price: -13.5 }])],
+    ['a price as text', order([{ ...optionLine, price: '13.5' }])],
+    ['a line total beyond any number', order([{ ...optionLine, price: 1.7e308, count: 999 }])],
+    ['a line beyond one order', order([{ ...optionLine, price: 500, count: 999 }])],
+    ['lines beyond one order together', order(Array.from({ length: 30 }, () => ({ ...optionLine, price: 9000, count: 1 })))],
+    ['a price beyond one order', order([{ ...optionLine, price: 1e9, count: 1 }])],
+    ['an infinite price', order(JSON.stringify([optionLine]).replace('"price":13.5', '"price":1e999'))],
+    ['a count beyond 999', order([{ ...optionLine, count: 1000 }])],
+    ['a count beyond 2^53', order([{ ...optionLine, count: 2 ** 53 + 2 }])],
+    ['a total beyond one order', order([optionLine], { total: 1e12 })],
+    ['an ingredient quantity of 0', order([{ ...pizzaLine, ingredients: JSON.stringify([{ product_option_value_id: 5001, quantity: 0 }]) }])],
   ];
+  test('a refused order stores nothing: the next accepted one takes the next id', async () => {
+    const first = (await addOrder(order([optionLine]))).body.orderId;
+    for (const [name, body] of refused) {
+      const r = await postText(`${E()}/order/add-order.php`, body);
+      assert.equal(r.status, 400, name);
+    }
+    assert.equal((await addOrder(order([optionLine]))).body.orderId, first + 1);
+    const history = await (await postText(`${E()}/get-history.php`, { customer_id: 1 })).json() as any[];
+    assert.ok(history.every((o) => Number.isFinite(Number(o.total))), 'every total in the history is a number');
+  });
   for (const [name, body] of refused) {
     test(`refused, not "Success": ${name}`, async () => {
       const r = await postText(`${E()}/order/add-order.php`, body);

@@ -6,7 +6,9 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
 import { startTestServers, TOKEN, type TestServers } from './helpers.ts';
+import { migrations } from '../src/db/schema.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -70,6 +72,41 @@ describe('main', () => {
     assert.equal(cities.length, 8);
     await second.close();
     rmSync(dir, { recursive: true, force: true });
+  });
+  test('a database left migrated but not seeded (a first start cut short) is seeded on the next start', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'standin-unseeded-'));
+    const file = path.join(dir, 'db.sqlite');
+    // What a kill between the schema and the demo data used to leave: every table, no rows but the
+    // gateway account that each start writes.
+    const db = new Database(file);
+    for (const m of migrations) db.exec(m);
+    db.pragma(`user_version = ${migrations.length}`);
+    db.prepare(`INSERT INTO oc_setting (store_id, code, key, value, serialized) VALUES (0, 'rocket_sms', 'rocket_sms_login', 'x', 0)`).run();
+    db.close();
+    const { startServers } = await import('../src/servers.ts');
+    const { loadSettings } = await import('../src/settings.ts');
+    const s = await startServers(loadSettings({ BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: file }));
+    try {
+      const catalogue = (await (await fetch(`${s.backendUrl}/php/2.2.0/get-product.php`)).arrayBuffer()).byteLength;
+      assert.ok(catalogue > 1000, `catalogue of ${catalogue} bytes`);
+      const api = `${s.backendUrl}/php/2.2.0/api/api.php`;
+      const demo = (await (await fetch(`${api}/oc_customer?filter=telephone,ew,375(29)123-45-67&token=${TOKEN}&transform=1`)).json()) as any;
+      assert.equal(demo.oc_customer.length, 1);
+      const sms = (await (await fetch(`${api}/oc_setting?filter=code,eq,rocket_sms&token=${TOKEN}&transform=1`)).json()) as any;
+      assert.deepEqual(sms.oc_setting.map((r: any) => r.key).sort(), ['rocket_sms_login', 'rocket_sms_password', 'rocket_sms_sender']);
+      assert.equal(sms.oc_setting.find((r: any) => r.key === 'rocket_sms_login').value, 'rolls-dev');
+    } finally {
+      await s.close();
+    }
+    // And a third start leaves it as it is.
+    const again = await startServers(loadSettings({ BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: file }));
+    try {
+      const cities = (await (await fetch(`${again.backendUrl}/php/2.2.0/get-cities.php`)).json()) as any[];
+      assert.equal(cities.length, 8);
+    } finally {
+      await again.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 // The login page: phone and password, "Запомнить меня", registration and recovery, and the guest
 // entry. Both ways in load the catalogue again and prune the cart before handing over to the shell.
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { CustomerEnum } from '../core/models';
 import { login } from '../core/services/accountService';
 import { SetCustomerStatusAction } from '../core/state/actions';
@@ -25,6 +25,17 @@ import { AuthBackground, AuthBottomGradient, AuthCard, AuthTopGradient, GuestEnt
 import { loadAfterEntry, loginFailureText } from './login/loginView';
 import { RememberMeRow } from './login/RememberMeRow';
 import { openForgotPasswordScreen, openRegistrationScreen } from './routes';
+
+/**
+ * A tap outside the fields closes the keyboard. In the browser a tap on a field also reaches the
+ * page's press handler, and must leave the field its focus.
+ */
+function dismissKeyboardOutsideFields(event: GestureResponderEvent): void {
+  const target = (event.nativeEvent as { target?: unknown }).target as { tagName?: unknown } | null | undefined;
+  const tag = typeof target === 'object' && target !== null ? target.tagName : undefined;
+  if (tag === 'INPUT' || tag === 'TEXTAREA') return;
+  Keyboard.dismiss();
+}
 
 export function AuthorizationForm({ onLoggedIn }: { onLoggedIn: () => void }) {
   const store = useAppStore();
@@ -87,7 +98,7 @@ export function AuthorizationForm({ onLoggedIn }: { onLoggedIn: () => void }) {
         <AuthTopGradient />
         <AuthBottomGradient />
         <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
-          <Pressable style={[styles.column, { minHeight: height }]} onPress={() => Keyboard.dismiss()} accessible={false}>
+          <Pressable style={[styles.column, { minHeight: height }]} onPress={(e) => dismissKeyboardOutsideFields(e)} accessible={false}>
             <View style={styles.gap} />
             <AuthCard title="Авторизация">
               <AppForm ref={form}>

@@ -1,16 +1,15 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IntMap } from '../core/lib/intMap';
 import type { BaskItem, Product } from '../core/models';
 import { currentConfig } from '../core/services/currentConfig';
 import { findProduct, pizzaIngredientsSelector } from '../core/state/selectors';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { useNavigator } from '../shell/navigation';
-import { CollapsingHeader, PrimaryButton, ScrollController, colors } from '../ui';
 import { timeDiscountPercent } from './components/timeDiscount';
 import { startSelection, toggled } from './constructor/constructorView';
 import { PizzaOptionGroup } from './constructor/PizzaOptionGroup';
-import { PizzaPreview, builderContentTop } from './constructor/PizzaPreview';
+import { BuilderPage } from './constructor/BuilderPage';
+import { PizzaPreview } from './constructor/PizzaPreview';
 import { openConstructorSecondScreen } from './routes';
 
 export interface ConstructorScreenProps {
@@ -28,8 +27,6 @@ export function ConstructorScreen({ routeName, product, optionCounts, editedItem
   const state = useAppState();
   const store = useAppStore();
   const nav = useNavigator();
-  const window = useWindowDimensions();
-  const [scrollController] = useState(() => new ScrollController());
   const [selection, setSelection] = useState(() => startSelection(optionCounts));
   const ingredients = pizzaIngredientsSelector(state);
 
@@ -43,37 +40,17 @@ export function ConstructorScreen({ routeName, product, optionCounts, editedItem
     });
 
   return (
-    <View style={styles.page} testID={routeName}>
-      <CollapsingHeader title="Своя пицца" scrollController={scrollController} fadeBand fadeDistance={300} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { minHeight: window.height }]}
-        onScroll={scrollController.onScroll}
-        scrollEventThrottle={16}
-      >
-        <PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />
-        <PizzaOptionGroup
-          values={ingredients}
-          selected={selection}
-          mode={50}
-          title="Выберите ингредиенты"
-          onToggle={onToggle}
-          discountPercent={timeDiscountPercent(state.discount)}
-          testID="pizza-ingredients"
-        />
-        <View style={styles.fill} />
-        <View style={styles.button}>
-          <PrimaryButton label="Продолжить" backgroundColor={colors.navy} onPressed={openSecondStep} testID="pizza-continue" />
-        </View>
-      </ScrollView>
-    </View>
+    <BuilderPage routeName={routeName} button={{ label: 'Продолжить', onPress: openSecondStep, testID: 'pizza-continue' }}>
+      <PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />
+      <PizzaOptionGroup
+        values={ingredients}
+        selected={selection}
+        mode={50}
+        title="Выберите ингредиенты"
+        onToggle={onToggle}
+        discountPercent={timeDiscountPercent(state.discount)}
+        testID="pizza-ingredients"
+      />
+    </BuilderPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  scroll: { flex: 1 },
-  content: { paddingTop: builderContentTop },
-  fill: { flex: 1 },
-  button: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 25 },
-});

@@ -1,5 +1,4 @@
 import { useMemo, useReducer, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { IntMap } from '../core/lib/intMap';
 import type { BaskItem, Product } from '../core/models';
 import { currentConfig } from '../core/services/currentConfig';
@@ -8,7 +7,7 @@ import { findProduct, pizzaIngredientsSelector, pizzaSaucesSelector, productSpec
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { useRootNavigator } from '../shell/navigation';
 import { baskItemTotal } from '../checkout';
-import { CollapsingHeader, PrimaryButton, ScrollController, colors, showAppAlert, showSnackBar } from '../ui';
+import { showAppAlert, showSnackBar } from '../ui';
 import { timeDiscountPercent } from './components/timeDiscount';
 import { BuilderSumBlock } from './constructor/BuilderSumBlock';
 import {
@@ -23,7 +22,8 @@ import {
   type Selection,
 } from './constructor/constructorView';
 import { PizzaOptionGroup, counterMode } from './constructor/PizzaOptionGroup';
-import { PizzaPreview, builderContentTop } from './constructor/PizzaPreview';
+import { BuilderPage } from './constructor/BuilderPage';
+import { PizzaPreview } from './constructor/PizzaPreview';
 
 export interface ConstructorSecondScreenProps {
   routeName: string;
@@ -43,8 +43,6 @@ export function ConstructorSecondScreen({ routeName, product, selection, optionC
   const state = useAppState();
   const store = useAppStore();
   const rootNav = useRootNavigator();
-  const window = useWindowDimensions();
-  const [scrollController] = useState(() => new ScrollController());
   const ingredients = pizzaIngredientsSelector(state);
   const sauces = pizzaSaucesSelector(state);
   const [step, dispatchStep] = useReducer(secondStepReduce, null, () =>
@@ -85,63 +83,38 @@ export function ConstructorSecondScreen({ routeName, product, selection, optionC
   };
 
   return (
-    <View style={styles.page} testID={routeName}>
-      <CollapsingHeader title="Своя пицца" scrollController={scrollController} fadeBand fadeDistance={300} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, { minHeight: window.height }]}
-        onScroll={scrollController.onScroll}
-        scrollEventThrottle={16}
-      >
-        <PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />
-        <PizzaOptionGroup
-          values={sauces}
-          selected={step.sauceFlags}
-          mode={50}
-          title="Соус для пиццы"
-          onToggle={(id) => dispatchStep({ type: 'sauce', id })}
-          discountPercent={percent}
-          testID="pizza-sauces"
-        />
-        <PizzaOptionGroup
-          values={[...selectedValues(ingredients, selection), syntheticValue(productId, 'Основа для пиццы', base)]}
-          counts={step.counts}
-          mode={counterMode}
-          title="Ингредиенты"
-          onDecrement={(id) => dispatchStep({ type: 'less', id })}
-          onIncrement={(id) => dispatchStep({ type: 'more', id })}
-          discountPercent={percent}
-          testID="pizza-amounts"
-        />
-        <PizzaOptionGroup
-          values={[syntheticValue(productId, 'Количество пицц', onePizza)]}
-          counts={new Map([[productId, step.pizzaCount]])}
-          mode={counterMode}
-          title=""
-          onDecrement={() => dispatchStep({ type: 'fewerPizzas' })}
-          onIncrement={() => dispatchStep({ type: 'morePizzas' })}
-          discountPercent={percent}
-          testID="pizza-count"
-        />
-        <BuilderSumBlock total={sum} />
-        <View style={styles.fill} />
-        <View style={styles.button}>
-          <PrimaryButton
-            label={edited !== null ? 'Сохранить' : 'Добавить в корзину'}
-            backgroundColor={colors.navy}
-            onPressed={addToBask}
-            testID="pizza-add"
-          />
-        </View>
-      </ScrollView>
-    </View>
+    <BuilderPage routeName={routeName} button={{ label: edited !== null ? 'Сохранить' : 'Добавить в корзину', onPress: addToBask, testID: 'pizza-add' }}>
+      <PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />
+      <PizzaOptionGroup
+        values={sauces}
+        selected={step.sauceFlags}
+        mode={50}
+        title="Соус для пиццы"
+        onToggle={(id) => dispatchStep({ type: 'sauce', id })}
+        discountPercent={percent}
+        testID="pizza-sauces"
+      />
+      <PizzaOptionGroup
+        values={[...selectedValues(ingredients, selection), syntheticValue(productId, 'Основа для пиццы', base)]}
+        counts={step.counts}
+        mode={counterMode}
+        title="Ингредиенты"
+        onDecrement={(id) => dispatchStep({ type: 'less', id })}
+        onIncrement={(id) => dispatchStep({ type: 'more', id })}
+        discountPercent={percent}
+        testID="pizza-amounts"
+      />
+      <PizzaOptionGroup
+        values={[syntheticValue(productId, 'Количество пицц', onePizza)]}
+        counts={new Map([[productId, step.pizzaCount]])}
+        mode={counterMode}
+        title=""
+        onDecrement={() => dispatchStep({ type: 'fewerPizzas' })}
+        onIncrement={() => dispatchStep({ type: 'morePizzas' })}
+        discountPercent={percent}
+        testID="pizza-count"
+      />
+      <BuilderSumBlock total={sum} />
+    </BuilderPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  scroll: { flex: 1 },
-  content: { paddingTop: builderContentTop },
-  fill: { flex: 1 },
-  button: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 25 },
-});

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { Product, ProductOption } from '../core/models';
 import { currentConfig } from '../core/services/currentConfig';
 import { ProductOptionsService } from '../core/services/loaders';
 import { AddToBaskAction } from '../core/state/actions';
 import { productSpecialSelector } from '../core/state/selectors';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { CollapsingHeader, PrimaryButton, colors, showSnackBar } from '../ui';
+import { CollapsingHeader, colors, showSnackBar } from '../ui';
+import { ScrollPage } from './components/ScrollPage';
 import { timeDiscountPercent } from './components/timeDiscount';
 import { ProductImageHeader } from './descriptionScreen/ProductImageHeader';
 import { ProductOptionsPanel } from './descriptionScreen/ProductOptionsPanel';
@@ -52,7 +52,6 @@ const startState: PageState = { quantity: 1, options: [], selection: new Map() }
 export function DescriptionScreen({ routeName, product }: { routeName: string; product: Product }) {
   const state = useAppState();
   const store = useAppStore();
-  const window = useWindowDimensions();
   const [page, dispatchPage] = useReducer(reduce, startState);
 
   useEffect(() => {
@@ -91,31 +90,20 @@ export function DescriptionScreen({ routeName, product }: { routeName: string; p
 
   const imageUrl = product.image ? currentConfig().imageBaseUrl + product.image : null;
   return (
-    <View style={styles.page} testID={routeName}>
-      <CollapsingHeader fadeBand={false} fadeDistance={100} />
-      <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { minHeight: window.height }]}>
-        <ProductImageHeader imageUrl={imageUrl} />
-        <ProductTitleBlock name={product.productName ?? ''} description={descriptionText(product)} />
-        <ProductOptionsPanel
-          onQuantityChanged={onQuantityChanged}
-          rows={optionRows(page.options, page.selection)}
-          onToggle={onToggle}
-          price={total}
-          discountPercent={timeDiscountPercent(state.discount)}
-        />
-        <View style={styles.fill} />
-        <View style={styles.button}>
-          <PrimaryButton label="Добавить в корзину" backgroundColor={colors.brandRed} onPressed={addToBask} testID="product-add" />
-        </View>
-      </ScrollView>
-    </View>
+    <ScrollPage
+      routeName={routeName}
+      header={<CollapsingHeader fadeBand={false} fadeDistance={100} />}
+      button={{ label: 'Добавить в корзину', color: colors.brandRed, onPress: addToBask, testID: 'product-add' }}
+    >
+      <ProductImageHeader imageUrl={imageUrl} />
+      <ProductTitleBlock name={product.productName ?? ''} description={descriptionText(product)} />
+      <ProductOptionsPanel
+        onQuantityChanged={onQuantityChanged}
+        rows={optionRows(page.options, page.selection)}
+        onToggle={onToggle}
+        price={total}
+        discountPercent={timeDiscountPercent(state.discount)}
+      />
+    </ScrollPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  scroll: { flex: 1 },
-  content: { backgroundColor: colors.white },
-  fill: { flex: 1 },
-  button: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 25 },
-});

@@ -24,7 +24,7 @@ export function HomePage({ routeName }: { routeName: string }) {
   useEffect(() => {
     const timer = setTimeout(() => {
       void PushHandler.init({ store, navigator: nav }).then((token) => {
-        if (token) void addSingleUserDeviceToken(token, store);
+        if (token) void addSingleUserDeviceToken(token, store).catch(() => undefined);
       });
     }, pushSetupDelayMs);
     return () => clearTimeout(timer);

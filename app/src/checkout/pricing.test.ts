@@ -162,6 +162,19 @@ describe('options and rounding', () => {
     expect(baskItemTotal(s, s.bask[0])).toBe(expected);
   });
 
+  it.each<[string, number, number, DeliveryEnum | null, ReturnType<typeof coupon> | null, number]>([
+    // 36.90 - 15 % = 31.365; less the option: exactly 0.085, which doubles hold as 0.08499999999999730
+    ['36.90 at pickup with an option "-" 31.28', 36.9, 31.28, pickup, null, 0.09],
+    // 73.10 - 15 % = 62.135; less the option: exactly 1.005
+    ['73.10 at pickup with an option "-" 61.13', 73.1, 61.13, pickup, null, 1.01],
+    ['the same half cent through a 15 % coupon', 73.1, 61.13, courier, percentCoupon(15), 1.01],
+    ['a half cent below zero goes away from zero', 73.1, 63.14, pickup, null, -1.01],
+  ])('a half cent left after cancellation rounds away from zero: %s', (_name, price, optionPrice, delivery, c, expected) => {
+    const s = stateWith([category(1, [product(1, price)])], [line(1, 1, { selectedOptions: [option(1, optionPrice, '-')] })]);
+    if (c) s.order.coupon = c;
+    expect(baskItemTotal(s, s.bask[0], delivery)).toBe(expected);
+  });
+
   it('rounds the sum of the lines, so no binary noise reaches the order total', () => {
     expect(addPrices(10.2, 20.4)).not.toBe(30.6);
     const s = stateWith([category(1, [product(1, 10.2), product(2, 20.4)])], [line(1), line(2)]);
@@ -192,5 +205,149 @@ describe('cart products and filled lines', () => {
     appReducer(s, ClearBaskAction());
     expect(selectFilledBaskItems(s)).not.toBe(filled);
     expect(selectFilledBaskItems(s).length).toBe(0);
+  });
+});
+
+describe('exact against a reference in rational arithmetic', () => {
+  // Exact fractions over BigInt; amounts enter as the decimal texts they print as (the backend's).
+  type Q = [bigint, bigint];
+  const gcd = (a: bigint, b: bigint): bigint => (b === 0n ? (a < 0n ? -a : a) : gcd(b, a % b));
+  const q = (n: bigint, d = 1n): Q => {
+    const g = gcd(n, d) || 1n;
+    return d < 0n ? [-n / g, -d / g] : [n / g, d / g];
+  };
+  const dec = (x: number): Q => {
+    const [m, e] = String(x).split('e');
+    const [int, frac = ''] = m.split('.');
+    let r = q(BigInt(int + frac), 10n ** BigInt(frac.length));
+    const exp = Number(e ?? 0);
+    return exp >= 0 ? mul(r, q(10n ** BigInt(exp))) : mul(r, q(1n, 10n ** BigInt(-exp)));
+  };
+  const add = (a: Q, b: Q): Q => q(a[0] * b[1] + b[0] * a[1], a[1] * b[1]);
+  const sub = (a: Q, b: Q): Q => add(a, [-b[0], b[1]]);
+  const mul = (a: Q, b: Q): Q => q(a[0] * b[0], a[1] * b[1]);
+  const cmp = (a: Q, b: Q): number => Number(a[0] * b[1] - b[0] * a[1]);
+  const max0 = (a: Q): Q => (a[0] < 0n ? q(0n) : a);
+  const ZERO = q(0n);
+  const HUNDRED = q(100n);
+  const off = (price: Q, percent: Q): Q => sub(price, mul(price, mul(percent, q(1n, 100n))));
+  /** Cents, halves away from zero, as a number of roubles. */
+  const rounded = (a: Q): number => {
+    const [n, d] = mul(a, HUNDRED);
+    const abs = n < 0n ? -n : n;
+    let cents = abs / d;
+    if ((abs % d) * 2n >= d) cents += 1n;
+    return Number(n < 0n ? -cents : cents) / 100;
+  };
+
+  interface Case {
+    price: number;
+    count: number;
+    discountable: boolean;
+    special: number | null;
+    coupon: { percent: number } | { amount: number } | null;
+    delivery: DeliveryEnum | null;
+    time: number;
+    options: [number, string][];
+    ingredients: [number, number][];
+  }
+
+  function reference(c: Case): { total: number; full: number } {
+    const p = dec(c.price);
+    const n = q(BigInt(c.count));
+    const pickupCity = q(15n);
+    const pickupPct = c.delivery === pickup ? pickupCity : ZERO;
+    const specialActive = c.special !== null && c.price > 0;
+    const saving = specialActive ? sub(HUNDRED, mul(mul(dec(c.special!), HUNDRED), q(p[1], p[0]))) : ZERO;
+    const specialPct = specialActive && c.discountable ? saving : ZERO;
+    const couponPct = c.coupon && 'percent' in c.coupon ? dec(Math.abs(c.coupon.percent)) : ZERO;
+    const amount = c.coupon && 'amount' in c.coupon ? dec(c.coupon.amount) : ZERO;
+    const isAmount = c.coupon !== null && 'amount' in c.coupon;
+    let total: Q;
+    if (c.coupon && cmp(couponPct, specialPct) >= 0 && cmp(couponPct, pickupPct) >= 0) {
+      total = isAmount ? max0(sub(mul(p, n), amount)) : mul(off(p, couponPct), n);
+    } else if (specialActive) {
+      total = mul(cmp(saving, pickupCity) < 0 && c.discountable ? off(p, pickupCity) : dec(c.special!), n);
+    } else if (c.delivery === pickup) {
+      total = mul(c.discountable ? off(p, pickupCity) : p, n);
+    } else {
+      total = mul(p, n);
+    }
+    let full = mul(p, n);
+    for (const [price, k] of c.ingredients) {
+      const base = mul(dec(price), mul(q(BigInt(k)), n));
+      let share: Q;
+      if (c.coupon) share = isAmount ? max0(sub(base, amount)) : off(base, couponPct);
+      else if (specialActive) share = base;
+      else if (c.delivery === pickup && c.discountable) share = off(base, pickupCity);
+      else share = off(base, q(BigInt(c.time)));
+      total = add(total, share);
+      full = add(full, off(base, q(BigInt(c.time))));
+    }
+    let options = ZERO;
+    for (const [price, prefix] of c.options) options = prefix === '+' ? add(options, dec(price)) : sub(options, dec(price));
+    if (c.options.length > 0) {
+      total = add(total, mul(options, n));
+      full = add(full, mul(options, n));
+    }
+    return { total: rounded(total), full: rounded(full) };
+  }
+
+  function stateOf(c: Case): AppState {
+    const s = stateWith([category(1, [product(1, c.price, { isDiscountEnabled: c.discountable })])]);
+    const ids = c.ingredients.map((_, i) => 500 + i);
+    s.bask = [
+      c.ingredients.length > 0
+        ? customLine(1, c.count, c.ingredients.map(([, k], i) => [ids[i], k]))
+        : line(1, c.count, { selectedOptions: c.options.length ? c.options.map(([price, prefix], i) => option(i, price, prefix)) : null }),
+    ];
+    if (c.ingredients.length > 0 && c.options.length > 0) {
+      s.bask[0].selectedOptions = c.options.map(([price, prefix], i) => option(i, price, prefix));
+    }
+    s.ingredients = c.ingredients.map(([price], i) => ingredient(ids[i], i % 2 ? 50 : 54, price));
+    if (c.special !== null) s.specials = new IntMap([[1, special(1, c.special)]]);
+    if (c.coupon) s.order.coupon = 'percent' in c.coupon ? percentCoupon(c.coupon.percent) : coupon({ amount: c.coupon.amount.toFixed(2) });
+    if (c.time) s.discount = new TimeDiscount({ discount: c.time, isActive: true });
+    return s;
+  }
+
+  /** A small seeded generator, so a failure names a case that can be run again. */
+  function random(seed: number) {
+    let x = seed >>> 0;
+    const next = () => {
+      x = (Math.imul(x ^ (x >>> 15), 0x2c1b3c6d) + 0x6d2b79f5) >>> 0;
+      return x / 2 ** 32;
+    };
+    return {
+      int: (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1)),
+      cents: (lo: number, hi: number) => Math.round(lo * 100 + next() * (hi - lo) * 100) / 100,
+      pick: <T,>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)],
+    };
+  }
+
+  it('prices 3000 generated lines in whole cents exactly as rational arithmetic does', () => {
+    const r = random(20240601);
+    const mismatches: string[] = [];
+    for (let i = 0; i < 3000 && mismatches.length < 5; i++) {
+      const price = r.cents(0.5, 120);
+      const c: Case = {
+        price,
+        count: r.int(1, 6),
+        discountable: r.int(0, 4) > 0,
+        special: r.int(0, 3) === 0 ? r.cents(0.1, price) : null,
+        coupon: r.pick([null, null, { percent: r.pick([5, 10, 12.5, 15, 20, 33.3, -10]) }, { amount: r.cents(0.1, 20) }]),
+        delivery: r.pick([pickup, courier, null]),
+        time: r.pick([0, 10, 15]),
+        options: r.int(0, 1) ? Array.from({ length: r.int(1, 3) }, () => [r.cents(0.01, price + 5), r.pick(['+', '-', '-'])] as [number, string]) : [],
+        ingredients: r.int(0, 3) === 0 ? Array.from({ length: r.int(1, 3) }, () => [r.cents(0.05, 9), r.int(1, 3)] as [number, number]) : [],
+      };
+      const s = stateOf(c);
+      const expected = reference(c);
+      const got = { total: baskItemTotal(s, s.bask[0], c.delivery), full: baskFullTotal(s) };
+      if (got.total !== expected.total || got.full !== expected.full) {
+        mismatches.push(`${JSON.stringify(c)}: got ${JSON.stringify(got)}, exact ${JSON.stringify(expected)}`);
+      }
+    }
+    expect(mismatches).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // Cart pricing: what the customer pays for the cart and what each line costs. Pure functions of the
 // state, called on every rebuild of the cart, checkout and confirmation views.
 import { SettingsCity } from '../core/config/SettingsCity';
-import { parseDecimalNumber, roundCents } from '../core/lib/numbers';
+import { parseDecimalNumber, PERCENT_PARTS, percentParts, roundCents, roundParts, wholeCents } from '../core/lib/numbers';
 import { BaskEnum, DeliveryEnum, type BaskItem, type Coupon, type Ingredient, type Product } from '../core/models';
 import type { AppState } from '../core/state/AppState';
 import {
@@ -27,6 +27,18 @@ function hasOptions(line: BaskItem): boolean {
   return line.selectedOptions !== null && line.selectedOptions.length > 0;
 }
 
+/**
+ * The percents and the coupon amount of a pass in exact units: percents in `PERCENT_PARTS` of a
+ * percent, the amount in kopecks.
+ */
+export interface ExactPercents {
+  coupon: number;
+  couponAmount: number;
+  cityPickup: number;
+  pickup: number;
+  time: number;
+}
+
 /** What one pricing pass reads once: the coupon, the percents and the builder values. */
 export interface PricingContext {
   state: AppState;
@@ -39,6 +51,8 @@ export interface PricingContext {
   pickupPercent: number;
   timePercent: number;
   builderValues: () => readonly Ingredient[];
+  /** The same percents counted exactly, or null when one of them has more decimals than that allows. */
+  exact: ExactPercents | null;
 }
 
 function couponAmountOf(coupon: Coupon): number {
@@ -46,12 +60,22 @@ function couponAmountOf(coupon: Coupon): number {
   return parseDecimalNumber(text) ?? 0;
 }
 
+function exactPercents(ctx: Omit<PricingContext, 'exact'>): ExactPercents | null {
+  const coupon = percentParts(ctx.couponPercent);
+  const couponAmount = wholeCents(ctx.couponAmount);
+  const cityPickup = percentParts(ctx.cityPickupPercent);
+  const pickup = percentParts(ctx.pickupPercent);
+  const time = percentParts(ctx.timePercent);
+  if (coupon === null || couponAmount === null || cityPickup === null || pickup === null || time === null) return null;
+  return { coupon, couponAmount, cityPickup, pickup, time };
+}
+
 function pricingContext(state: AppState, delivery: DeliveryEnum | null): PricingContext {
   const coupon = state.order.coupon;
   const cityPickupPercent = SettingsCity.currentConfig().pickupDiscountPercent;
   const discount = state.discount;
   let builder: Ingredient[] | null = null;
-  return {
+  const ctx = {
     state,
     delivery,
     coupon,
@@ -63,6 +87,7 @@ function pricingContext(state: AppState, delivery: DeliveryEnum | null): Pricing
     timePercent: discount !== null && discount.isActive && discount.discount !== null ? discount.discount : 0,
     builderValues: () => (builder ??= [...pizzaIngredientsSelector(state), ...pizzaSaucesSelector(state)]),
   };
+  return { ...ctx, exact: exactPercents(ctx) };
 }
 
 /**
@@ -84,10 +109,97 @@ function savingPercent(listPrice: number, specialPrice: number): number {
   return Math.round((100 - (specialPrice * 100) / listPrice) * 1e9) / 1e9;
 }
 
-function lineTotal(line: BaskItem, product: Product, ctx: PricingContext): number {
+/** One kopeck in parts: a price in kopecks times a percent in parts of a percent, over 100 %. */
+const PARTS_PER_CENT = 100 * PERCENT_PARTS;
+
+/** A price in kopecks less a percent (in parts), in parts of a kopeck. */
+function lessPercent(cents: number, percent: number): number {
+  return cents * (PARTS_PER_CENT - percent);
+}
+
+/**
+ * The parts of a line beyond its product: the builder values of a custom line, each less `percent`
+ * or, with an amount coupon, less `amount` again; and the options, undiscounted. Null when a figure
+ * is not a whole number of kopecks or a part leaves the exact integers.
+ */
+function exactExtraParts(line: BaskItem, ctx: PricingContext, percent: number, amount: number | null): number | null {
+  const n = line.count;
+  let parts = 0;
+  if (isCustom(line) && line.ingredients !== null) {
+    for (const value of ctx.builderValues()) {
+      if (value.productOptionValueId === null) continue;
+      const k = line.ingredients.get(value.productOptionValueId);
+      if (k === undefined) continue;
+      const ic = wholeCents(value.price ?? 0);
+      if (ic === null) return null;
+      const share = amount !== null ? Math.max(ic * k * n - amount, 0) * PARTS_PER_CENT : lessPercent(ic, percent) * k * n;
+      if (!Number.isSafeInteger(share)) return null;
+      parts += share;
+    }
+  }
+  if (hasOptions(line)) {
+    const oc = line.optionsPriceCents();
+    if (oc === null) return null;
+    const share = oc * n * PARTS_PER_CENT;
+    if (!Number.isSafeInteger(share)) return null;
+    parts += share;
+  }
+  return parts;
+}
+
+/**
+ * The line total in whole kopecks, computed exactly in integers: every price of the line is a whole
+ * number of kopecks, every percent has at most four decimals, and no figure reaches 2^53. Null when
+ * one of these does not hold; the line is then priced in doubles.
+ */
+function exactLineCents(line: BaskItem, product: Product, specialPrice: number | null, ctx: PricingContext): number | null {
+  const e = ctx.exact;
+  if (e === null) return null;
+  const n = line.count;
+  const pc = wholeCents(product.price);
+  const spc = specialPrice === null ? null : wholeCents(specialPrice);
+  if (pc === null || (specialPrice !== null && spc === null)) return null;
+  const specialActive = spc !== null;
+  const enabled = product.isDiscountEnabled;
+  const pickup = ctx.delivery === DeliveryEnum.pickup;
+  // The special's saving, 100 - special * 100 / price (price > 0), is compared with a percent p (in
+  // parts) without dividing: saving <= p exactly when 100 * (price - special) * parts <= p * price.
+  const savingParts = specialActive ? 100 * (pc - spc) * PERCENT_PARTS : 0;
+
+  let parts: number;
+  if (ctx.coupon !== null && (!specialActive || !enabled || savingParts <= e.coupon * pc) && e.coupon >= e.pickup) {
+    parts = ctx.amountCoupon ? Math.max(pc * n - e.couponAmount, 0) * PARTS_PER_CENT : lessPercent(pc, e.coupon) * n;
+  } else if (specialActive) {
+    parts = (savingParts < e.cityPickup * pc && enabled ? lessPercent(pc, e.cityPickup) : spc * PARTS_PER_CENT) * n;
+  } else if (pickup) {
+    parts = (enabled ? lessPercent(pc, e.cityPickup) : pc * PARTS_PER_CENT) * n;
+  } else {
+    parts = pc * PARTS_PER_CENT * n;
+  }
+  if (!Number.isSafeInteger(parts)) return null;
+
+  // The builder values follow the coupon whichever rule priced the product; else the special leaves
+  // them at their price, pickup takes its percent off, and otherwise the time discount applies.
+  const percent = ctx.coupon !== null ? e.coupon : specialActive ? 0 : pickup && enabled ? e.cityPickup : e.time;
+  const extra = exactExtraParts(line, ctx, percent, ctx.coupon !== null && ctx.amountCoupon ? e.couponAmount : null);
+  return extra === null ? null : roundParts(parts + extra, PARTS_PER_CENT);
+}
+
+/** Whole kopecks of an amount already rounded to them. */
+function centsOf(rounded: number): number {
+  return Math.round(rounded * 100);
+}
+
+/** The line total in whole kopecks: exactly where the figures allow it, else from doubles. */
+function lineCents(line: BaskItem, product: Product, ctx: PricingContext): number {
+  const specialPrice = activeSpecialPrice(ctx.state, product);
+  return exactLineCents(line, product, specialPrice, ctx) ?? centsOf(lineTotalInDoubles(line, product, specialPrice, ctx));
+}
+
+/** The line total from doubles, for figures that are not whole kopecks: rounded, noise cut relative to the result. */
+function lineTotalInDoubles(line: BaskItem, product: Product, specialPrice: number | null, ctx: PricingContext): number {
   const n = line.count;
   const price = product.price;
-  const specialPrice = activeSpecialPrice(ctx.state, product);
   const specialActive = specialPrice !== null;
   const q = specialActive ? savingPercent(price, specialPrice) : 0;
   const specialPercent = specialActive && product.isDiscountEnabled ? q : 0;
@@ -145,10 +257,15 @@ export function baskIngredientTotal(
   return (price - (price * ctx.timePercent) / 100) * k * n;
 }
 
+/** Roubles of whole kopecks, never -0. */
+function roubles(cents: number): number {
+  return cents === 0 ? 0 : cents / 100;
+}
+
 /** The total of one cart line, rounded to cents; 0 when its product is not in the catalogue. */
 export function baskItemTotal(state: AppState, line: BaskItem, delivery: DeliveryEnum | null = null): number {
   const product = findProduct(state, line.productId);
-  return product === null ? 0 : lineTotal(line, product, pricingContext(state, delivery));
+  return product === null ? 0 : roubles(lineCents(line, product, pricingContext(state, delivery)));
 }
 
 /** The catalogue look-up with every product of the cart resolved in one go. */
@@ -158,26 +275,41 @@ function cartLookup(state: AppState) {
   return lookup;
 }
 
-/** The amount to pay: the lines' totals summed in cart order, rounded to cents. */
+/** The amount to pay: the lines' totals summed in cart order (in whole kopecks, so exactly). */
 export function baskTotal(state: AppState, delivery: DeliveryEnum | null = null): number {
   const ctx = pricingContext(state, delivery);
   const lookup = cartLookup(state);
-  let sum = 0.0;
+  let cents = 0;
   for (const line of state.bask) {
     const product = lookup.get(line.productId);
-    if (product !== null) sum = addPrices(sum, lineTotal(line, product, ctx));
+    if (product !== null) cents += lineCents(line, product, ctx);
   }
-  return roundCents(sum);
+  return roubles(cents);
+}
+
+/** A line at list prices in whole kopecks, exactly; null where the figures are not whole kopecks. */
+function exactFullCents(line: BaskItem, product: Product, ctx: PricingContext): number | null {
+  const pc = wholeCents(product.price);
+  if (pc === null || ctx.exact === null) return null;
+  const parts = pc * line.count * PARTS_PER_CENT;
+  if (!Number.isSafeInteger(parts)) return null;
+  const extra = exactExtraParts(line, ctx, ctx.exact.time, null);
+  return extra === null ? null : roundParts(parts + extra, PARTS_PER_CENT);
 }
 
 /** The undiscounted amount (shown struck through): list prices, per line rounded to cents. */
 export function baskFullTotal(state: AppState): number {
   const ctx = pricingContext(state, null);
   const lookup = cartLookup(state);
-  let sum = 0.0;
+  let cents = 0;
   for (const line of state.bask) {
     const product = lookup.get(line.productId);
     if (product === null) continue;
+    const exact = exactFullCents(line, product, ctx);
+    if (exact !== null) {
+      cents += exact;
+      continue;
+    }
     const n = line.count;
     let total = product.price * n;
     if (isCustom(line) && line.ingredients !== null) {
@@ -190,9 +322,9 @@ export function baskFullTotal(state: AppState): number {
       }
     }
     if (hasOptions(line)) total = addPrices(total, line.optionsPrice() * n);
-    sum = addPrices(sum, roundCents(total));
+    cents += centsOf(roundCents(total));
   }
-  return roundCents(sum);
+  return roubles(cents);
 }
 
 /** The price of one unit of the line at list prices; not multiplied, discounted or rounded. */

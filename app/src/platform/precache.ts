@@ -7,7 +7,7 @@ export const imagePrecache: ImagePrecache = {
     const resolved = typeof source === 'number' ? Image.resolveAssetSource(source) : source;
     const uri = resolved?.uri;
     if (!uri) throw new Error('No address for the picture');
-    const ok = await Image.prefetch(uri);
-    if (!ok) throw new Error(`Could not load ${uri}`);
+    // Rejects when the picture cannot be loaded (the browser's answer carries no flag).
+    await Image.prefetch(uri);
   },
 };

@@ -1,7 +1,7 @@
 // The registered root component: empty until start-up hands over the first view, then `RootApp`.
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { colors } from '../ui';
+import { colors, useLatoFonts } from '../ui';
 import { main, type FirstView } from './main';
 import { RootApp } from './RootApp';
 import { authorizationScreenElement, mainShellElement } from './rootViews';
@@ -35,6 +35,8 @@ export function startApp(): void {
 }
 
 export function App() {
+  // The fonts load while start-up runs; the root waits for them.
+  useLatoFonts();
   const [view, setView] = useState<FirstView | null>(firstView);
   useEffect(() => {
     listeners.add(setView);

@@ -3,6 +3,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AuthorizationForm } from '../account';
+import { ApplicationStateEnum } from '../core/models';
+import { StoreConnector, useAppStore } from '../core/state/useAppState';
+import { ErrorView } from './ErrorView';
+import { loadCatalogue } from './loads';
 import { CurrentRouteObserver, FadePageRoute, PageNavigator, getCurrentRouteName, useRootNavigator, type PageNavigatorHandle } from './navigation';
 import { openMainShell } from './rootViews';
 import { TopBar, type TopBarHandle } from './topBar/TopBar';
@@ -13,7 +17,28 @@ export interface AuthorizationScreenProps {
   topBarKey: string;
 }
 
-export function AuthorizationScreen({ routeName, homeFrameKey, topBarKey }: AuthorizationScreenProps) {
+/**
+ * The login root. Where it stands on a route of its own (after a log-out), a failed guest entry
+ * shows the error view here, with a retry of the catalogue loads; as the root's first view the
+ * root's own error view covers it.
+ */
+export function AuthorizationScreen(props: AuthorizationScreenProps) {
+  const store = useAppStore();
+  return (
+    <StoreConnector
+      converter={(state) => state.applicationStatus}
+      builder={(status) =>
+        status.state === ApplicationStateEnum.online ? (
+          <LoginRoot {...props} />
+        ) : (
+          <ErrorView message={status.message ?? ''} onRetry={() => void loadCatalogue(store)} />
+        )
+      }
+    />
+  );
+}
+
+function LoginRoot({ routeName, homeFrameKey, topBarKey }: AuthorizationScreenProps) {
   const rootNavigator = useRootNavigator();
   const nested = useRef<PageNavigatorHandle | null>(null);
   const topBar = useRef<TopBarHandle>(null);

@@ -9,7 +9,7 @@ import { getDiscount } from '../core/services/loaders';
 import { SetSearchTextAction } from '../core/state/actions';
 import type { AppStore } from '../core/state/store';
 import { StoreConnector, useAppStore } from '../core/state/useAppState';
-import { lifecycle } from '../platform';
+import { lifecycle, type AppLifecycle } from '../platform';
 import { DrawerFrame, type DrawerFrameHandle } from './drawer/DrawerFrame';
 import { SideDrawer } from './drawer/SideDrawer';
 import { ErrorView } from './ErrorView';
@@ -86,6 +86,13 @@ function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: Sear
   );
 }
 
+/** Back in the foreground the time discount may have started or ended: it is loaded again, a failure ignored. */
+export function reloadDiscountOnResume(store: AppStore, appLifecycle: AppLifecycle): () => void {
+  return appLifecycle.subscribe((state) => {
+    if (state === 'resumed') getDiscount(store).catch(() => undefined);
+  });
+}
+
 export function MainShell(_props: { routeName: 'HomePage' }) {
   const store = useAppStore();
   // Not cancelled when the shell ends: a pending search text still reaches the store.
@@ -93,10 +100,7 @@ export function MainShell(_props: { routeName: 'HomePage' }) {
 
   useEffect(() => {
     const timer = setTimeout(() => void loadCatalogue(store), 0);
-    // Back in the foreground: the time discount may have started or ended meanwhile.
-    const unsubscribe = lifecycle.subscribe((state) => {
-      if (state === 'resumed') getDiscount(store).catch(() => undefined);
-    });
+    const unsubscribe = reloadDiscountOnResume(store, lifecycle);
     return () => {
       clearTimeout(timer);
       unsubscribe();

@@ -31,6 +31,17 @@ export async function reportLoadFailure(store: AppStore, connectivity: Connectiv
   );
 }
 
+/** The catalogue loads of both retries; special prices and the time discount with their failures ignored. */
+function catalogueLoads(store: AppStore): Promise<unknown>[] {
+  return [
+    getProducts(store),
+    getBannersThunk(store),
+    getIngredientsThunk(store),
+    getDiscount(store).catch(logError),
+    getSpecialDiscountThunk(store).catch(logError),
+  ];
+}
+
 /**
  * The root's retry: the catalogue loads again (special prices and the time discount with their
  * failures ignored), then the remembered login. Gives the view the root shows next, or null when
@@ -42,14 +53,7 @@ export async function retryStartupLoads(
   connectivity: ConnectivityCheck = deviceConnectivity,
 ): Promise<'shell' | 'login' | null> {
   try {
-    await Promise.all([
-      getProducts(store),
-      getBannersThunk(store),
-      getIngredientsThunk(store),
-      getDiscount(store).catch(logError),
-      ProductOptionsService.getProductsWithOptions().catch(emptyIdsOnError),
-      getSpecialDiscountThunk(store).catch(logError),
-    ]);
+    await Promise.all([...catalogueLoads(store), ProductOptionsService.getProductsWithOptions().catch(emptyIdsOnError)]);
   } catch (error) {
     logError(error);
     await reportLoadFailure(store, connectivity);
@@ -67,16 +71,10 @@ export function onlineStatus(store: AppStore): void {
   store.dispatch(SetApplicationStatusAction('', ApplicationStateEnum.online));
 }
 
-/** The shell's load: the catalogue again (special prices and the time discount with their failures ignored). */
+/** The shell's load: the catalogue again; online when it has arrived. */
 export async function loadCatalogue(store: AppStore, connectivity: ConnectivityCheck = deviceConnectivity): Promise<boolean> {
   try {
-    await Promise.all([
-      getProducts(store),
-      getBannersThunk(store),
-      getIngredientsThunk(store),
-      getDiscount(store).catch(logError),
-      getSpecialDiscountThunk(store).catch(logError),
-    ]);
+    await Promise.all(catalogueLoads(store));
   } catch (error) {
     logError(error);
     await reportLoadFailure(store, connectivity);

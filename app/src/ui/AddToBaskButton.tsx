@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet } from 'react-native';
 import { Tappable } from './Tappable';
 import { assetImage } from './assetTable';
@@ -78,7 +78,7 @@ export function AddToBaskButton({ onTap }: AddToBaskButtonProps) {
     );
   };
 
-  const top = controller.interpolate({ inputRange, outputRange });
+  const top = useMemo(() => controller.interpolate({ inputRange, outputRange }), [controller]);
   return (
     <Animated.View style={[styles.holder, { top }]}>
       <Tappable

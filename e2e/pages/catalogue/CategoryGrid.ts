@@ -31,7 +31,7 @@ export class CategoryGrid {
     return (await this.root.getByTestId('collapsing-header-title').innerText()).trim();
   }
 
-  /** The card of a product by its name (the grid scrolls to reach it). */
+  /** The card of a product by its name. */
   card(name: string): Locator {
     return this.root.locator('[data-testid^="product-card-"]').filter({ has: this.page.getByTestId('product-card-name').getByText(name, { exact: true }) });
   }
@@ -40,9 +40,17 @@ export class CategoryGrid {
     return (await this.root.getByTestId('product-card-name').allInnerTexts()).map((t) => t.trim());
   }
 
+  /** The top edge of each card's box on screen, rounded, in list order. */
+  async cardTops(): Promise<number[]> {
+    return this.root.locator('[data-testid^="product-card-"]').evaluateAll((cards) =>
+      cards
+        .filter((c) => /^product-card-\d+$/.test(c.getAttribute('data-testid') ?? ''))
+        .map((c) => Math.round(c.querySelector('[role="button"]')!.getBoundingClientRect().top)),
+    );
+  }
+
   async cardTexts(name: string): Promise<CardTexts> {
     const card = this.card(name);
-    await card.scrollIntoViewIfNeeded();
     const weight = card.getByTestId('product-card-weight');
     const badge = card.getByTestId('discount-badge');
     const badgeShown = (await badge.count()) > 0 && Number(await badge.evaluate((el) => getComputedStyle(el).opacity)) > 0.5;

@@ -22,7 +22,6 @@ export class EventsPage {
   /** Taps the banner at `index` (0 is the first). */
   async tapBanner(index: number): Promise<void> {
     const banner = this.root.getByTestId(`event-banner-${index}`);
-    await banner.scrollIntoViewIfNeeded();
     await banner.click();
   }
 }

@@ -56,6 +56,20 @@ export class PizzaBuilder {
     return (await this.secondStep.getByTestId('pizza-add').innerText()).trim();
   }
 
+  /** Scrolls step 2 down to its sum and button, as a finger would; the page scrolls within the screen. */
+  async scrollToSum(): Promise<void> {
+    const button = this.secondStep.getByTestId('pizza-add');
+    const height = this.page.viewportSize()?.height ?? 0;
+    await this.page.mouse.move(200, height / 2);
+    await this.page.mouse.wheel(0, 2000);
+    await expect
+      .poll(async () => {
+        const box = await button.boundingBox();
+        return box === null ? height * 2 : box.y + box.height;
+      })
+      .toBeLessThanOrEqual(height);
+  }
+
   async add(): Promise<void> {
     await this.secondStep.getByTestId('pizza-add').click();
   }

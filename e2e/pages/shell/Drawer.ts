@@ -24,13 +24,12 @@ export class Drawer {
 
   /** The titles of the items shown, in order. */
   async itemTitles(): Promise<string[]> {
-    const items = this.root.locator('[data-testid^="drawer-item-"]');
-    return (await items.allInnerTexts()).map((t) => t.trim());
+    return (await this.root.getByTestId('drawer-item-title').allInnerTexts()).map((t) => t.trim());
   }
 
   /** Taps an item by its title; the drawer closes. */
   async tapItem(title: string): Promise<void> {
-    await this.root.locator('[data-testid^="drawer-item-"]').filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
+    await this.root.getByTestId('drawer-item-title').getByText(title, { exact: true }).click();
     await expect(this.root).toHaveCount(0);
   }
 

@@ -36,11 +36,14 @@ export class LoginPage {
   }
 
   async fill(phone: string, password: string): Promise<void> {
-    await this.phoneField.click();
     await this.phoneField.fill('');
+    await this.phoneField.click();
     await this.page.keyboard.type(localDigits(phone));
     await expect(this.phoneField).toHaveValue(phone);
-    await this.passwordField.fill(password);
+    await this.passwordField.click();
+    await this.page.keyboard.press('ControlOrMeta+a');
+    await this.page.keyboard.type(password);
+    await expect(this.passwordField).toHaveValue(password);
   }
 
   async setRemember(remember: boolean): Promise<void> {

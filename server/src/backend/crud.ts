@@ -142,8 +142,8 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
     insertSimpleFields: db.prepare('INSERT INTO oc_order_simple_fields (order_id, coupon, metadata) VALUES (?, ?, ?)'),
   };
 
-  const tableOf = (req: FastifyRequest) => {
-    requireToken(settings.tokenSecret, (req.query as Record<string, unknown>).token);
+  const tableOf = async (req: FastifyRequest) => {
+    await requireToken(settings.tokenSecret, (req.query as Record<string, unknown>).token);
     const { table } = req.params as { table: string };
     if (!tables.includes(table)) throw new HttpError(404, 'unknown table');
     return table;
@@ -151,7 +151,7 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
   const notAllowed = () => new HttpError(405, 'not allowed on this table');
 
   app.get(`${base}/:table`, async (req) => {
-    const table = tableOf(req);
+    const table = await tableOf(req);
     const filters = parseFilters(req);
     switch (table) {
       case 'oc_customer': {
@@ -185,7 +185,7 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
   });
 
   app.post(`${base}/:table`, async (req, reply) => {
-    const table = tableOf(req);
+    const table = await tableOf(req);
     const body = jsonObjectBody(req.body);
     let id: number;
     switch (table) {
@@ -207,7 +207,7 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
   });
 
   app.put(`${base}/:table/:id`, async (req, reply) => {
-    const table = tableOf(req);
+    const table = await tableOf(req);
     const id = idValue((req.params as { id: string }).id, 'row id');
     // The app sends JSON text, or form fields (the new password).
     const body = jsonObjectBody(req.body);
@@ -226,14 +226,14 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
   });
 
   app.get(`${base}/:table/:id`, async (req) => {
-    tableOf(req);
+    await tableOf(req);
     throw notAllowed();
   });
   app.route({
     method: ['DELETE', 'PATCH'],
     url: `${base}/:table/:id`,
     handler: async (req) => {
-      tableOf(req);
+      await tableOf(req);
       throw notAllowed();
     },
   });
@@ -241,7 +241,7 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
     method: ['DELETE', 'PATCH', 'PUT'],
     url: `${base}/:table`,
     handler: async (req) => {
-      tableOf(req);
+      await tableOf(req);
       throw notAllowed();
     },
   });

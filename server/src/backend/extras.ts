@@ -77,7 +77,7 @@ export function registerExtras(app: FastifyInstance, db: Db, settings: Settings)
   });
 
   app.get('/push_notifications.php', async (req) => {
-    requireToken(settings.tokenSecret, queryText(req, 'token'));
+    await requireToken(settings.tokenSecret, queryText(req, 'token'));
     const id = customerIdOf(queryText(req, 'customerId'));
     return (q.notifications.all(id) as { id: number; customer_id: number; content: string; date: string }[]).map((n) => ({
       id: String(n.id), customer_id: String(n.customer_id), content: n.content, date: n.date,
@@ -85,7 +85,7 @@ export function registerExtras(app: FastifyInstance, db: Db, settings: Settings)
   });
 
   app.get('/coupon_endpoints.php', async (req) => {
-    requireToken(settings.tokenSecret, queryText(req, 'token'));
+    await requireToken(settings.tokenSecret, queryText(req, 'token'));
     const raw = queryText(req, 'customerId');
     // Before any login the app asks for the customer "null": it has no coupons.
     if (raw === 'null') return [];
@@ -104,7 +104,7 @@ export function registerExtras(app: FastifyInstance, db: Db, settings: Settings)
   app.post('/coupon_endpoints.php', async (req) => {
     const body = jsonObjectBody(req.body);
     onlyKeys(body, ['token', 'customerId']);
-    requireToken(settings.tokenSecret, body.token);
+    await requireToken(settings.tokenSecret, body.token);
     const id = customerIdOf(body.customerId);
     const customer = q.customer.get(id) as { telephone: string } | undefined;
     if (!customer) throw new HttpError(404, 'unknown customer');
@@ -122,7 +122,7 @@ export function registerExtras(app: FastifyInstance, db: Db, settings: Settings)
   app.post('/delete_user_endpoint.php', async (req) => {
     const body = jsonObjectBody(req.body);
     onlyKeys(body, ['token', 'customerId']);
-    requireToken(settings.tokenSecret, body.token);
+    await requireToken(settings.tokenSecret, body.token);
     const id = customerIdOf(body.customerId);
     const deleted = db.transaction(() => {
       const gone = db.prepare('DELETE FROM oc_customer WHERE customer_id = ?').run(id).changes;

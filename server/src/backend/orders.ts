@@ -12,6 +12,13 @@ const requestKeys = [
   'shipping_flat', 'is_pickup',
 ] as const;
 
+/**
+ * The most one order may come to, in roubles: far above any real order, far below the amounts at
+ * which doubles stop holding kopecks. Unit prices, line totals, their sum and the order's total
+ * beyond it are refused.
+ */
+const MAX_ORDER_AMOUNT = 100_000;
+
 class Refused extends Error {}
 
 function refuse(message: string): never {
@@ -72,7 +79,7 @@ export function registerOrders(app: FastifyInstance, db: Db): void {
     const list = parseJsonText(raw, 'orderProducts');
     if (!Array.isArray(list) || list.length === 0) refuse('the order has no lines');
     if (list.length > 100) refuse('too many lines');
-    return list.map((item, i) => {
+    const lines = list.map((item, i): Line => {
       if (typeof item !== 'object' || item === null || Array.isArray(item)) refuse(`line ${i} is not an object`);
       const l = item as Record<string, unknown>;
       const productId = l.product_id;
@@ -82,7 +89,11 @@ export function registerOrders(app: FastifyInstance, db: Db): void {
       const count = l.count;
       if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1 || count > 999) refuse(`line ${i}: bad count`);
       const price = l.price;
-      if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) refuse(`line ${i}: bad price`);
+      // A unit price is what one piece costs before any discount: more than nothing, and sane.
+      if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0 || price > MAX_ORDER_AMOUNT) {
+        refuse(`line ${i}: bad price`);
+      }
+      if (price * count > MAX_ORDER_AMOUNT) refuse(`line ${i}: the line comes to more than one order may`);
       const ingredients: Line['ingredients'] = [];
       const parsed = l.ingredients === undefined || l.ingredients === null ? [] : parseJsonText(l.ingredients, `line ${i} ingredients`);
       if (!Array.isArray(parsed)) refuse(`line ${i}: ingredients must be an array`);
@@ -112,6 +123,9 @@ export function registerOrders(app: FastifyInstance, db: Db): void {
       }
       return { productId, name: product.name, price, count, ingredients, options };
     });
+    const sum = lines.reduce((acc, l) => acc + l.price * l.count, 0);
+    if (sum > MAX_ORDER_AMOUNT) refuse('the lines come to more than one order may');
+    return lines;
   }
 
   const answer = (reply: FastifyReply, fn: () => Record<string, unknown>) => {
@@ -131,7 +145,8 @@ export function registerOrders(app: FastifyInstance, db: Db): void {
       refuse((e as Error).message);
     }
     const total = body.total;
-    if (typeof total !== 'number' || !Number.isFinite(total) || total < 0) refuse('bad total');
+    // A total of 0 is possible (a fixed-sum coupon larger than every line).
+    if (typeof total !== 'number' || !Number.isFinite(total) || total < 0 || total > MAX_ORDER_AMOUNT) refuse('bad total');
     if (typeof body.orderProducts !== 'string') refuse('orderProducts must be a JSON text');
     if (typeof body.is_pickup !== 'boolean') refuse('is_pickup must be true or false');
     try {

@@ -8,6 +8,11 @@ import type { Settings } from '../settings.ts';
 
 export type Db = Database.Database;
 
+/** Whether the demo business is missing: a database whose schema exists but holds no menu. */
+function needsSeed(db: Db): boolean {
+  return (db.prepare('SELECT EXISTS (SELECT 1 FROM oc_category) AS menu').get() as { menu: number }).menu === 0;
+}
+
 export function openDatabase(settings: Settings): Db {
   if (settings.dbFile !== ':memory:') mkdirSync(path.dirname(settings.dbFile), { recursive: true });
   const db = new Database(settings.dbFile);
@@ -15,15 +20,17 @@ export function openDatabase(settings: Settings): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  const version = db.pragma('user_version', { simple: true }) as number;
-  const fresh = version === 0;
-  for (let v = version; v < migrations.length; v++) {
-    db.transaction(() => {
+  // One transaction for the schema, the demo data and the gateway account: a start cut short (a
+  // kill, a crash) leaves the file as it was, and the next start does the whole work again. Whether
+  // the demo data is there is judged by what the database holds, not by the schema version.
+  db.transaction(() => {
+    const version = db.pragma('user_version', { simple: true }) as number;
+    for (let v = version; v < migrations.length; v++) {
       db.exec(migrations[v]);
       db.pragma(`user_version = ${v + 1}`);
-    })();
-  }
-  if (fresh) seedDemoBusiness(db, settings);
-  syncGatewayAccount(db, settings);
+    }
+    if (needsSeed(db)) seedDemoBusiness(db, settings);
+    syncGatewayAccount(db, settings);
+  }).immediate();
   return db;
 }

@@ -121,7 +121,11 @@ function seedCatalogue(db: Database.Database): void {
 }
 
 function seedSettings(db: Database.Database, settings: Settings): void {
-  const row = db.prepare('INSERT INTO oc_setting (store_id, code, key, value, serialized) VALUES (0, ?, ?, ?, 0)');
+  // A start that was cut short may have written the gateway account already.
+  const row = db.prepare(
+    `INSERT INTO oc_setting (store_id, code, key, value, serialized) VALUES (0, ?, ?, ?, 0)
+     ON CONFLICT (store_id, code, key) DO NOTHING`,
+  );
   row.run('config', 'config_name', 'Роллы и пицца');
   row.run('config', 'config_telephone', '+375 (29) 700-00-00');
   row.run('config', 'config_email', 'info@rolls.example');

@@ -22,7 +22,7 @@ export interface ProductCardValues {
   /** The special price while it applies, else the catalogue price. */
   finalPrice: number;
   specialActive: boolean;
-  /** "-25%"; null when there is no percent to show. */
+  /** "-25%" (shown while the special applies); null without a special or a percent to show. */
   badgeLabel: string | null;
   corner: CornerButton;
 }
@@ -75,7 +75,8 @@ export function productCardValues(
     price: product === null ? null : product.price,
     finalPrice: active ? special.price! : (product?.price ?? 0),
     specialActive: active,
-    badgeLabel: Number.isFinite(percent) ? `-${roundHalfAway(percent)}%` : null,
+    // Without a special the badge would never show: it is left out.
+    badgeLabel: special !== null && Number.isFinite(percent) ? `-${roundHalfAway(percent)}%` : null,
     corner,
   };
 }

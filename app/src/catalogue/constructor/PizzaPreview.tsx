@@ -4,8 +4,6 @@ import { NetworkImage, PicturePlaceholder } from '../../ui';
 import { previewLayers, valueIdOf, type Selection } from './constructorView';
 
 export const pizzaPreviewHeight = 280;
-/** Where the builder's pages start their content: below the title in the header band. */
-export const builderContentTop = 90;
 
 export interface PizzaPreviewProps {
   values: readonly Ingredient[];

@@ -1,7 +1,7 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppText, PicturePlaceholder, assetImage, colors } from '../../ui';
+import { VerticalShade } from '../components/VerticalShade';
 
 export const categoryTileHeight = 250;
 export const releaseDelayMs = 25;
@@ -19,7 +19,6 @@ export function CategoryTile({ imageAsset, title, onTap, testID }: CategoryTileP
   const [released, setReleased] = useState(true);
   const opacity = useRef(new Animated.Value(1)).current;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const gradientId = `tile-shade-${useId().replace(/:/g, '')}`;
 
   useEffect(() => {
     const animation = Animated.timing(opacity, { toValue: released ? 1 : 0.95, duration: fadeMs, easing: Easing.linear, useNativeDriver: false });
@@ -55,15 +54,7 @@ export function CategoryTile({ imageAsset, title, onTap, testID }: CategoryTileP
         ) : (
           <PicturePlaceholder style={StyleSheet.absoluteFill} />
         )}
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={colors.black} stopOpacity={0.09} />
-              <Stop offset="1" stopColor={colors.black} stopOpacity={0.55} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
+        <VerticalShade color={colors.black} from={0.09} to={0.55} />
         <AppText style={styles.title} numberOfLines={2}>
           {title}
         </AppText>

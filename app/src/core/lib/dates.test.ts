@@ -42,6 +42,10 @@ describe('date-time texts', () => {
     '14.05.2020',
     'yesterday',
     '0000-00-00 00:00:00',
+    '2020-05-1x 10:20:30',
+    '2020-05-14 10:20:-1',
+    '2020-05-14\t10:20:30',
+    '2020-05-14 10:20:60',
   ])('%p is no date-time', (text) => {
     expect(parseDateTime(text)).toBeNull();
   });

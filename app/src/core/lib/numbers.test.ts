@@ -1,4 +1,4 @@
-import { parseDecimalInt, parseDecimalNumber, roundCents } from './numbers';
+import { parseDecimalInt, parseDecimalNumber, percentParts, roundCents, roundParts, wholeCents } from './numbers';
 
 describe('strict number texts', () => {
   test.each([
@@ -62,5 +62,47 @@ describe('roundCents', () => {
   test('a non-finite amount fails loudly', () => {
     expect(() => roundCents(NaN)).toThrow(RangeError);
     expect(() => roundCents(Infinity)).toThrow(RangeError);
+  });
+});
+
+describe('exact money', () => {
+  test.each([
+    [36.9, 3690],
+    [0.1 + 0.2, 30],
+    [-0.07, -7],
+    [0, 0],
+    [99999.99, 9999999],
+    [36.905, null],
+    [1e-20, null],
+    [Infinity, null],
+    [1e300, null],
+  ])('wholeCents(%p) is %p', (amount, cents) => {
+    expect(wholeCents(amount)).toBe(cents);
+  });
+
+  test.each([
+    [15, 150000],
+    [12.5, 125000],
+    [33.3333, 333333],
+    [1 / 3, null],
+    [-10, -100000],
+  ])('percentParts(%p) is %p', (percent, parts) => {
+    expect(percentParts(percent)).toBe(parts);
+  });
+
+  test.each([
+    [8_500_000, 9],
+    [-8_500_000, -9],
+    [8_499_999, 8],
+    [-8_499_999, -8],
+    [0, 0],
+    [-1, 0],
+    [2 ** 53 - 1, Math.round((2 ** 53 - 1) / 1e6)],
+    [2 ** 53, null],
+    [0.5, null],
+  ])('roundParts(%p, 1e6) is %p', (parts, cents) => {
+    const r = roundParts(parts, 1_000_000);
+    expect(r).toBe(cents);
+    if (r === 0) expect(Object.is(r, -0)).toBe(false);
   });
 });

@@ -47,6 +47,26 @@ const cases: Case[] = [
   ['dbDateTimeRequired', r.dbDateTimeRequired, null, FAILS],
   ['anyJson', r.anyJson, { a: [1] }, { a: [1] }],
   ['anyJson', r.anyJson, undefined, null],
+  // Numbers beyond what a double holds (1e999 reads as Infinity) are of no kind the records name;
+  // integers beyond 2^53 - 1 lose their digits.
+  ['intOrNull', r.intOrNull, Infinity, FAILS],
+  ['intOrNull', r.intOrNull, 2 ** 53, FAILS],
+  ['intOrNull', r.intOrNull, -(2 ** 53), FAILS],
+  ['intOrNull', r.intOrNull, 2 ** 53 - 1, 2 ** 53 - 1],
+  ['intOrNull', r.intOrNull, 1e300, FAILS],
+  ['numberOrNull', r.numberOrNull, Infinity, FAILS],
+  ['numberOrNull', r.numberOrNull, -Infinity, FAILS],
+  ['numberOrNull', r.numberOrNull, NaN, FAILS],
+  ['numberOrNull', r.numberOrNull, 1e300, 1e300],
+  ['intListOrNull', r.intListOrNull, [1, 2 ** 53 + 2], FAILS],
+  ['intListOrNull', r.intListOrNull, [1, Infinity], FAILS],
+  ['looseInt', r.looseInt, 2 ** 53 + 2, null],
+  ['looseInt', r.looseInt, Infinity, null],
+  ['looseDecimal', r.looseDecimal, Infinity, null],
+  ['looseDecimal', r.looseDecimal, -Infinity, null],
+  ['anyJson', r.anyJson, { a: [1, { b: Infinity }] }, FAILS],
+  ['anyJson', r.anyJson, -Infinity, FAILS],
+  ['anyJson', r.anyJson, [1.5, 'x', null, true, { c: 2 ** 60 }], [1.5, 'x', null, true, { c: 2 ** 60 }]],
 ];
 
 describe('reader helpers', () => {

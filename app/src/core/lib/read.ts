@@ -1,6 +1,8 @@
 // Readers of decoded JSON, one per kind rule, so that each record's reader reads like its table.
 // Shared rule: a missing key reads like null; a value of another kind throws `JsonReadError`, which
-// fails the record and so the whole answer that holds it.
+// fails the record and so the whole answer that holds it. A JSON number that no double holds (1e999
+// decodes to Infinity) is of no kind a record names, and an integer beyond 2^53 - 1 is no integer:
+// neither could be written back, so each counts as a value of another kind.
 
 import { parseDateTime } from './dates';
 import { decodeJson } from './json';
@@ -15,12 +17,18 @@ export class JsonReadError extends Error {
   }
 }
 
+/** The kind of a value, never the value itself: failures are printed, and answers carry secrets. */
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
-  return `the ${typeof value} ${String(value)}`;
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return 'a number no double holds';
+    if (Number.isInteger(value) && !Number.isSafeInteger(value)) return 'an integer beyond 2^53 - 1';
+    return 'a number';
+  }
+  return `a ${typeof value}`;
 }
 
 function fail(key: string, expected: string, value: unknown): never {
@@ -45,11 +53,21 @@ export function valueOf(o: JsonObject, key: string): unknown {
 
 // ---- JSON kinds ----
 
+/** Whether the value is an integer whose digits a double keeps (5 and 5.0 alike; not 5.5, not 2^53). */
+export function isJsonInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** Whether the value is a JSON number that a double holds (not Infinity, not NaN). */
+export function isJsonNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 /** A JSON integer or null. An integral number (5 and 5.0 alike) is an integer; 5.5 is not. */
 export function intOrNull(o: JsonObject, key: string): number | null {
   const v = valueOf(o, key);
   if (v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'an integer', v);
+  if (!isJsonInteger(v)) fail(key, 'an integer', v);
   return v;
 }
 
@@ -63,7 +81,7 @@ export function intRequired(o: JsonObject, key: string): number {
 export function numberOrNull(o: JsonObject, key: string): number | null {
   const v = valueOf(o, key);
   if (v === null) return null;
-  if (typeof v !== 'number') fail(key, 'a number', v);
+  if (!isJsonNumber(v)) fail(key, 'a number', v);
   return v;
 }
 
@@ -87,9 +105,28 @@ export function boolOrNull(o: JsonObject, key: string): boolean | null {
   return v;
 }
 
-/** Whatever the key holds, carried unchanged (null when missing). */
+/** Whether every number in the decoded value, however deep, is one a double holds. */
+function allNumbersFinite(value: unknown): boolean {
+  // Iterative, so a deeply nested value cannot exhaust the stack.
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const v = pending.pop();
+    if (typeof v === 'number') {
+      if (!Number.isFinite(v)) return false;
+    } else if (Array.isArray(v)) {
+      for (const element of v) pending.push(element);
+    } else if (typeof v === 'object' && v !== null) {
+      for (const element of Object.values(v)) pending.push(element);
+    }
+  }
+  return true;
+}
+
+/** Whatever JSON the key holds, carried unchanged (null when missing); only numbers no double holds fail. */
 export function anyJson(o: JsonObject, key: string): unknown {
-  return valueOf(o, key);
+  const v = valueOf(o, key);
+  if (!allNumbersFinite(v)) fail(key, 'a JSON value', v);
+  return v;
 }
 
 /** An object read by `read`, or null. */
@@ -125,7 +162,7 @@ export function intListOrNull(o: JsonObject, key: string): number[] | null {
   if (v === null) return null;
   if (!Array.isArray(v)) fail(key, 'an array of integers', v);
   return v.map((element, i) => {
-    if (typeof element !== 'number' || !Number.isInteger(element)) fail(`${key}[${i}]`, 'an integer', element);
+    if (!isJsonInteger(element)) fail(`${key}[${i}]`, 'an integer', element);
     return element;
   });
 }
@@ -173,23 +210,23 @@ export function decimalTextOrAbsent(o: JsonObject, key: string): number | null {
 }
 
 /**
- * Lenient id: a JSON integer is taken; a text is parsed as a decimal integer; anything else, and a
- * text that does not parse, reads as absent. Never fails.
+ * Lenient id: a JSON integer is taken; a text is parsed as a decimal integer; anything else (a
+ * fraction, an integer beyond 2^53 - 1), and a text that does not parse, reads as absent. Never fails.
  */
 export function looseInt(o: JsonObject, key: string): number | null {
   const v = valueOf(o, key);
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (isJsonInteger(v)) return v;
   if (typeof v === 'string') return parseDecimalInt(v);
   return null;
 }
 
 /**
- * Lenient real number: a JSON number is taken; a text is parsed as a decimal number; anything else,
- * and a text that does not parse, reads as absent. Never fails.
+ * Lenient real number: a JSON number is taken; a text is parsed as a decimal number; anything else
+ * (Infinity from a JSON 1e999 too), and a text that does not parse, reads as absent. Never fails.
  */
 export function looseDecimal(o: JsonObject, key: string): number | null {
   const v = valueOf(o, key);
-  if (typeof v === 'number') return v;
+  if (isJsonNumber(v)) return v;
   if (typeof v === 'string') return parseDecimalNumber(v);
   return null;
 }

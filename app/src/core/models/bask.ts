@@ -3,9 +3,11 @@
 
 import { IntMap } from '../lib/intMap';
 import { jsonDouble, type JsonOutObject } from '../lib/json';
+import { wholeCents } from '../lib/numbers';
 import {
   intOrNull,
   intRequired,
+  isJsonInteger,
   JsonReadError,
   listOrNull,
   looseDecimal,
@@ -120,7 +122,7 @@ export class BaskItem {
     const type = textOrNull(o, 'type');
     const ingredients = objectOrNull(o, 'ingredients', (counts) =>
       IntMap.fromJsonObject(counts, (value, key) => {
-        if (typeof value !== 'number' || !Number.isInteger(value)) {
+        if (!isJsonInteger(value)) {
           throw new JsonReadError(`"ingredients.${key}": expected an integer`);
         }
         return value;
@@ -151,6 +153,21 @@ export class BaskItem {
     for (const option of this.selectedOptions ?? []) {
       if (option.pricePrefix === '+') sum += option.price ?? 0;
       else if (option.pricePrefix === '-') sum -= option.price ?? 0;
+    }
+    return sum;
+  }
+
+  /**
+   * `optionsPrice` counted in whole kopecks, exactly; null when a price taken into it is not a whole
+   * number of kopecks.
+   */
+  optionsPriceCents(): number | null {
+    let sum = 0;
+    for (const option of this.selectedOptions ?? []) {
+      if (option.pricePrefix !== '+' && option.pricePrefix !== '-') continue;
+      const cents = wholeCents(option.price ?? 0);
+      if (cents === null) return null;
+      sum += option.pricePrefix === '+' ? cents : -cents;
     }
     return sum;
   }

@@ -11,7 +11,12 @@ export type Init<T, R extends keyof Fields<T> = never> = Partial<Fields<T>> & Pi
 
 export function assignFields<T extends object>(target: T, init: object | undefined): void {
   if (!init) return;
-  for (const [key, value] of Object.entries(init)) {
-    if (value !== undefined) (target as Record<string, unknown>)[key] = value;
+  // A for-in over the own keys: records are read by the thousand, and this allocates nothing.
+  const from = init as Record<string, unknown>;
+  const to = target as Record<string, unknown>;
+  for (const key in from) {
+    if (!Object.prototype.hasOwnProperty.call(from, key)) continue;
+    const value = from[key];
+    if (value !== undefined) to[key] = value;
   }
 }

@@ -93,7 +93,8 @@ export async function autoLogin(store: AppStore): Promise<Customer> {
   const state = store.getState();
   if (state.saveMyLogin !== true) throw new Error('Exc');
   const stored = state.customer;
-  if (!stored || !stored.telephone) throw new Error('Exc');
+  // Only a missing telephone stops here; an empty one is looked up (and found by nobody).
+  if (!stored || stored.telephone === null || stored.telephone === undefined) throw new Error('Exc');
   const server = await getCustomerByTelephone(AccountUtils.normalizePhone(stored.telephone));
   // Two missing hashes are not a match.
   if (!server.password || !stored.password || server.password !== stored.password) throw new Error('Exc');

@@ -1,13 +1,13 @@
 // Saved delivery addresses and the city list of the address forms. These calls never fail: every
 // problem gives an empty or negative result and one printed line.
 import { Address, addressListFromJson, City } from '../models';
-import { writeJson } from '../lib';
+import { decodeJson, isJsonInteger, writeJson } from '../lib';
 import { printError } from '../lib/print';
 import { currentConfig } from './currentConfig';
 import { httpGet, httpPost, httpPostEmpty, type HttpAnswer } from './http';
 
 function answerObject(answer: HttpAnswer): Record<string, unknown> {
-  const json: unknown = JSON.parse(answer.text);
+  const json = decodeJson(answer.text);
   if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('Answer is not an object');
   return json as Record<string, unknown>;
 }
@@ -19,7 +19,7 @@ export const AddressService = {
     try {
       const answer = await httpGet(currentConfig().endpointBaseUrl + '/get-cities.php');
       if (answer.status !== 200) return [];
-      const json: unknown = JSON.parse(answer.text);
+      const json = decodeJson(answer.text);
       if (!Array.isArray(json)) throw new Error('Cities answer is not an array');
       return json.map((e) => {
         if (e === null || typeof e !== 'object' || Array.isArray(e)) throw new Error('City is not an object');
@@ -55,7 +55,7 @@ export const AddressService = {
       if (o.success !== true) return null;
       const id = o.address_id;
       if (id === undefined || id === null) return null;
-      if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error(`address_id is not an integer: ${JSON.stringify(id)}`);
+      if (!isJsonInteger(id)) throw new Error('address_id is not an integer');
       return id;
     } catch (e) {
       printError('Error adding address: ', e);

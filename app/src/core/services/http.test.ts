@@ -22,7 +22,6 @@ describe('answer text follows the declared charset', () => {
     ['application/json; charset=UTF-8', 'utf8'],
     ['application/json', 'latin1'],
     ['application/json; charset=iso-8859-1', 'latin1'],
-    ['text/plain; charset=us-ascii', 'latin1'],
     ['text/plain; charset=windows-1251', 'latin1'],
     [null, 'latin1'],
   ] as const)('%s -> %s', async (contentType, expected) => {
@@ -32,6 +31,18 @@ describe('answer text follows the declared charset', () => {
     expect(Array.from(a.bytes)).toEqual(Array.from(cyrillicUtf8));
     expect(a.text).toBe(expected === 'utf8' ? '"Ролл"' : cyrillicUtf8.toString('latin1'));
   });
+
+  test.each(['text/plain; charset=us-ascii', 'application/json; charset="US-ASCII"', 'text/plain; charset=ascii'])(
+    'a body declared %s reads its ASCII bytes, and fails on a byte of 0x80 or above',
+    async (contentType) => {
+      server.answer({ contentType, body: Buffer.from('{"a":"b~"}', 'latin1') });
+      expect((await httpGet(`${server.url}/x`)).text).toBe('{"a":"b~"}');
+      server.answer({ contentType, body: cyrillicUtf8 });
+      const a = await httpGet(`${server.url}/x`);
+      expect(a.bytes.length).toBe(cyrillicUtf8.length);
+      expect(() => a.text).toThrow(/US-ASCII/);
+    },
+  );
 
   test('a malformed UTF-8 body has bytes but no readable text', async () => {
     server.answer({ contentType: 'application/json; charset=utf-8', body: Uint8Array.from([0x22, 0xc3, 0x28, 0x22]) });

@@ -1,6 +1,6 @@
 // HTTP access for every backend call: one request per call, nothing shared between requests,
 // no time limit. A non-200 status is an answer like any other; only a missing answer fails.
-import { decodeLatin1, decodeUtf8 } from './textDecoding';
+import { decodeAscii, decodeLatin1, decodeUtf8 } from './textDecoding';
 
 export type FetchFunction = (input: string, init?: {
   method?: string;
@@ -36,12 +36,20 @@ export function charsetOf(contentType: string | null | undefined): string | null
 }
 
 const UTF8_NAMES = new Set(['utf-8', 'utf8']);
+// The registered names and aliases of US-ASCII.
+const ASCII_NAMES = new Set([
+  'us-ascii', 'ascii', 'us', 'iso646-us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991',
+  'ibm367', 'cp367', 'csascii',
+]);
 
-/** Decodes a body by the declared charset: UTF-8 strictly; anything else byte by byte. */
+/**
+ * Decodes a body by the declared charset: UTF-8 and US-ASCII strictly (a byte that is not of the
+ * charset fails); Latin-1, no charset and unknown charsets byte by byte.
+ */
 export function decodeByCharset(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);
   if (charset !== null && UTF8_NAMES.has(charset)) return decodeUtf8(bytes);
-  // US-ASCII, Latin-1, no charset and unknown charsets: each byte is its own code point.
+  if (charset !== null && ASCII_NAMES.has(charset)) return decodeAscii(bytes);
   return decodeLatin1(bytes);
 }
 
@@ -54,7 +62,7 @@ export class HttpAnswer {
     readonly contentType: string | null,
   ) {}
 
-  /** The body decoded by the answer's charset; throws when a UTF-8 body is malformed. */
+  /** The body decoded by the answer's charset; throws when a UTF-8 or US-ASCII body is malformed. */
   get text(): string {
     if (this.decoded === undefined) this.decoded = decodeByCharset(this.bytes, this.contentType);
     return this.decoded;
@@ -103,8 +111,39 @@ function prepare(body: Body, headers: Record<string, string> | undefined) {
   return { headers: out, body: text };
 }
 
+/** Whether the text is an absolute http(s) address that the platform can parse. */
+function parsable(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The transport's failure with the request address taken out of its message: the query carries the
+ * bearer token, and transports like to quote the address they failed on.
+ */
+function withoutAddress(error: unknown, url: string): unknown {
+  if (!(error instanceof Error) && !(typeof error === 'object' && error !== null && 'message' in error)) return error;
+  const message = String((error as { message: unknown }).message);
+  const query = url.indexOf('?');
+  let cleaned = message.split(url).join('<request address>');
+  if (query >= 0) cleaned = cleaned.split(url.slice(query)).join('');
+  if (cleaned === message) return error;
+  return new Error(cleaned);
+}
+
 async function send(url: string, init: { method: string; headers?: Record<string, string>; body?: string }) {
-  const response = await currentFetch()(url, init);
+  // Checked here so that the platform's own error, which would quote the address, never arises.
+  if (!parsable(url)) throw new Error(`Cannot ${init.method} an address that does not parse`);
+  let response: Awaited<ReturnType<FetchFunction>>;
+  try {
+    response = await currentFetch()(url, init);
+  } catch (error) {
+    throw withoutAddress(error, url);
+  }
   const bytes = new Uint8Array(await response.arrayBuffer());
   return new HttpAnswer(response.status, bytes, response.headers.get('content-type'));
 }

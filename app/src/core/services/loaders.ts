@@ -12,7 +12,7 @@ import {
   timeDiscountFromJsonText,
   type ProductOption,
 } from '../models';
-import { decodeJson, decodeObjectArray, writeJson } from '../lib';
+import { decodeJson, decodeObjectArray, isJsonInteger, writeJson } from '../lib';
 import { printError, printLine } from '../lib/print';
 import {
   AddItemsToBaskAction,
@@ -24,15 +24,16 @@ import {
   SetIngredientsAction,
   SetSpecialDiscountsAction,
 } from '../state/actions';
-import { allProductsSelector } from '../state/selectors';
+import { allProductsSelector, indexCatalogue } from '../state/selectors';
 import type { AppStore } from '../state/store';
 import { CrudRequest } from './crudRequest';
 import { currentConfig } from './currentConfig';
 import { httpGet } from './http';
 import { decodeUtf8, decodeWindows1251 } from './textDecoding';
 
+/** The catalogue answer's categories, indexed by product id for the cart's look-ups. */
 export function categoryListFromJson(text: string): Category[] {
-  return decodeObjectArray(text, Category.fromJson);
+  return indexCatalogue(decodeObjectArray(text, Category.fromJson));
 }
 
 export function ingredientListFromJson(text: string): Ingredient[] {
@@ -136,7 +137,7 @@ function integerList(text: string): number[] {
   const json = decodeJson(text);
   if (!Array.isArray(json)) throw new Error('Answer is not an array');
   return json.map((v, i) => {
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new Error(`Element ${i} is not an integer: ${JSON.stringify(v)}`);
+    if (!isJsonInteger(v)) throw new Error(`Element ${i} is not an integer`);
     return v;
   });
 }

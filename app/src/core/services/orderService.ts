@@ -1,6 +1,6 @@
 // The two order calls: create the order (its number comes back), then hand it over for processing.
 import { OrderResult, type OrderRequest } from '../models';
-import { writeJson } from '../lib';
+import { decodeObject, writeJson } from '../lib';
 import { CrudRequest } from './crudRequest';
 import { currentConfig } from './currentConfig';
 import { httpPost, type HttpAnswer } from './http';
@@ -10,9 +10,7 @@ const FAILED = 'Failed';
 function readResult(answer: HttpAnswer): OrderResult {
   if (answer.status !== 200) throw new Error(FAILED);
   try {
-    const json: unknown = JSON.parse(answer.text);
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new Error('not an object');
-    return OrderResult.fromJson(json as Record<string, unknown>);
+    return decodeObject(answer.text, OrderResult.fromJson);
   } catch {
     throw new Error(FAILED);
   }

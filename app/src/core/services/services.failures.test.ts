@@ -253,6 +253,18 @@ describe('accounts', () => {
     expect(store.getState().customerStatus).toBe(CustomerEnum.guest);
   });
 
+  test('autoLogin: a missing telephone gives "Exc" without a look-up; an empty one is still looked up', async () => {
+    store.getState().saveMyLogin = true;
+    store.getState().customer = new Customer({ password: 'a'.repeat(40) });
+    await expect(autoLogin(store)).rejects.toThrow(/^Exc$/);
+    expect(server.requests).toHaveLength(0);
+    // The stand-in refuses a look-up of the empty telephone.
+    server.answer(json({ error: 'empty telephone' }, 400));
+    store.getState().customer = new Customer({ telephone: '', password: 'a'.repeat(40) });
+    await expect(autoLogin(store)).rejects.toThrow(/^Error get user by telephone$/);
+    expect(server.requests.map((r) => r.url)).toEqual([`${CRUD}/oc_customer?filter=telephone,ew,&token=${DEV_API_TOKEN}&transform=1`]);
+  });
+
   describe.each([
     ['an empty salt, which is still a salt', { salt: '' }, true],
     ['no salt', {}, false],

@@ -5,6 +5,7 @@ import { randomDigits, type RandomSource } from './accountUtils';
 import { crudFilter, CrudRequest } from './crudRequest';
 import { currentConfig } from './currentConfig';
 import { httpPost } from './http';
+import { decodeObject } from '../lib/read';
 import { registerSecret } from '../lib/print';
 
 /** The settings rows of the SMS gateway account. */
@@ -12,7 +13,7 @@ export async function getSmsSettings(): Promise<Setting[]> {
   const config = currentConfig();
   const answer = await new CrudRequest('oc_setting', [crudFilter('code', 'eq', config.smsSettingsCode)]).get();
   if (answer.status !== 200) throw new Error('Error get settings');
-  const rows = SettingsListResponse.fromJson(JSON.parse(answer.text)).settings;
+  const rows = decodeObject(answer.text, SettingsListResponse.fromJson).settings;
   if (!rows) throw new Error('No settings rows in the answer');
   return rows.filter((r) => r.code === config.smsSettingsCode);
 }

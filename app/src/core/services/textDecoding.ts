@@ -66,9 +66,16 @@ function codeUnitsToString(units: Uint16Array, length: number): string {
 /** Each byte becomes the Windows-1251 character at its index. */
 export function decodeWindows1251(bytes: Uint8Array): string {
   const t = windows1251Table();
-  const out = new Uint16Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) out[i] = t[bytes[i]];
-  return codeUnitsToString(out, bytes.length);
+  const n = bytes.length;
+  // The lower half of the table is ASCII, which is most of an answer: widen all bytes at once,
+  // then look up only the upper half.
+  const out = new Uint16Array(n);
+  out.set(bytes);
+  for (let i = 0; i < n; i++) {
+    const b = bytes[i];
+    if (b >= 0x80) out[i] = t[b];
+  }
+  return codeUnitsToString(out, n);
 }
 
 /** Each byte becomes the character with the same code point (Latin-1, also used for ASCII). */
@@ -76,6 +83,14 @@ export function decodeLatin1(bytes: Uint8Array): string {
   const out = new Uint16Array(bytes.length);
   out.set(bytes);
   return codeUnitsToString(out, bytes.length);
+}
+
+/** Strict US-ASCII: a byte of 0x80 or above is no US-ASCII character and fails the decoding. */
+export function decodeAscii(bytes: Uint8Array): string {
+  for (let i = 0; i < bytes.length; i++) {
+    if (bytes[i] >= 0x80) throw new Error(`FormatException: Invalid US-ASCII byte (at offset ${i})`);
+  }
+  return decodeLatin1(bytes);
 }
 
 function invalidUtf8(offset: number): Error {

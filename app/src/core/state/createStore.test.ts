@@ -1,4 +1,5 @@
-import { getStartupCityId } from '../config/appContext';
+import { clearAppContext, getStartupCityId, setAppContext } from '../config/appContext';
+import { SettingsCity } from '../config/SettingsCity';
 import { BaskItem, BaskEnum, SelectedOption } from '../models';
 import { MemoryPreferences, type Preferences } from '../../platform/preferences';
 import { AddToBaskAction, MarkTutorialShownAction, RemoveFromBaskAction, SetSearchTextAction } from './actions';
@@ -69,6 +70,50 @@ describe('createStore: loading', () => {
     expect(store.getState().customer).not.toBeNull();
     expect(printed()).toHaveLength(1);
     expect(printed()[0].startsWith(start)).toBe(true);
+  });
+
+  it('a saved branch id without a configuration falls back to branch 0 with one printed line', async () => {
+    const saved = AppState.fromJson(null).toJsonText().replace('"settingsCity":null', '"settingsCity":{"selectedCity":7}');
+    const prefs = new RecordingPreferences({ [STATE_KEY]: saved });
+    const store = await createStore({ preferences: prefs });
+    expect(printed()).toHaveLength(1);
+    expect(printed()[0]).toMatch(/branch/);
+    expect(getStartupCityId()).toBe(0);
+    expect(store.getState().settings.settingsCity!.selectedCity).toBe(0);
+    expect(SettingsCity.currentConfig()).toBe(SettingsCity.cityConfigs.get(0));
+    // Once the root view is there, every price and request reads the branch from the state.
+    setAppContext(() => store.getState().settings.settingsCity?.selectedCity ?? null);
+    try {
+      expect(SettingsCity.currentConfig()).toBe(SettingsCity.cityConfigs.get(0));
+    } finally {
+      clearAppContext();
+    }
+    store.dispatch(SetSearchTextAction('x'));
+    await settle();
+    expect(JSON.parse(prefs.writes[0]).settings.settingsCity).toEqual({ selectedCity: 0 });
+  });
+
+  it('a saved cart with an option price of 1e999 restores, and the remembered login survives the next save', async () => {
+    const saved = AppState.fromJson(null);
+    saved.saveMyLogin = true;
+    saved.customer!.telephone = '+375(29)123-45-67';
+    const text = saved
+      .toJsonText()
+      .replace(
+        '"bask":"[]"',
+        `"bask":${JSON.stringify('[{"productId":1,"count":1,"selectedOptions":[{"product_option_value_id":7,"price":1e999,"price_prefix":"+"}]}]')}`,
+      );
+    const prefs = new RecordingPreferences({ [STATE_KEY]: text });
+    const store = await createStore({ preferences: prefs });
+    store.dispatch(SetSearchTextAction('x'));
+    await settle();
+    expect(printed()).toEqual([]);
+    expect(prefs.writes).toHaveLength(1);
+    const again = AppState.fromJson(JSON.parse(prefs.writes[0]));
+    expect(again.customer!.telephone).toBe('+375(29)123-45-67');
+    // No price is written as null, which reads back as 0.
+    expect(JSON.parse(JSON.parse(prefs.writes[0]).bask)[0].selectedOptions[0].price).toBeNull();
+    expect(again.bask[0].selectedOptions![0].price).toBe(0);
   });
 
   it('overwrites an unreadable text with the next save', async () => {

@@ -4,6 +4,7 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Reducer } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 import { setStartupCityId } from '../config/appContext';
+import { SettingsCity } from '../config/SettingsCity';
 import { decodeJson } from '../lib/json';
 import { describeError, printLine } from '../lib/print';
 import { devicePreferences, type Preferences } from '../../platform/preferences';
@@ -93,6 +94,20 @@ function thunkStep(holder: { store: AppStore | null }): Middleware {
   };
 }
 
+/** The branch of a first start, and of a restored state whose branch has no configuration. */
+const STARTUP_BRANCH = 0;
+
+/**
+ * A restored branch id without a configuration (a state saved by another version of the app, or
+ * changed on the device) would fail every price and request: it falls back to the start-up branch.
+ */
+function keepKnownBranch(state: AppState): void {
+  const city = state.settings.settingsCity;
+  if (city === null || SettingsCity.cityConfigs.has(city.selectedCity)) return;
+  printLine(`Saved branch ${city.selectedCity} has no configuration; using branch ${STARTUP_BRANCH}`);
+  state.settings.settingsCity = city.copyWith({ selectedCity: STARTUP_BRANCH });
+}
+
 export async function createStore(options: CreateStoreOptions = {}): Promise<AppStore> {
   const preferences = options.preferences ?? devicePreferences;
   let state: AppState;
@@ -104,6 +119,7 @@ export async function createStore(options: CreateStoreOptions = {}): Promise<App
     printLine(describeError(error));
     state = AppState.fromJson(null);
   }
+  keepKnownBranch(state);
   const holder: { store: AppStore | null } = { store: null };
   const store = legacy_createStore(
     appReducer as Reducer<AppState, AppAction, AppState>,
@@ -111,6 +127,6 @@ export async function createStore(options: CreateStoreOptions = {}): Promise<App
     applyMiddleware(thunkStep(holder), persistenceStep(preferences)),
   ) as unknown as AppStore;
   holder.store = store;
-  setStartupCityId(state.settings.settingsCity?.selectedCity ?? 0);
+  setStartupCityId(state.settings.settingsCity?.selectedCity ?? STARTUP_BRANCH);
   return store;
 }

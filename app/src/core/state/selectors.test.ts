@@ -8,6 +8,7 @@ import {
   chosenOptionValues,
   emptyProducts,
   findProduct,
+  indexCatalogue,
   pizzaIngredientsSelector,
   pizzaSaucesSelector,
   pricedProductsForLines,
@@ -108,6 +109,31 @@ describe('finding products by id', () => {
     expect(findProduct(s, 4)).toBe(first);
     s.categories = [category(9, [product(4, 1)], null, '')];
     expect(findProduct(s, 4)).toBeNull();
+  });
+
+  it('a list indexed where it was loaded gives what a walk gives, without walking the catalogue', () => {
+    const walked = catalogue();
+    walked.categories[2].products = [product(8)]; // in a category without a name: never found
+    const ids = [1, 2, 3, 4, 5, 6, 7, 8, 99, 404, null];
+    const expected = ids.map((id) => findProduct(walked, id));
+    const loaded = indexCatalogue([...walked.categories]);
+    for (const c of loaded) {
+      for (const key of ['products', 'subCategories'] as const) {
+        Object.defineProperty(c, key, { get: () => { throw new Error('walked'); } });
+      }
+    }
+    const indexed = stateWith(loaded);
+    ids.forEach((id, i) => expect(findProduct(indexed, id)).toBe(expected[i]));
+    expect(findProduct(indexed, 8)).toBeNull();
+  });
+
+  it('indexes ids far apart or below zero as well, keeping the first of each', () => {
+    const first = product(9_000_000);
+    const s = stateWith(indexCatalogue([category(1, [product(-3), first]), category(2, [product(9_000_000), product(2)])]));
+    expect(findProduct(s, 9_000_000)).toBe(first);
+    expect(findProduct(s, -3)!.productId).toBe(-3);
+    expect(findProduct(s, 2)!.productId).toBe(2);
+    expect(findProduct(s, 3)).toBeNull();
   });
 });
 

@@ -66,19 +66,78 @@ export const allProductsSelector = createAppSelector([categoriesOf], (categories
   flattenCatalogue(named(categories)),
 );
 
+/** Product id -> the first product with it, in catalogue order, over the categories that have a name. */
+export interface CatalogueIndex {
+  get(productId: number): Product | undefined;
+}
+
+/** Ids are small non-negative integers: a plain array by id is smaller and faster than a map. */
+class DenseIndex implements CatalogueIndex {
+  constructor(private readonly byId: readonly (Product | undefined)[]) {}
+
+  get(productId: number): Product | undefined {
+    return productId >= 0 ? this.byId[productId] : undefined;
+  }
+}
+
+const catalogueIndexes = new WeakMap<readonly Category[], CatalogueIndex>();
+
 /**
- * Finds catalogue products by id: the first product with the id, in catalogue order. Ids are resolved
- * in batches, with one walk over the catalogue for all the ids not met before, and remembered for
- * as long as the state holds the same catalogue list; so pricing a cart costs at most one walk, and
- * nothing after the first.
+ * Indexes a freshly loaded catalogue list by product id, once, where it is loaded, and gives the
+ * list back. The loaded list is never changed afterwards, so the index stays right for as long as
+ * the state holds it, and pricing never walks the catalogue.
+ */
+export function indexCatalogue<T extends readonly Category[]>(categories: T): T {
+  const inOrder: Product[] = [];
+  for (const c of named(categories)) {
+    if (hasSubCategories(c)) {
+      for (const s of c.subCategories!) for (const p of s.products) inOrder.push(p);
+    } else if (c.products !== null) {
+      for (const p of c.products) inOrder.push(p);
+    }
+  }
+  let max = -1;
+  let dense = true;
+  for (const p of inOrder) {
+    const id = p.productId;
+    if (!Number.isSafeInteger(id) || id < 0) dense = false;
+    else if (id > max) max = id;
+  }
+  dense &&= max < 1 << 20 && max <= 8 * inOrder.length + 1024;
+  let index: CatalogueIndex;
+  if (dense) {
+    const byId: (Product | undefined)[] = new Array(max + 1).fill(undefined);
+    // Backwards, so that the first product with an id is the one kept.
+    for (let i = inOrder.length - 1; i >= 0; i--) byId[inOrder[i].productId] = inOrder[i];
+    index = new DenseIndex(byId);
+  } else {
+    const byId = new Map<number, Product>();
+    for (const p of inOrder) if (!byId.has(p.productId)) byId.set(p.productId, p);
+    index = byId;
+  }
+  catalogueIndexes.set(categories, index);
+  return categories;
+}
+
+/**
+ * Finds catalogue products by id: the first product with the id, in catalogue order. A list indexed
+ * where it was loaded is looked up in its index. Any other list (built by hand) is walked: ids are
+ * resolved in batches, with one walk for all the ids not met before, and remembered for as long as
+ * the state holds the same list.
  */
 export class ProductLookup {
   private readonly found = new Map<number, Product | null>();
+  private readonly categories: readonly Category[];
+  private readonly index: CatalogueIndex | null;
 
-  constructor(private readonly categories: readonly Category[]) {}
+  constructor(categories: readonly Category[]) {
+    this.index = catalogueIndexes.get(categories) ?? null;
+    this.categories = this.index === null ? named(categories) : categories;
+  }
 
   /** Makes sure every id of `ids` is resolved. */
   resolve(ids: Iterable<number | null>): void {
+    if (this.index !== null) return;
     let missing: Set<number> | null = null;
     for (const id of ids) {
       if (id === null || this.found.has(id)) continue;
@@ -111,6 +170,7 @@ export class ProductLookup {
   /** The first product with this id, or null. */
   get(id: number | null): Product | null {
     if (id === null) return null;
+    if (this.index !== null) return this.index.get(id) ?? null;
     if (!this.found.has(id)) this.resolve([id]);
     return this.found.get(id) ?? null;
   }
@@ -128,7 +188,7 @@ function membershipTest(ids: ReadonlySet<number>): (id: number) => boolean {
   return (id) => id <= max && marks[id] === 1;
 }
 
-export const productLookupSelector = createAppSelector([categoriesOf], (categories) => new ProductLookup(named(categories)));
+export const productLookupSelector = createAppSelector([categoriesOf], (categories) => new ProductLookup(categories));
 
 /** The first catalogue product with this id, or null. */
 export function findProduct(state: AppState, productId: number | null): Product | null {
@@ -199,6 +259,27 @@ const clockHourSelector = (): number => {
   return isoWeekday(now) * 24 + now.getHours();
 };
 
+/** A value's re-priced copy, with what its price was computed from. */
+interface RepricedCopy {
+  special: ProductSpecial;
+  listPrice: number;
+  copy: Ingredient;
+}
+
+// Loads replace the values and the specials with new records and never change them, so a copy made
+// from the same value and special at the same list price is still right after a new catalogue load.
+const repricedCopies = new WeakMap<Ingredient, RepricedCopy>();
+
+function repricedCopy(value: Ingredient, special: ProductSpecial, listPrice: number): Ingredient {
+  const known = repricedCopies.get(value);
+  if (known !== undefined && known.special === special && known.listPrice === listPrice) return known.copy;
+  const percent = special.price === null ? 0 : 100 - (special.price * 100) / listPrice;
+  const copy = Object.assign(new Ingredient(), value);
+  if (value.price !== null) copy.price = value.price - value.price * (percent / 100);
+  repricedCopies.set(value, { special, listPrice, copy });
+  return copy;
+}
+
 function repriced(
   ingredients: readonly Ingredient[],
   specials: IntMap<ProductSpecial>,
@@ -217,10 +298,7 @@ function repriced(
       result.push(value);
       continue;
     }
-    const percent = special.price === null ? 0 : 100 - (special.price * 100) / product.price;
-    const copy = Object.assign(new Ingredient(), value);
-    if (value.price !== null) copy.price = value.price - value.price * (percent / 100);
-    result.push(copy);
+    result.push(repricedCopy(value, special, product.price));
   }
   return result;
 }

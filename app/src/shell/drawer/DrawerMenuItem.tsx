@@ -59,7 +59,7 @@ export function DrawerMenuItem({ title, iconAsset, onTap, children, badgeCount =
               </View>
             ) : null}
           </View>
-          <AppText style={styles.title} numberOfLines={1}>
+          <AppText style={styles.title} numberOfLines={1} testID="drawer-item-title">
             {title}
           </AppText>
           {folding ? (

@@ -33,20 +33,32 @@ export interface SideDrawerProps {
   onLogout: () => void;
 }
 
-// Each opener is looked up when it is used: the features' faces import one another in a cycle
-// (checkout opens catalogue pages and the catalogue opens the shell's), so a value taken while the
-// modules load could still be missing.
-const openers: Record<Exclude<DrawerTarget, 'menu' | 'logout'>, (nav: PageNavigatorHandle) => Promise<unknown>> = {
-  home: (nav) => openHomePage(nav, 'push'),
-  bask: (nav) => openBaskScreen(nav),
-  history: (nav) => openHistoryScreen(nav),
-  coupons: (nav) => openCouponsScreen(nav),
-  notifications: (nav) => openNotificationsScreen(nav),
-  addresses: (nav) => openAddressesScreen(nav),
-  contacts: (nav) => openContactsScreen(nav),
-  events: (nav) => openEventsScreen(nav),
-  policy: (nav) => openPolicyScreen(nav),
-};
+type PageTarget = Exclude<DrawerTarget, 'menu' | 'logout'>;
+
+// Looked up when an item is tapped: the features' openers are read at that moment, never while the
+// modules are still loading.
+function openerFor(target: PageTarget): (nav: PageNavigatorHandle) => Promise<unknown> {
+  switch (target) {
+    case 'home':
+      return (nav) => openHomePage(nav, 'push');
+    case 'bask':
+      return openBaskScreen;
+    case 'history':
+      return openHistoryScreen;
+    case 'coupons':
+      return openCouponsScreen;
+    case 'notifications':
+      return openNotificationsScreen;
+    case 'addresses':
+      return openAddressesScreen;
+    case 'contacts':
+      return openContactsScreen;
+    case 'events':
+      return openEventsScreen;
+    case 'policy':
+      return openPolicyScreen;
+  }
+}
 
 export function SideDrawer({ frame, navigator, onLogout }: SideDrawerProps) {
   const store = useAppStore();
@@ -128,7 +140,7 @@ export function SideDrawer({ frame, navigator, onLogout }: SideDrawerProps) {
                     }
                   : spec.target === 'menu'
                     ? undefined
-                    : closeThen(openers[spec.target])
+                    : closeThen((nav) => openerFor(spec.target as PageTarget)(nav))
               }
             >
               {spec.target === 'menu' ? categoryItems : undefined}

@@ -1,3 +1,4 @@
+import { printError } from '../../core/lib/print';
 import { setCurrentRouteName } from './currentRouteName';
 import { AppRoute, isPageRoute } from './routes';
 
@@ -38,7 +39,7 @@ export class CurrentRouteObserver {
       this.onChanged();
     } catch (error) {
       // The owner's trouble never stops a navigation.
-      console.log('CurrentRouteObserver onChanged error: ', error);
+      printError('CurrentRouteObserver onChanged error: ', error);
     }
   }
 }

@@ -149,3 +149,21 @@ describe('PickerSheet', () => {
     expect(onSelected).toHaveBeenCalledWith(2);
   });
 });
+
+test('trouble in the observer\'s owner is printed through the app\'s printer, which hides secrets', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJtIn0.c2lnbmF0dXJlLW9mLXRoZS10b2tlbg';
+    const observer = new CurrentRouteObserver(() => {
+      throw new Error(`refused ?token=${token}`);
+    }, 'HomePage');
+    observer.didPush(undefined);
+    expect(currentRouteName).toBe('HomePage');
+    const lines = log.mock.calls.map((args) => args.map(String).join(' '));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^CurrentRouteObserver onChanged error: refused/);
+    expect(lines[0]).not.toContain(token);
+  } finally {
+    log.mockRestore();
+  }
+});

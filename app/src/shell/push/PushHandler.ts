@@ -15,7 +15,7 @@ export interface PushContext {
   navigator: PageNavigatorHandle;
 }
 
-class PushHandlerImpl {
+export class PushHandlerImpl {
   /** The home page that last started the handler. */
   context: PushContext | null = null;
   private subscribed = false;

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { lifecycle as deviceLifecycle, type AppLifecycle } from '../../platform';
 import { AppText, Tappable, assetImage, colors, elasticIn } from '../../ui';
+import { roundButtonCircle } from './roundButton';
 import { badgeText } from './routeTable';
 
 export const BOUNCE_MS = 500;
@@ -121,17 +122,7 @@ export function BaskButton({ onTap, count, lifecycle = deviceLifecycle }: BaskBu
 
 const styles = StyleSheet.create({
   area: { width: 60, height: 95 },
-  circle: {
-    position: 'absolute',
-    top: 50,
-    left: 0,
-    width: 45,
-    height: 45,
-    borderRadius: 100,
-    backgroundColor: colors.actionRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  circle: { ...roundButtonCircle, position: 'absolute', top: 50, left: 0 },
   picture: { width: 16, height: 16 },
   badgeHolder: { position: 'absolute', left: 30, width: 20, height: 20 },
   badge: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.amber, alignItems: 'center', justifyContent: 'center' },

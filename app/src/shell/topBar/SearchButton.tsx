@@ -6,6 +6,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Tappable, colors } from '../../ui';
 import { MagnifierIcon } from './MagnifierIcon';
+import { roundButtonCircle } from './roundButton';
 import { searchButtonShownFor } from './routeTable';
 
 export const SEARCH_BUTTON_MS = 500;
@@ -67,13 +68,5 @@ export const SearchButton = forwardRef<SearchButtonHandle, { onTap: () => void }
 const styles = StyleSheet.create({
   holder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   slider: { position: 'absolute' },
-  circle: {
-    marginLeft: 15,
-    width: 45,
-    height: 45,
-    borderRadius: 100,
-    backgroundColor: colors.actionRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  circle: { ...roundButtonCircle, marginLeft: 15 },
 });

@@ -8,6 +8,7 @@ import { selectFilledBaskItems } from '../../checkout';
 import { StoreConnector } from '../../core/state/useAppState';
 import { AppText, Tappable, assetImage, colors } from '../../ui';
 import { BaskButton } from './BaskButton';
+import { roundButtonCircle } from './roundButton';
 import { nextSearchOpacity, topBarFlagsFor, type TopBarFlags } from './routeTable';
 import { SearchField } from './SearchField';
 
@@ -104,16 +105,7 @@ export const TopBar = forwardRef<TopBarHandle, TopBarProps>(function TopBar(prop
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  round: {
-    marginLeft: 15,
-    marginTop: 50,
-    width: 45,
-    height: 45,
-    borderRadius: 100,
-    backgroundColor: colors.actionRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  round: { ...roundButtonCircle, marginLeft: 15, marginTop: 50 },
   roundPicture: { width: 20, height: 20 },
   title: { flex: 1, paddingBottom: 5 },
   titleText: { color: colors.white, fontSize: 26, fontWeight: '700' },

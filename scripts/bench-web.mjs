@@ -1,0 +1,167 @@
+// `npm run bench:web`: the web build in Chromium against the stand-in servers. For a returning
+// customer (a remembered login) on a cold start (a fresh browser profile each run), the time from
+// navigation to the first category tile on screen, against the time to the page's load event of
+// the same build (the floor: fetching and parsing the bundle). Target: at most 1.5×. Then the
+// catalogue's figures of bench-web-catalogue.mjs: a category of 1,000 products against one of 10.
+// Ports: BENCH_PORT_BASE (default 18100) and the next ones; the build goes to .cache/bench-web.
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { benchCatalogue, seedBenchCategories } from './bench-web-catalogue.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const base = Number(process.env.BENCH_PORT_BASE ?? '18100');
+const ports = { backend: base, payment: base + 1, sms: base + 2, web: base + 10 };
+const runs = Number(process.env.BENCH_RUNS ?? '7');
+const webRoot = path.join(root, '.cache', 'bench-web');
+const demo = { digits: '291234567', password: 'demo1234' };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+function build() {
+  const tmp = path.join(root, '.cache', 'tmp-bench');
+  mkdirSync(tmp, { recursive: true });
+  console.log(`building the web app into ${path.relative(root, webRoot)} …`);
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
+    cwd: path.join(root, 'app'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      TMPDIR: tmp,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_STANDIN_HOST: '127.0.0.1',
+      EXPO_PUBLIC_BACKEND_PORT: String(ports.backend),
+      EXPO_PUBLIC_PAYMENT_PORT: String(ports.payment),
+      EXPO_PUBLIC_SMS_PORT: String(ports.sms),
+    },
+  });
+  if (r.status !== 0) throw new Error('the web build failed');
+}
+
+function startServers(dbDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: {
+        ...process.env,
+        BACKEND_PORT: String(ports.backend),
+        PAYMENT_PORT: String(ports.payment),
+        SMS_PORT: String(ports.sms),
+        WEB_PORT: String(ports.web),
+        WEB_ROOT: webRoot,
+        DB_FILE: path.join(dbDir, 'standin.sqlite'),
+      },
+    });
+    child.stdout.on('data', (chunk) => {
+      if (/stand-in servers ready/.test(String(chunk))) resolve(child);
+    });
+    child.on('exit', (code) => reject(new Error(`the stand-in servers stopped (${code})`)));
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// Records, inside the page, when the first category tile is laid out on screen.
+const watchFirstTile = () => {
+  const look = () => {
+    const tile = document.querySelector('[data-testid^="category-tile-"]');
+    const box = tile?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight) {
+      window.__firstTileAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+};
+
+async function main() {
+  build();
+  const dbDir = mkdtempSync(path.join(os.tmpdir(), 'bench-web-db-'));
+  const servers = await startServers(dbDir);
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', ...(asRoot ? ['--no-sandbox'] : [])],
+  });
+  const url = `http://127.0.0.1:${ports.web}/`;
+  const viewport = { width: 412, height: 860 };
+  try {
+    // Log in once with "Запомнить меня" to get the remembered login a returning customer has.
+    const first = await browser.newContext({ viewport });
+    const page = await first.newPage();
+    await page.goto(url);
+    await page.getByTestId('login-phone').click();
+    await page.keyboard.type(demo.digits);
+    await page.getByTestId('login-password').click();
+    await page.keyboard.type(demo.password);
+    await page.getByTestId('login-submit').click();
+    await page
+      .locator('[data-testid^="category-tile-"]')
+      .first()
+      .waitFor({ timeout: 30_000 })
+      .catch(async (error) => {
+        const shot = path.join(root, '.cache', 'bench-web-failure.png');
+        await page.screenshot({ path: shot });
+        throw new Error(`the login did not reach the home page (see ${path.relative(root, shot)}): ${error.message}`);
+      });
+    const storageState = await first.storageState();
+    await first.close();
+
+    const tiles = [];
+    const loads = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport, storageState });
+      await context.addInitScript(watchFirstTile);
+      const p = await context.newPage();
+      await p.goto(url, { waitUntil: 'load' });
+      await p.waitForFunction(() => window.__firstTileAt !== undefined, null, { timeout: 30_000 });
+      const { tile, load } = await p.evaluate(() => ({
+        tile: window.__firstTileAt,
+        load: performance.getEntriesByType('navigation')[0].loadEventStart,
+      }));
+      tiles.push(tile);
+      loads.push(load);
+      await context.close();
+    }
+    const tile = median(tiles);
+    const load = median(loads);
+    console.log(`runs: ${runs} (a fresh browser profile each, the login remembered)`);
+    console.log(`first category tile on screen: median ${tile.toFixed(0)} ms  (${tiles.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(`load event:                    median ${load.toFixed(0)} ms  (${loads.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(`ratio: ${(tile / load).toFixed(2)}× (target: at most 1.5×)`);
+
+    // The catalogue: a large and a small category join the menu for the grid's figures.
+    seedBenchCategories(path.join(dbDir, 'standin.sqlite'));
+    await benchCatalogue({ browser, url, viewport, storageState, runs });
+  } finally {
+    await browser.close();
+    servers.kill('SIGTERM');
+    rmSync(dbDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});
