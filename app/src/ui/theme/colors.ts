@@ -46,6 +46,29 @@ export const colors = {
   errorPage: '#F7F7F7',
   /** Text of the error page. */
   errorText: '#C9C9C9',
+  /** The drawn map of the browser build: land, water, parks, roads and their edges, labels. */
+  mapLand: '#F1EEE8',
+  mapWater: '#A9D3DF',
+  mapPark: '#CDE6C4',
+  mapRoad: '#FFFFFF',
+  mapRoadEdge: '#D9D4CB',
+  mapStreet: '#FBFAF7',
+  mapLabel: '#5F6B73',
+  mapWaterLabel: '#4A7F97',
+  /** The map's markers (the usual map-pin red) and the dot inside them. */
+  mapMarker: '#EA4335',
+  mapMarkerDot: '#A52714',
+  /** Soft shadows of cards and the map box. */
+  shadow: 'rgba(0, 0, 0, 0.1)',
+  shadowStrong: 'rgba(0, 0, 0, 0.4)',
+  /** Links in running text. */
+  linkBlue: '#007AFF',
+  /** The light grey disc behind the saved addresses' pin. */
+  paleGrey: '#F1F2F4',
+  /** The floating add button of the saved addresses. */
+  addRed: '#E31E24',
+  /** Black at 50 %: the layer over the code page's picture. */
+  dimHalf: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 export type ColorName = keyof typeof colors;
