@@ -1,13 +1,15 @@
 // The road of an order as customers take it: from the menu and the pizza builder into the cart,
 // the cart with its hint, edit sheet and delete confirmation; the checkout for courier and pickup; cash, card to the courier and online payment on
 // the payment service's page (paid, refused, closed early); a sending that fails after the payment;
-// coupons of a logged-in customer.
+// coupons of a logged-in customer and the order in the history.
 import type { Page } from '@playwright/test';
 import { demoCustomer, expect, openWithCart, standin, test } from './fixtures';
 import { HomePage } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
 import { CartScreen } from './pages/checkout/CartScreen';
 import { PaymentPage } from './pages/checkout/PaymentPage';
+import { HistoryScreen } from './pages/account/ListPages';
+import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
 
@@ -273,10 +275,15 @@ test('a customer with coupons: the amount and the percent coupon priced line by 
   expect(await confirm.summary('Купон')).toBe('Процентный');
   expect(await confirm.summary('Имя')).toBe(demoCustomer.firstName);
   await confirm.confirm();
-  await confirm.success();
+  const success = await confirm.success();
   const [order] = await standin.ordersAfter(before);
   expect(order).toMatchObject({ customer_id: 1, coupon_id: '501', total: 32.67, zone_code: 'PL', shipping_method: 'Доставка Полоцк' });
-  // The customer's order history on the backend now starts with it.
-  const history = (await (await fetch(`${standin.backend}/php/2.2.0/get-history.php`, { method: 'POST', body: JSON.stringify({ customer_id: 1 }) })).json()) as { order_id: string; total: string }[];
-  expect(history[0]).toMatchObject({ order_id: String(order.order_id), total: '32.67' });
+  // The order history now starts with it.
+  await success.home();
+  await (await new Drawer(page).open()).tapItem('История заказов');
+  const history = await new HistoryScreen(page).shown();
+  const today = new Date();
+  const dd = (n: number) => String(n).padStart(2, '0');
+  expect((await history.dates())[0]).toBe(`${dd(today.getDate())}.${dd(today.getMonth() + 1)}.${today.getFullYear()}`);
+  await expect(history.orders().first()).toContainText('Калифорния');
 });
