@@ -6,7 +6,8 @@ import type { AppStore } from '../core/state/store';
 import { category, line, option, product, special } from '../core/state/testFixtures';
 import { StoreProvider } from '../core/state/useAppState';
 import { MemoryPreferences } from '../platform/preferences';
-import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../shell/navigation';
+import { View } from 'react-native';
+import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../shell/navigation';
 import { BaskScreen } from './BaskScreen';
 
 jest.mock('../core/services/loaders', () => ({
@@ -111,6 +112,25 @@ test('the swipe hint comes 450 ms after a non-empty cart opens, once ever', asyn
   expect(screen.queryByTestId('swipe-hint')).toBeNull();
   expect(store.getState().tutorial.get(1)).toBe(true);
   expect(JSON.parse(store.getState().toJsonText()).tutorial).toBe('{"1":true}');
+});
+
+test('a cart closed within the 450 ms shows no hint', async () => {
+  const store = await createStore({ preferences: new MemoryPreferences() });
+  store.getState().categories = [category(18, [soup])];
+  store.dispatch(AddToBaskAction(line(1801, 1)));
+  let nav: PageNavigatorHandle | undefined;
+  render(
+    <StoreProvider store={store}>
+      <PageNavigator initialRoute={new FadePageRoute(false, <View testID="first" />)} handleRef={(h) => (nav = h)} />
+    </StoreProvider>,
+  );
+  await settle();
+  act(() => void nav!.push(new SlidePageRoute(true, <BaskScreen routeName="BaskScreen" />)));
+  await settle(200);
+  act(() => void nav!.pop());
+  await settle(1000);
+  expect(screen.queryByTestId('swipe-hint')).toBeNull();
+  expect(store.getState().tutorial.get(1)).toBe(false);
 });
 
 test('an empty cart shows no hint', async () => {

@@ -6,7 +6,7 @@ import { ProductOptionsService } from '../core/services/loaders';
 import { MarkTutorialShownAction, RemoveFromBaskAction, UpdateBaskItemAction } from '../core/state/actions';
 import { sameCategoryProductsSelector } from '../core/state/selectors';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { useCurrentAppRoute, useNavigator, useRootNavigator } from '../shell/navigation';
 import { CollapsingHeader, colors, PrimaryButton, ScrollController } from '../ui';
 import { baskTotal } from './pricing';
 import { openOrderScreen, showBaskItemDeleteDialog, showEditBaskItemSheet, showSwipeHintDialog } from './routes';
@@ -23,6 +23,7 @@ export function BaskScreen({ routeName }: { routeName: string }) {
   const version = useStoreVersion();
   const nav = useNavigator();
   const root = useRootNavigator();
+  const route = useCurrentAppRoute();
   const scroll = useMemo(() => new ScrollController(), []);
 
   // The swipe hint, once ever, 450 ms after a non-empty cart opens.
@@ -31,12 +32,14 @@ export function BaskScreen({ routeName }: { routeName: string }) {
     const entry = opened.tutorial.get(1);
     const lines = opened.bask;
     const timer = setTimeout(() => {
-      if (shouldShowSwipeHint(entry, lines.length)) {
+      // A cart closed meanwhile (still sliding out) shows no hint.
+      const closed = route !== null && !nav.routes().includes(route);
+      if (!closed && shouldShowSwipeHint(entry, lines.length)) {
         void showSwipeHintDialog(root, () => store.dispatch(MarkTutorialShownAction(1)));
       }
     }, 450);
     return () => clearTimeout(timer);
-  }, [store, root]);
+  }, [store, root, nav, route]);
 
   const edit = useCallback(
     async (row: BaskRowModel) => {

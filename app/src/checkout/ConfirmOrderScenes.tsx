@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { paymentBrowser } from '../platform';
-import type { PaymentBrowser } from '../platform/types';
 import { useNavigator, useRootNavigator } from '../shell/navigation';
 import { LoadingOverlay } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
@@ -13,13 +12,6 @@ import { OrderItemsSummary } from './confirm/OrderItemsSummary';
 import { OrderRun } from './confirm/orderRun';
 import { PaymentSummary } from './confirm/PaymentSummary';
 import { ContactSummary } from './order/ContactSummary';
-
-let browserInUse: PaymentBrowser = paymentBrowser;
-
-/** Replaces the payment browser (component tests give a recording one). */
-export function setConfirmPaymentBrowser(browser: PaymentBrowser | null): void {
-  browserInUse = browser ?? paymentBrowser;
-}
 
 /** The last checkout step: what will be ordered, and "Подтвердить", which places the order. */
 export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
@@ -33,7 +25,7 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
     () =>
       new OrderRun({
         store,
-        browser: browserInUse,
+        browser: paymentBrowser,
         screen: {
           setLoading,
           showError: (message, retry) => showOrderError(root, message, retry),

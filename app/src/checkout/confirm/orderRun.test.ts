@@ -235,3 +235,16 @@ describe('online payment', () => {
   });
 });
 
+
+test('a screen left while the paid order is on its way still has the order sent and the cart emptied', async () => {
+  const before = await control.lastOrderId();
+  const { store, shown, browser, run } = await setUp(PayEnum.artpay);
+  run.confirm();
+  await until('the payment page', () => browser.opened.length === 1);
+  run.dispose();
+  await control.pay(browser.opened[0]);
+  await until('the order sent', async () => (await control.orders(before))[0]?.order_status_id === 1);
+  await until('the cart emptied', () => store.getState().bask.length === 0);
+  expect(shown.success).toEqual([]);
+  expect(shown.errors).toEqual([]);
+});

@@ -86,10 +86,12 @@ export class OrderRun {
     else this.placeOrder();
   }
 
-  /** The screen is gone: nothing more is shown; the payment poll stops. */
+  /**
+   * The screen is gone: nothing more is shown. An order already on its way is still carried through
+   * (a paid one sent, the cart then emptied), so that nothing paid is left behind.
+   */
   dispose(): void {
     this.disposed = true;
-    this.stopPoll();
   }
 
   /** Creates a new order from the state of this moment. */
@@ -139,7 +141,6 @@ export class OrderRun {
   }
 
   private showSuccess(request: OrderRequest): void {
-    if (this.disposed) return;
     const state = this.store.getState();
     const fullTotal = baskFullTotal(state);
     const lines = historyLinesOf(state);
@@ -149,7 +150,7 @@ export class OrderRun {
     this.payment = null;
     this.setLoading(false);
     // The amount that was sent (and charged), not a new pricing of the cart.
-    this.screen.showSuccess(request.total, fullTotal);
+    if (!this.disposed) this.screen.showSuccess(request.total, fullTotal);
     this.store.dispatch(AddOrderToHistoryAction(format(new Date(), 'dd.MM.yyyy'), lines));
     this.store.dispatch(ClearBaskAction());
     if (this.store.getState().order.coupon !== null) {
@@ -170,7 +171,11 @@ export class OrderRun {
       this.paymentUnavailable(error);
       return;
     }
-    if (this.disposed) return;
+    if (this.disposed) {
+      // The customer has left before the payment began: no page is opened for them.
+      void this.browser.close();
+      return;
+    }
     if (answer.apOrderNum !== orderId || !safeServiceId(answer.apServiceId)) {
       this.paymentUnavailable(new Error('the registration names another order or no usable service id'));
       return;
@@ -233,7 +238,6 @@ export class OrderRun {
     }
     postPaymentRequest(query.toJson()).then(
       (answer) => {
-        if (this.disposed) return;
         if (!answersFor(answer, payment)) {
           this.failed(paymentFailedText, new Error('the answer is about another payment'), () => this.confirm());
           return;
