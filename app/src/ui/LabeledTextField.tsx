@@ -122,12 +122,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
             active.selection = e.nativeEvent.selection;
             if (selection) setSelection(undefined);
           }}
-          onChangeText={(text) => {
-            // A cursor move asked before this keystroke is done with: kept, it would put the cursor
-            // back where it was when the input re-renders with the new text.
-            if (selection) setSelection(undefined);
-            active.setValue(text);
-          }}
+          onChangeText={(text) => active.setValue(text)}
           placeholder={fixed.hint}
           placeholderTextColor="rgba(11, 32, 49, 0.35)"
           editable={enabled}
