@@ -41,6 +41,8 @@ test('a customer logs in, finds the drawer, logs out; a wrong password is refuse
     'Главная', 'Меню', 'Корзина', 'История заказов', 'Список купонов', 'Уведомления', 'Мои адреса', 'Контакты', 'Акции', 'Оплата и доставка', 'Выйти',
   ]);
   await screenshot(page, 'shell-HomePage-drawer-customer');
+  await drawer.unfoldMenu();
+  await screenshot(page, 'shell-HomePage-drawer-menu');
 
   // A page another feature builds opens from the drawer, and the back button returns.
   await drawer.tapItem('Контакты');
@@ -218,6 +220,7 @@ test('the cart button and the drawer count filled cart lines, not items', async 
   await expect.poll(() => topBar.cartCount()).toBe(2);
   const drawer = await new Drawer(page).open();
   await expect(drawer.root.getByTestId('drawer-item-bask').getByTestId('drawer-badge')).toHaveText('2');
+  await screenshot(page, 'shell-HomePage-drawer-badge');
   await drawer.tapItem('Корзина');
   await expect(page.getByTestId('BaskScreen')).toBeVisible();
   await expect(topBar.cartButton).toHaveCount(0);

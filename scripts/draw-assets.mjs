@@ -30,7 +30,8 @@ const icons = {
   'image/back_menu.png': icon(`<path d="M15 4l-8 8 8 8" ${stroke(W, 2.6)}/>`),
   'image/back_arrow.png': icon(`<path d="M20 12H5M11 5l-7 7 7 7" ${stroke(NAVY, 2.4)}/>`),
   'image/arrow_right.png': svg(63, 39, `<path d="M4 19.5h52M40 5l15 14.5L40 34" ${stroke(W, 5)}/>`),
-  'image/arrow.png': icon(`<path d="M9 5l7 7-7 7" ${stroke(W, 2.4)}/>`),
+  // Points up: the drawer turns it about 180° while "Меню" is folded, so it points down then.
+  'image/arrow.png': icon(`<path d="M5 15.5l7-7 7 7" ${stroke(W, 2.4)}/>`),
   'image/close.png': icon(`<path d="M6 6l12 12M18 6L6 18" ${stroke(W, 2.4)}/>`),
   'image/home.png': icon(`<path d="M3 11l9-7 9 7M5.5 9.5V20h13V9.5M10 20v-5h4v5" ${stroke()}/>`),
   'image/menu_drawer.png': icon(`<rect x="4" y="4" width="7" height="7" rx="1.5" ${stroke()}/><rect x="13" y="4" width="7" height="7" rx="1.5" ${stroke()}/><rect x="4" y="13" width="7" height="7" rx="1.5" ${stroke()}/><rect x="13" y="13" width="7" height="7" rx="1.5" ${stroke()}/>`),
