@@ -43,6 +43,12 @@ test('a customer logs in, finds the drawer, logs out; a wrong password is refuse
   await screenshot(page, 'shell-HomePage-drawer-customer');
   await drawer.unfoldMenu();
   await screenshot(page, 'shell-HomePage-drawer-menu');
+  // A tap on the points refreshes them in place; the drawer stays open.
+  await drawer.root.getByTestId('drawer-points').click();
+  await expect(drawer.root.getByTestId('drawer-points-refreshing')).toBeVisible();
+  await expect(drawer.root.getByTestId('drawer-points-refresh')).toBeVisible();
+  expect(await drawer.points()).toBe('Баллы: 125.50');
+  await expect(page.getByTestId('ProfileScrenn')).toHaveCount(0);
 
   // A page another feature builds opens from the drawer, and the back button returns.
   await drawer.tapItem('Контакты');
@@ -53,6 +59,13 @@ test('a customer logs in, finds the drawer, logs out; a wrong password is refuse
   await topBar.back();
   await expect(page.getByTestId('ContactsScreen')).toHaveCount(0);
   await expect(topBar.menuButton).toBeVisible();
+  // The header opens the profile once the drawer has closed.
+  await (await new Drawer(page).open()).root.getByTestId('drawer-name').click();
+  await expect(page.getByTestId('side-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('ProfileScrenn')).toBeVisible();
+  await expect(topBar.cartButton).toHaveCount(0);
+  await topBar.back();
+  await expect(page.getByTestId('ProfileScrenn')).toHaveCount(0);
 
   // Remembered: a reload opens the shell directly.
   await page.reload();
