@@ -9,7 +9,12 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
   web: { bundler: 'metro', output: 'single' },
-  plugins: [],
+  plugins: [
+    // The pickup-points map on phones: Google Maps on Android, whose key is a setting of the phone
+    // build (the map stays blank without one); iOS shows the system map and needs none.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY }],
+    './plugins/withLinkQueries',
+  ],
 };
 
 export default config;

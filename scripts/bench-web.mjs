@@ -1,7 +1,8 @@
 // `npm run bench:web`: the web build in Chromium against the stand-in servers. For a returning
 // customer (a remembered login) on a cold start (a fresh browser profile each run), the time from
 // navigation to the first category tile on screen, against the time to the page's load event of
-// the same build (the floor: fetching and parsing the bundle). Target: at most 1.5×.
+// the same build (the floor: fetching and parsing the bundle). Target: at most 1.5×. Then the
+// catalogue's figures of bench-web-catalogue.mjs: a category of 1,000 products against one of 10.
 // Ports: BENCH_PORT_BASE (default 18100) and the next ones; the build goes to .cache/bench-web.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -9,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { benchCatalogue, seedBenchCategories } from './bench-web-catalogue.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const base = Number(process.env.BENCH_PORT_BASE ?? '18100');
@@ -110,7 +112,8 @@ async function main() {
     const page = await first.newPage();
     await page.goto(url);
     await page.getByTestId('login-phone').click();
-    await page.keyboard.type(demo.digits);
+    // At a person's pace: the phone mask moves the cursor a moment after each rewrite.
+    await page.keyboard.type(demo.digits, { delay: 30 });
     await page.getByTestId('login-password').click();
     await page.keyboard.type(demo.password);
     await page.getByTestId('login-submit').click();
@@ -148,6 +151,10 @@ async function main() {
     console.log(`first category tile on screen: median ${tile.toFixed(0)} ms  (${tiles.map((t) => t.toFixed(0)).join(', ')})`);
     console.log(`load event:                    median ${load.toFixed(0)} ms  (${loads.map((t) => t.toFixed(0)).join(', ')})`);
     console.log(`ratio: ${(tile / load).toFixed(2)}× (target: at most 1.5×)`);
+
+    // The catalogue: a large and a small category join the menu for the grid's figures.
+    seedBenchCategories(path.join(dbDir, 'standin.sqlite'));
+    await benchCatalogue({ browser, url, viewport, storageState, runs });
   } finally {
     await browser.close();
     servers.kill('SIGTERM');

@@ -1,4 +1,5 @@
-// The account pages' public face: the login page, the login frame and the page openers.
+// The account pages' public face: the login page, the login frame, the page openers and the city
+// helpers that the checkout's address part shares with the address form.
 export { AuthorizationForm } from './AuthorizationForm';
 export { AuthBackground, AuthBottomGradient, AuthCard, AuthTopGradient, GuestEntryRow } from './auth/AuthFrame';
 export {
@@ -12,3 +13,4 @@ export {
   openProfileScreen,
   openRegistrationScreen,
 } from './routes';
+export { cityNameOrEmpty, fallbackCities, fallbackCityNames, validateAddressField } from './addresses/addressesView';

@@ -1,20 +1,28 @@
 // Openers of the account pages.
 import { SlidePageRoute, type PageNavigatorHandle } from '../shell/navigation';
-import { NotBuiltPage } from '../shell/NotBuiltPage';
-
-function notBuilt(nav: PageNavigatorHandle, resizeForKeyboard: boolean, routeName: string, title: string): Promise<unknown> {
-  return nav.push(new SlidePageRoute(resizeForKeyboard, <NotBuiltPage routeName={routeName} title={title} />));
-}
+import { AddressesScreen } from './AddressesScreen';
+import { ContactsScreen } from './ContactsScreen';
+import { CouponsScreen } from './CouponsScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { HistoryScreen } from './HistoryScreen';
+import { NotificationsScreen } from './NotificationsScreen';
+import { PolicyScreen } from './PolicyScreen';
+import { ProfileScrenn } from './ProfileScrenn';
+import { RegistrationScreen } from './RegistrationScreen';
 
 // Pushed on the login root's navigator (keyboard resizing off: full-page background pictures).
-export const openRegistrationScreen = (nav: PageNavigatorHandle) => notBuilt(nav, false, 'RegistrationScreen', 'Регистрация');
-export const openForgotPasswordScreen = (nav: PageNavigatorHandle) => notBuilt(nav, false, 'ForgotPasswordScreen', 'Восстановление пароля');
+export const openRegistrationScreen = (nav: PageNavigatorHandle) =>
+  nav.push(new SlidePageRoute(false, <RegistrationScreen routeName="RegistrationScreen" />));
+export const openForgotPasswordScreen = (nav: PageNavigatorHandle) =>
+  nav.push(new SlidePageRoute(false, <ForgotPasswordScreen routeName="ForgotPasswordScreen" />));
 
 // Pushed on the shell's navigator by the drawer.
-export const openProfileScreen = (nav: PageNavigatorHandle) => notBuilt(nav, true, 'ProfileScrenn', 'Профиль');
-export const openHistoryScreen = (nav: PageNavigatorHandle) => notBuilt(nav, true, 'HistoryScreen', 'История заказов');
-export const openCouponsScreen = (nav: PageNavigatorHandle) => notBuilt(nav, true, 'HistoryScreen', 'Список купонов');
-export const openNotificationsScreen = (nav: PageNavigatorHandle) => notBuilt(nav, true, 'HistoryScreen', 'Уведомления');
-export const openAddressesScreen = (nav: PageNavigatorHandle) => notBuilt(nav, true, 'AddressesScreen', 'Мои адреса');
-export const openContactsScreen = (nav: PageNavigatorHandle) => notBuilt(nav, true, 'ContactsScreen', 'Контакты');
-export const openPolicyScreen = (nav: PageNavigatorHandle) => notBuilt(nav, true, 'PolicyScreen', 'Оплата и доставка');
+export const openProfileScreen = (nav: PageNavigatorHandle) => nav.push(new SlidePageRoute(true, <ProfileScrenn routeName="ProfileScrenn" />));
+export const openHistoryScreen = (nav: PageNavigatorHandle) => nav.push(new SlidePageRoute(true, <HistoryScreen routeName="HistoryScreen" />));
+// The coupons and notifications pages carry the history's route name: the top bar treats them alike.
+export const openCouponsScreen = (nav: PageNavigatorHandle) => nav.push(new SlidePageRoute(true, <CouponsScreen routeName="HistoryScreen" />));
+export const openNotificationsScreen = (nav: PageNavigatorHandle) =>
+  nav.push(new SlidePageRoute(true, <NotificationsScreen routeName="HistoryScreen" />));
+export const openAddressesScreen = (nav: PageNavigatorHandle) => nav.push(new SlidePageRoute(true, <AddressesScreen routeName="AddressesScreen" />));
+export const openContactsScreen = (nav: PageNavigatorHandle) => nav.push(new SlidePageRoute(true, <ContactsScreen routeName="ContactsScreen" />));
+export const openPolicyScreen = (nav: PageNavigatorHandle) => nav.push(new SlidePageRoute(true, <PolicyScreen routeName="PolicyScreen" />));

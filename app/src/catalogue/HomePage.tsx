@@ -1,50 +1,46 @@
-import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import type { Category } from '../core/models';
-import { categoriesSelector } from '../core/state/selectors';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { addSingleUserDeviceToken } from '../core/services/customerExtras';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
 import { PushHandler } from '../shell';
 import { useNavigator } from '../shell/navigation';
-import { AppText, Tappable, colors } from '../ui';
-import { openCategory } from './routes';
+import { CollapsingHeader, colors } from '../ui';
+import { CategoryList } from './home/CategoryList';
+import { applyRussianFormatting } from './home/formattingLocale';
+import { homeRows, type CategoryRow } from './home/homeView';
+import { openTileTarget } from './routes';
 
-/** The home page: the categories of the catalogue as a plain tile list. */
+/** Push messages are set up this long after a home page starts. */
+export const pushSetupDelayMs = 500;
+
+/** The first page of the shell: the catalogue's top-level categories as picture tiles. */
 export function HomePage({ routeName }: { routeName: string }) {
+  useState(applyRussianFormatting);
   const state = useAppState();
   const version = useStoreVersion();
-  const nav = useNavigator();
-  const categories = categoriesSelector(state);
   const store = useAppStore();
-  // Half a second after the page starts: the push handler, and the device token to the backend.
+  const nav = useNavigator();
+
   useEffect(() => {
     const timer = setTimeout(() => {
       void PushHandler.init({ store, navigator: nav }).then((token) => {
         if (token) void addSingleUserDeviceToken(token, store).catch(() => undefined);
       });
-    }, 500);
+    }, pushSetupDelayMs);
     return () => clearTimeout(timer);
-  }, [store, nav]);
+    // Once per page: a new home page sets push up again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onOpen = useCallback((row: CategoryRow) => void openTileTarget(nav, row.target), [nav]);
   return (
     <View style={styles.page} testID={routeName}>
-      <FlatList
-        data={categories}
-        extraData={version}
-        keyExtractor={(c: Category) => `category-${c.categoryId}`}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <Tappable accessibilityRole="button" style={styles.tile} onPress={() => void openCategory(nav, item)} testID={`category-tile-${item.categoryId}`}>
-            <AppText style={styles.name}>{item.categoryName ?? ''}</AppText>
-          </Tappable>
-        )}
-      />
+      <CollapsingHeader fadeBand={false} fadeDistance={100} />
+      <CategoryList rows={homeRows(state)} onOpen={onOpen} extraData={version} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  list: { paddingTop: 110, paddingHorizontal: 15, paddingBottom: 80 },
-  tile: { height: 60, justifyContent: 'center', borderBottomWidth: 0.5, borderBottomColor: colors.lightGrey },
-  name: { fontSize: 18, color: colors.navy },
 });

@@ -10,3 +10,4 @@ export {
   openSearchScreen,
   openSubHomePage,
 } from './routes';
+export type { HistoryProducts } from './routes';

@@ -20,6 +20,7 @@ export { paymentBrowser } from './paymentBrowser';
 export { lifecycle } from './lifecycle';
 export { imagePrecache } from './precache';
 export { secureRandomBytes } from './secureRandom';
+export { setUrlLauncher, urlLauncher } from './urlLauncher';
 
 export interface StartupPlatform {
   splash: SplashControl;

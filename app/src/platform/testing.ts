@@ -1,6 +1,6 @@
 // Test implementations of the device services: they record what start-up asked of them.
 import type { StartupPlatform } from './index';
-import type { Orientation, StatusBarStyle } from './types';
+import type { Orientation, StatusBarStyle, UrlLauncher } from './types';
 
 export interface RecordingPlatform extends StartupPlatform {
   calls: string[];
@@ -63,4 +63,26 @@ export function recordingPlatform(options: { network?: boolean; pushError?: Erro
     },
   };
   return p;
+}
+
+/** A URL launcher that opens nothing and keeps what it was asked to open. */
+export interface RecordingUrlLauncher extends UrlLauncher {
+  asked: string[];
+  launched: string[];
+}
+
+export function recordingUrlLauncher(options: { canLaunch?: boolean } = {}): RecordingUrlLauncher {
+  const l: RecordingUrlLauncher = {
+    asked: [],
+    launched: [],
+    canLaunch: async (url) => {
+      l.asked.push(url);
+      return options.canLaunch ?? true;
+    },
+    launch: async (url) => {
+      l.launched.push(url);
+      return true;
+    },
+  };
+  return l;
 }

@@ -77,6 +77,19 @@ export interface MapViewProps {
   initialCamera: MapCamera;
   markers: readonly MapMarker[];
   onMapCreated?: () => void;
+  /**
+   * The map claims every touch that starts on it: true while a finger (or the mouse) works the map,
+   * so that the page around it stops scrolling meanwhile.
+   */
+  onGestureActive?: (active: boolean) => void;
+}
+
+/** Opens links outside the app: "tel:" numbers in the dialler, web pages in the browser. */
+export interface UrlLauncher {
+  /** Whether the device has something that opens the URL. */
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the URL; false when nothing opened it. */
+  launch(url: string): Promise<boolean>;
 }
 
 /** Where the app stands in its lifecycle: in the foreground (resumed) or not. */

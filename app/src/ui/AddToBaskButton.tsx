@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet } from 'react-native';
 import { Tappable } from './Tappable';
 import { assetImage } from './assetTable';
@@ -78,7 +78,7 @@ export function AddToBaskButton({ onTap }: AddToBaskButtonProps) {
     );
   };
 
-  const top = controller.interpolate({ inputRange, outputRange });
+  const top = useMemo(() => controller.interpolate({ inputRange, outputRange }), [controller]);
   return (
     <Animated.View style={[styles.holder, { top }]}>
       <Tappable
@@ -88,6 +88,7 @@ export function AddToBaskButton({ onTap }: AddToBaskButtonProps) {
         accessibilityRole="button"
         accessibilityLabel="В корзину"
         accessibilityState={{ busy }}
+        aria-busy={busy}
       >
         <Image source={assetImage('image/basket.png')} style={styles.icon} resizeMode="contain" tintColor={colors.actionRed} />
       </Tappable>

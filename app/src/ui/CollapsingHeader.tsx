@@ -58,7 +58,7 @@ export function CollapsingHeader({ title, scrollController, fadeBand = false, fa
       </Svg>
       {title !== undefined ? (
         <View style={[styles.titleBox, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-          <AppText testID="collapsing-header-title" style={[styles.title, { opacity }]}>
+          <AppText testID="collapsing-header-title" accessibilityRole="header" style={[styles.title, { opacity }]}>
             {title}
           </AppText>
         </View>

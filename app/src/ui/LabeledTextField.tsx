@@ -163,6 +163,8 @@ const styles = StyleSheet.create({
   boxError: { borderColor: colors.errorRed },
   input: {
     flex: 1,
+    // In a narrow field (half a row) the input shrinks with its box instead of overflowing it.
+    minWidth: 0,
     color: colors.navy,
     fontSize: 14,
     paddingLeft: 20,

@@ -30,4 +30,7 @@ export { requiredFieldMessage, validateLoginPhone, validatePhone, validateRequir
 export { SnackBarHost, currentSnackBar, hideSnackBar, showSnackBar, snackBarMs, subscribeSnackBar } from './snackBar';
 export { useCloseCurrentRoute } from './closeRoute';
 export { assetImage, imageAssets } from './assetTable';
+export { NetworkImage, imageFadeInMs } from './NetworkImage';
+export type { NetworkImageProps } from './NetworkImage';
+export { PicturePlaceholder } from './PicturePlaceholder';
 export { FlareAnimation } from './flare/FlareAnimation';

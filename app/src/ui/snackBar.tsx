@@ -9,6 +9,8 @@ export interface SnackBarMessage {
   id: number;
   text: string;
   kind: SnackBarKind;
+  /** Free space before the text. */
+  leftInset: number;
 }
 
 export const snackBarMs = 2000;
@@ -26,9 +28,9 @@ function publish(message: SnackBarMessage | null) {
 }
 
 /** Shows a snack bar for 2 s (navy for a confirmation, red for a warning); a new one replaces it. */
-export function showSnackBar(text: string, kind: SnackBarKind = 'confirmation'): SnackBarMessage {
+export function showSnackBar(text: string, kind: SnackBarKind = 'confirmation', options: { leftInset?: number } = {}): SnackBarMessage {
   lastId += 1;
-  const message = { id: lastId, text, kind };
+  const message = { id: lastId, text, kind, leftInset: options.leftInset ?? 0 };
   if (hideTimer) clearTimeout(hideTimer);
   hideTimer = setTimeout(() => {
     hideTimer = null;
@@ -68,7 +70,7 @@ export function SnackBarHost() {
       testID="snack-bar"
       style={[styles.bar, { opacity, backgroundColor: message.kind === 'warning' ? colors.snackWarning : colors.snackConfirm }]}
     >
-      <AppText style={styles.text}>{message.text}</AppText>
+      <AppText style={[styles.text, { marginLeft: message.leftInset }]}>{message.text}</AppText>
     </Animated.View>
   );
 }

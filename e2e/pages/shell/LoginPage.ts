@@ -12,7 +12,8 @@ export class LoginPage {
   constructor(readonly page: Page) {}
 
   get root() {
-    return this.page.getByTestId('authorization-form').filter({ visible: true });
+    // After a right SMS code or an account deletion a new login root stands inside the old one.
+    return this.page.getByTestId('authorization-form').filter({ visible: true }).last();
   }
 
   get phoneField() {
@@ -29,7 +30,7 @@ export class LoginPage {
 
   /** Waits until the login page stands on screen and its busy overlay is gone. */
   async shown(): Promise<this> {
-    await settled(this.page.getByTestId('AuthorizationScreen').filter({ visible: true }));
+    await settled(this.page.getByTestId('AuthorizationScreen').filter({ visible: true }).last());
     await expect(this.root).toBeVisible();
     await expect(this.root.getByTestId('loading-overlay')).toHaveCount(0);
     return this;
@@ -38,7 +39,8 @@ export class LoginPage {
   async fill(phone: string, password: string): Promise<void> {
     await this.phoneField.fill('');
     await this.phoneField.click();
-    await this.page.keyboard.type(localDigits(phone));
+    // At a person's pace: digits typed within a millisecond of each other can land out of order.
+    await this.page.keyboard.type(localDigits(phone), { delay: 30 });
     await expect(this.phoneField).toHaveValue(phone);
     await this.passwordField.click();
     await this.page.keyboard.press('ControlOrMeta+a');
@@ -75,12 +77,12 @@ export class LoginPage {
 
   async openRegistration(): Promise<void> {
     await this.root.getByTestId('login-registration').click();
-    await settled(this.page.getByTestId('RegistrationScreen').filter({ visible: true }));
+    await settled(this.page.getByTestId('RegistrationScreen').filter({ visible: true }).last());
   }
 
   async openForgotPassword(): Promise<void> {
     await this.root.getByTestId('login-forgot').click();
-    await settled(this.page.getByTestId('ForgotPasswordScreen').filter({ visible: true }));
+    await settled(this.page.getByTestId('ForgotPasswordScreen').filter({ visible: true }).last());
   }
 
   /** The text of the alert on screen, closed with its "Oк". */

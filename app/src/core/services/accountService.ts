@@ -36,13 +36,23 @@ function objectOf(text: string): Record<string, unknown> {
   return json as Record<string, unknown>;
 }
 
-export async function getCustomerByTelephone(phone: string): Promise<Customer> {
+/**
+ * The customer stored with exactly this normalised telephone, or null when the backend answered
+ * and no customer has it. Fails when the look-up itself fails (no answer, a refusal, a bad body),
+ * so that callers can tell a free number from an unknown one.
+ */
+export async function findCustomerByTelephone(phone: string): Promise<Customer | null> {
   const answer = await new CrudRequest('oc_customer', [crudFilter('telephone', 'ew', phone)]).get();
   if (answer.status !== 200) throw new Error('Error get user by telephone');
   const rows = CustomerListResponse.fromJson(objectOf(answer.text)).customers;
   if (!rows) throw new Error('No customer rows in the answer');
   // "ew" also finds longer numbers that end the same way: only an exact match counts.
   const found = rows.find((c) => c.telephone !== null && c.telephone !== undefined && AccountUtils.normalizePhone(c.telephone) === phone);
+  return found ?? null;
+}
+
+export async function getCustomerByTelephone(phone: string): Promise<Customer> {
+  const found = await findCustomerByTelephone(phone);
   if (!found) throw new Error('Error get user by telephone');
   return found;
 }
@@ -131,13 +141,18 @@ export async function updateAddressRecord(address: CustomerAddress): Promise<num
   }
 }
 
+/** A separate record with the same fields. */
+export function copyCustomer(customer: Customer): Customer {
+  return Customer.fromJson(objectOf(writeJson(customer.toJson())));
+}
+
 /**
  * Creates the address row, then the customer row with the hashed password, then links them.
  * Works on copies, so the caller's records keep the plain password for a retry.
  */
 export async function registerCustomer(customer: Customer, address: CustomerAddress): Promise<Customer> {
   try {
-    const newCustomer = Customer.fromJson(objectOf(writeJson(customer.toJson())));
+    const newCustomer = copyCustomer(customer);
     const newAddress = CustomerAddress.fromJson(objectOf(writeJson(address.toJson())));
     const plain = newCustomer.password;
     if (plain === null || plain === undefined) throw new Error('No password');
@@ -172,4 +187,39 @@ export async function updateCustomer(customer: Customer, store: AppStore): Promi
   }
   store.dispatch(UpdateCustomerAction(customer));
   return result;
+}
+
+/** Columns of the customer row that the profile changes. */
+export interface CustomerColumnChanges {
+  firstname?: string;
+  /** The new salted hash. */
+  password?: string;
+}
+
+/**
+ * Writes only the changed columns of the customer's row. The given record stays as it is: a copy
+ * carrying the changes replaces the state's customer (`UpdateCustomerAction`) once the backend has
+ * accepted them, so a refused save leaves nothing half-changed behind.
+ */
+export async function updateCustomerColumns(customer: Customer, changes: CustomerColumnChanges, store: AppStore): Promise<Customer> {
+  const updated = copyCustomer(customer);
+  const columns: { [key: string]: JsonOut } = {};
+  if (changes.firstname !== undefined) {
+    updated.firstname = changes.firstname;
+    columns.firstname = changes.firstname;
+  }
+  if (changes.password !== undefined) {
+    updated.password = changes.password;
+    columns.password = changes.password;
+  }
+  try {
+    if (updated.customerId === null || Object.keys(columns).length === 0) throw new Error('nothing to write');
+    const answer = await new CrudRequest(`oc_customer/${updated.customerId}`).put(writeJson(columns));
+    if (answer.status !== 200) throw new Error('status');
+    integerAnswer(answer);
+  } catch {
+    throw new Error('Error update customer');
+  }
+  store.dispatch(UpdateCustomerAction(updated));
+  return updated;
 }

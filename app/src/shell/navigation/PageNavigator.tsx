@@ -268,6 +268,10 @@ class Handle implements PageNavigatorHandle {
     const transition = transitionFor(appRoute);
     return {
       headerShown: false,
+      // In the browser a stack that fills the page otherwise lets its top page grow with its content
+      // and leaves the scrolling to the document, which never scrolls here: every page keeps the
+      // screen's height and scrolls its own lists.
+      headerMode: 'float',
       animation: 'default',
       presentation: overlay ? 'transparentModal' : 'card',
       cardStyleInterpolator: interpolatorFor(appRoute.kind, belowKind),

@@ -24,6 +24,16 @@ export const colors = {
   lightGrey: '#E0E0E0',
   grey: '#9E9E9E',
   amber: '#FFC107',
+  /** Navy at 30 %: the border of an option marker not chosen. */
+  navyFaint: 'rgba(11, 32, 49, 0.3)',
+  /** Weight and price rows of a product card. */
+  cardText: '#706E7B',
+  /** The sum of the cart and of the pizza builder. */
+  sumGreen: '#20AB2C',
+  /** Behind a picture that is still loading or has none. */
+  picturePlaceholder: '#F3F1F4',
+  /** The drawn placeholder's plate and cutlery. */
+  pictureMark: '#D5D1DA',
   /** The top bar's search field: hint, icon and underline. */
   searchHint: '#E0E0E0',
   /** Thin lines between the drawer's items. */
@@ -32,6 +42,29 @@ export const colors = {
   errorPage: '#F7F7F7',
   /** Text of the error page. */
   errorText: '#C9C9C9',
+  /** The drawn map of the browser build: land, water, parks, roads and their edges, labels. */
+  mapLand: '#F1EEE8',
+  mapWater: '#A9D3DF',
+  mapPark: '#CDE6C4',
+  mapRoad: '#FFFFFF',
+  mapRoadEdge: '#D9D4CB',
+  mapStreet: '#FBFAF7',
+  mapLabel: '#5F6B73',
+  mapWaterLabel: '#4A7F97',
+  /** The map's markers (the usual map-pin red) and the dot inside them. */
+  mapMarker: '#EA4335',
+  mapMarkerDot: '#A52714',
+  /** Soft shadows of cards and the map box. */
+  shadow: 'rgba(0, 0, 0, 0.1)',
+  shadowStrong: 'rgba(0, 0, 0, 0.4)',
+  /** Links in running text. */
+  linkBlue: '#007AFF',
+  /** The light grey disc behind the saved addresses' pin. */
+  paleGrey: '#F1F2F4',
+  /** The floating add button of the saved addresses. */
+  addRed: '#E31E24',
+  /** Black at 50 %: the layer over the code page's picture. */
+  dimHalf: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,17 +1,9 @@
-// Lato, loaded as single weights (the package index would bundle all ten).
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_400Regular_Italic } from '@expo-google-fonts/lato/400Regular_Italic';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
+// Lato 2 (the faces with Cyrillic letters, from the lato-font package), one face per weight and slant.
 import { useFonts } from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
+import { latoFaces } from './latoFaces';
 
-export const latoFonts = {
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  Lato_900Black,
-};
+export const latoFonts = latoFaces;
 
 /** Loads the Lato faces; true once they can be used (or loading failed: the system font stands in). */
 export function useLatoFonts(): boolean {
@@ -34,7 +26,7 @@ function weightNumber(weight: FontWeightValue | undefined): number {
  */
 export function lato(weight?: FontWeightValue, italic = false): TextStyle {
   const w = weightNumber(weight);
-  if (italic) return { fontFamily: family('Lato_400Regular_Italic'), fontStyle: 'italic' };
+  if (italic) return { fontFamily: family(w >= 600 ? 'Lato_700Bold_Italic' : 'Lato_400Regular_Italic'), fontStyle: 'italic' };
   if (w >= 800) return { fontFamily: family('Lato_900Black') };
   if (w >= 600) return { fontFamily: family('Lato_700Bold') };
   return { fontFamily: family('Lato_400Regular') };
@@ -48,8 +40,8 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   document.head.appendChild(style);
 }
 
-// These Lato faces carry Latin letters only. Phones draw the Cyrillic letters from the system font
-// by themselves; a browser falls back to its default face, a serif one, unless told otherwise.
+// Until the faces have loaded, a browser would draw its default face, a serif one.
 function family(face: string): string {
   return Platform.OS === 'web' ? `${face}, "Helvetica Neue", Arial, sans-serif` : face;
 }
+

@@ -1,0 +1,166 @@
+// Registration: name, phone, password, city and address. Checks that the phone is free and hands
+// the prepared records to the code page, which creates the account.
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SettingsCity } from '../core/config';
+import { findCustomerByTelephone } from '../core/services/accountService';
+import { AccountUtils } from '../core/services/accountUtils';
+import { SelectCityAction } from '../core/state/actions';
+import { useAppState, useAppStore } from '../core/state/useAppState';
+import { useNavigator, useRootNavigator } from '../shell/navigation';
+import {
+  AppForm,
+  colors,
+  LabeledTextField,
+  PrimaryButton,
+  showPickerSheet,
+  Tappable,
+  validateLoginPhone,
+  validateRequired,
+  type FormHandle,
+} from '../ui';
+import { AuthCard } from './auth/AuthFrame';
+import { AuthPage } from './components/AuthPage';
+import { showError, showServiceUnavailable } from './components/alerts';
+import { checkPasswordConfirmation, keepingNewPassword } from './components/passwordRules';
+import { openConfirmCodeScreen } from './confirmCode/openConfirmCode';
+import { newCustomerRecords } from './registration/registrationView';
+
+export const phoneTakenMessage = 'Номер телефона уже зарегистрирован, воспользуйтесь восстановлением пароля!';
+
+export function RegistrationScreen({ routeName }: { routeName: string }) {
+  const state = useAppState();
+  const store = useAppStore();
+  const nav = useNavigator();
+  const root = useRootNavigator();
+  const form = useRef<FormHandle>(null);
+  const saved = useRef({ name: '', phone: '', password: '', confirmPassword: '', address: '' });
+  const checking = useRef(false);
+
+  const cityId = state.settings.settingsCity?.selectedCity ?? 0;
+  const cityName = SettingsCity.cityNames.get(cityId) ?? '';
+
+  const openCityPicker = () => {
+    const names = [...SettingsCity.cityNames.values()];
+    void showPickerSheet(nav, {
+      items: names,
+      initialIndex: Math.min(Math.max(cityId, 0), Math.max(names.length - 1, 0)),
+      onSelected: (index) => store.dispatch(SelectCityAction(index)),
+    });
+  };
+
+  const passwordRule = keepingNewPassword((password) => (saved.current.password = password));
+  const confirmationRule = (text: string | undefined) => checkPasswordConfirmation(text, saved.current.password, true);
+
+  const submit = async () => {
+    if (checking.current || !form.current) return;
+    if (!form.current.validate()) return;
+    form.current.save();
+    const values = saved.current;
+    checking.current = true;
+    try {
+      let existing;
+      try {
+        existing = await findCustomerByTelephone(AccountUtils.normalizePhone(values.phone));
+      } catch {
+        // The phone may well be registered: never make a second account on a failed look-up.
+        void showServiceUnavailable(root);
+        return;
+      }
+      if (existing) {
+        void showError(root, phoneTakenMessage);
+        return;
+      }
+      const { customer, address } = newCustomerRecords(values, new Date());
+      void openConfirmCodeScreen(nav, { phone: customer.telephone ?? '', customer, address });
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  return (
+    <AuthPage routeName={routeName} assetPath="image/background/registration.jpg">
+      <AuthCard title="Регистрация" padding={styles.cardPadding}>
+        <AppForm ref={form}>
+          <View style={styles.group}>
+            <LabeledTextField
+              title="Имя:"
+              hint="Имя"
+              initialText={saved.current.name}
+              validator={validateRequired}
+              onSaved={(t) => (saved.current.name = t ?? '')}
+              testID="registration-name"
+            />
+            <LabeledTextField
+              title="Телефон:"
+              hint="Телефон"
+              isPhone
+              keyboardType="phone-pad"
+              initialText={saved.current.phone}
+              validator={validateLoginPhone}
+              onSaved={(t) => (saved.current.phone = t ?? '')}
+              testID="registration-phone"
+            />
+            <LabeledTextField
+              title="Пароль:"
+              hint="Пароль"
+              obscureText
+              initialText={saved.current.password}
+              validator={passwordRule}
+              onSaved={(t) => (saved.current.password = t ?? '')}
+              testID="registration-password"
+            />
+            <LabeledTextField
+              title="Подтвердите пароль:"
+              hint="Подтвердите пароль"
+              obscureText
+              initialText={saved.current.confirmPassword}
+              validator={confirmationRule}
+              onSaved={(t) => (saved.current.confirmPassword = t ?? '')}
+              testID="registration-confirm-password"
+            />
+          </View>
+          <View style={styles.line} />
+          <View style={styles.group}>
+            <View>
+              <LabeledTextField
+                title="Выберите город:"
+                hint="Выберите город"
+                enabled={false}
+                initialText={cityName}
+                validator={validateRequired}
+                testID="registration-city"
+              />
+              {/* The whole field opens the picker. */}
+              <Tappable
+                style={StyleSheet.absoluteFill}
+                onPress={openCityPicker}
+                accessibilityRole="button"
+                accessibilityLabel="Выберите город"
+                testID="registration-city-picker"
+              />
+            </View>
+            <LabeledTextField
+              title="Адрес:"
+              hint="Адрес"
+              initialText={saved.current.address}
+              validator={validateRequired}
+              onSaved={(t) => (saved.current.address = t ?? '')}
+              testID="registration-address"
+            />
+            <View style={styles.button}>
+              <PrimaryButton label="Отправить" fontSize={18} fontWeight="700" onPressed={() => void submit()} testID="registration-submit" />
+            </View>
+          </View>
+        </AppForm>
+      </AuthCard>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardPadding: { paddingVertical: 25 },
+  group: { paddingHorizontal: 15 },
+  line: { height: 1, backgroundColor: colors.navy, alignSelf: 'stretch', marginVertical: 15 },
+  button: { marginTop: 30 },
+});

@@ -1,0 +1,21 @@
+// The account pages' alerts. "Oк" is written with a Latin O, as the app's dialogs have it.
+import { showAppAlert } from '../../ui';
+import type { PageNavigatorHandle } from '../../shell/navigation';
+
+export const okLatin = 'O\u043a';
+export const serviceUnavailableMessage = 'Сервис временно не доступен, попробуйте позже!';
+
+const nothing = () => {};
+
+/** An alert with one "Oк" button that only closes it. */
+export function showNotice(nav: PageNavigatorHandle, title: string, message: string): Promise<unknown> {
+  return showAppAlert(nav, { title, message, primaryText: okLatin, onPrimary: nothing, onSecondary: nothing });
+}
+
+export function showError(nav: PageNavigatorHandle, message: string): Promise<unknown> {
+  return showNotice(nav, 'Ошибка', message);
+}
+
+export function showServiceUnavailable(nav: PageNavigatorHandle): Promise<unknown> {
+  return showError(nav, serviceUnavailableMessage);
+}

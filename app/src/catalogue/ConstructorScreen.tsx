@@ -1,0 +1,56 @@
+import { useCallback, useState } from 'react';
+import { IntMap } from '../core/lib/intMap';
+import type { BaskItem, Product } from '../core/models';
+import { currentConfig } from '../core/services/currentConfig';
+import { findProduct, pizzaIngredientsSelector } from '../core/state/selectors';
+import { useAppState, useAppStore } from '../core/state/useAppState';
+import { useNavigator } from '../shell/navigation';
+import { timeDiscountPercent } from './components/timeDiscount';
+import { startSelection, toggled } from './constructor/constructorView';
+import { PizzaOptionGroup } from './constructor/PizzaOptionGroup';
+import { BuilderPage } from './constructor/BuilderPage';
+import { PizzaPreview } from './constructor/PizzaPreview';
+import { openConstructorSecondScreen } from './routes';
+
+export interface ConstructorScreenProps {
+  routeName: string;
+  /** The own-pizza product. */
+  product: Product;
+  /** The amounts of a pizza being edited or repeated. */
+  optionCounts: IntMap<number> | null;
+  /** The cart line being edited. */
+  editedItem: BaskItem | null;
+}
+
+/** The pizza builder, step 1: choose the ingredients. */
+export function ConstructorScreen({ routeName, product, optionCounts, editedItem }: ConstructorScreenProps) {
+  const state = useAppState();
+  const store = useAppStore();
+  const nav = useNavigator();
+  const [selection, setSelection] = useState(() => startSelection(optionCounts));
+  const ingredients = pizzaIngredientsSelector(state);
+
+  const onToggle = useCallback((id: number) => setSelection((current) => toggled(current, id)), []);
+  const openSecondStep = () =>
+    void openConstructorSecondScreen(nav, {
+      product: findProduct(store.getState(), product.productId),
+      selection,
+      optionCounts: optionCounts ?? new IntMap(),
+      editedItem,
+    });
+
+  return (
+    <BuilderPage routeName={routeName} button={{ label: 'Продолжить', onPress: openSecondStep, testID: 'pizza-continue' }}>
+      <PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />
+      <PizzaOptionGroup
+        values={ingredients}
+        selected={selection}
+        mode={50}
+        title="Выберите ингредиенты"
+        onToggle={onToggle}
+        discountPercent={timeDiscountPercent(state.discount)}
+        testID="pizza-ingredients"
+      />
+    </BuilderPage>
+  );
+}

@@ -1,0 +1,120 @@
+import { useMemo, useReducer, useState } from 'react';
+import type { IntMap } from '../core/lib/intMap';
+import type { BaskItem, Product } from '../core/models';
+import { currentConfig } from '../core/services/currentConfig';
+import { AddToBaskAction, RemoveFromBaskAction } from '../core/state/actions';
+import { findProduct, pizzaIngredientsSelector, pizzaSaucesSelector, productSpecialSelector } from '../core/state/selectors';
+import { useAppState, useAppStore } from '../core/state/useAppState';
+import { useRootNavigator } from '../shell/navigation';
+import { baskItemTotal } from '../checkout';
+import { showAppAlert, showSnackBar } from '../ui';
+import { timeDiscountPercent } from './components/timeDiscount';
+import { BuilderSumBlock } from './constructor/BuilderSumBlock';
+import {
+  basePrice,
+  builderLine,
+  hasSauce,
+  onePizzaPrice,
+  secondStepReduce,
+  secondStepStart,
+  selectedValues,
+  syntheticValue,
+  type Selection,
+} from './constructor/constructorView';
+import { PizzaOptionGroup, counterMode } from './constructor/PizzaOptionGroup';
+import { BuilderPage } from './constructor/BuilderPage';
+import { PizzaPreview } from './constructor/PizzaPreview';
+
+export interface ConstructorSecondScreenProps {
+  routeName: string;
+  /** The own-pizza product as the catalogue held it when step 1 went on; null when it had left. */
+  product: Product | null;
+  /** Step 1's chosen ingredients. */
+  selection: Selection;
+  /** The amounts of a pizza being edited or repeated (empty for a new one). */
+  optionCounts: IntMap<number>;
+  editedItem: BaskItem | null;
+}
+
+const noAction = () => undefined;
+
+/** The pizza builder, step 2: the sauce, the amounts, the number of pizzas, the sum, and adding. */
+export function ConstructorSecondScreen({ routeName, product, selection, optionCounts, editedItem }: ConstructorSecondScreenProps) {
+  const state = useAppState();
+  const store = useAppStore();
+  const rootNav = useRootNavigator();
+  const ingredients = pizzaIngredientsSelector(state);
+  const sauces = pizzaSaucesSelector(state);
+  const [step, dispatchStep] = useReducer(secondStepReduce, null, () =>
+    secondStepStart(ingredients, sauces, selection, optionCounts, editedItem),
+  );
+  // After a save the new line is the one being edited, so a second save replaces it again.
+  const [edited, setEdited] = useState(editedItem);
+
+  const productId = product?.productId ?? 0;
+  const specialOf = useMemo(() => productSpecialSelector(productId), [productId]);
+  const base = basePrice(product, specialOf(state));
+  const onePizza = onePizzaPrice(base, ingredients, sauces, step);
+  // What the cart will charge for this line.
+  const sum = product === null ? 0 : baskItemTotal(state, builderLine(product, step));
+  const percent = timeDiscountPercent(state.discount);
+
+  const addToBask = () => {
+    const current = product === null ? null : findProduct(store.getState(), product.productId);
+    if (current === null) {
+      void showAppAlert(rootNav, {
+        title: 'Ошибка',
+        message: 'Своя пицца сейчас недоступна. Попробуйте позже.',
+        primaryText: 'Oк',
+        onPrimary: noAction,
+        onSecondary: noAction,
+      });
+      return;
+    }
+    if (!hasSauce(step)) {
+      void showAppAlert(rootNav, { title: 'Внимание', message: 'Выберите соус для пиццы!', primaryText: 'ОК', onPrimary: noAction, onSecondary: noAction });
+      return;
+    }
+    showSnackBar(`${current.productName ?? ''} добавлен(а) в корзину!`);
+    const line = builderLine(current, step);
+    if (edited !== null) store.dispatch(RemoveFromBaskAction(edited));
+    store.dispatch(AddToBaskAction(line));
+    if (edited !== null) setEdited(line);
+  };
+
+  return (
+    <BuilderPage routeName={routeName} button={{ label: edited !== null ? 'Сохранить' : 'Добавить в корзину', onPress: addToBask, testID: 'pizza-add' }}>
+      <PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />
+      <PizzaOptionGroup
+        values={sauces}
+        selected={step.sauceFlags}
+        mode={50}
+        title="Соус для пиццы"
+        onToggle={(id) => dispatchStep({ type: 'sauce', id })}
+        discountPercent={percent}
+        testID="pizza-sauces"
+      />
+      <PizzaOptionGroup
+        values={[...selectedValues(ingredients, selection), syntheticValue(productId, 'Основа для пиццы', base)]}
+        counts={step.counts}
+        mode={counterMode}
+        title="Ингредиенты"
+        onDecrement={(id) => dispatchStep({ type: 'less', id })}
+        onIncrement={(id) => dispatchStep({ type: 'more', id })}
+        discountPercent={percent}
+        testID="pizza-amounts"
+      />
+      <PizzaOptionGroup
+        values={[syntheticValue(productId, 'Количество пицц', onePizza)]}
+        counts={new Map([[productId, step.pizzaCount]])}
+        mode={counterMode}
+        title=""
+        onDecrement={() => dispatchStep({ type: 'fewerPizzas' })}
+        onIncrement={() => dispatchStep({ type: 'morePizzas' })}
+        discountPercent={percent}
+        testID="pizza-count"
+      />
+      <BuilderSumBlock total={sum} />
+    </BuilderPage>
+  );
+}

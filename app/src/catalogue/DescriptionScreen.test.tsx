@@ -1,0 +1,61 @@
+/** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useLocalHarness } from '../core/services/testing/localHarness';
+import { byPath, json } from '../core/services/testing/routes';
+import { category, product } from '../core/state/testFixtures';
+import { DescriptionScreen } from './DescriptionScreen';
+import { mountPage, settle, storeWith } from './testing/mountPage';
+
+const E = '/php/2.2.0';
+const harness = useLocalHarness();
+
+const value = (id: string, name: string, price: string) => ({
+  product_option_value_id: `3${id}`,
+  option_value_id: id,
+  name,
+  price,
+  price_prefix: '+',
+});
+const options = [
+  { product_option_id: '3011', option_id: '11', option_name: 'Размер', option_type: 'radio', required: '1', values: [value('111', '30 см', '0.00'), value('112', '40 см', '6.00')] },
+  { product_option_id: '3012', option_id: '12', option_name: 'Дополнительно', option_type: 'checkbox', required: '0', values: [value('121', 'Сырный бортик', '3.00')] },
+];
+const pepperoni = product(301, 17.9, { productName: 'Пепперони', description: '<b>Томатный соус</b>, моцарелла', sku: 'PZ-301' });
+
+test('a required option refuses the add until chosen; the option and the count move the price; the line carries the choice', async () => {
+  harness.server.answer(byPath({ [`${E}/get-product-options.php`]: json(options) }));
+  const store = await storeWith([category(3, [pepperoni])]);
+  await mountPage(store, <DescriptionScreen routeName="DescriptionScreen" product={pepperoni} />);
+  await settle();
+  expect(harness.server.requests.map((r) => r.url)).toEqual([`${E}/get-product-options.php?product_id=301&language_id=2`]);
+  // Backend text is shown as it stands, never as markup.
+  expect(screen.getByTestId('product-description')).toHaveTextContent('<b>Томатный соус</b>, моцарелла PZ-301');
+  expect(screen.getByTestId('product-price')).toHaveTextContent('17.90 руб.');
+
+  fireEvent.press(screen.getByTestId('product-add'));
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent('Пожалуйста, выберите Размер');
+  expect(store.getState().bask).toEqual([]);
+
+  fireEvent.press(screen.getByRole('radio', { name: '40 см' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Сырный бортик' }));
+  fireEvent.press(screen.getByTestId('quantity-plus'));
+  expect(screen.getByTestId('product-price')).toHaveTextContent('53.80 руб.');
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Сырный бортик' }));
+  expect(screen.getByTestId('product-price')).toHaveTextContent('47.80 руб.');
+
+  fireEvent.press(screen.getByTestId('product-add'));
+  expect(screen.getByTestId('snack-bar')).toHaveTextContent('Пепперони x 2 добавлен в корзину!');
+  const [line] = store.getState().bask;
+  expect(line).toMatchObject({ productId: 301, count: 2, type: 'standart' });
+  expect(line.selectedOptions!.map((o) => [o.productOptionId, o.productOptionValueId, o.valueName, o.price])).toEqual([[11, 112, '40 см', 6]]);
+});
+
+test('options that cannot be loaded leave the page without rows, and the product goes in without options', async () => {
+  harness.server.answer({ status: 500 });
+  const store = await storeWith([category(3, [pepperoni])]);
+  await mountPage(store, <DescriptionScreen routeName="DescriptionScreen" product={pepperoni} />);
+  await settle();
+  expect(screen.queryByTestId('product-options')).toBeNull();
+  fireEvent.press(screen.getByTestId('product-add'));
+  expect(store.getState().bask.map((l) => [l.productId, l.count, l.selectedOptions])).toEqual([[301, 1, []]]);
+});

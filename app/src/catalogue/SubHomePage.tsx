@@ -1,0 +1,28 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Subcategory } from '../core/models';
+import { useStoreVersion } from '../core/state/useAppState';
+import { useNavigator } from '../shell/navigation';
+import { CollapsingHeader, colors } from '../ui';
+import { CategoryList } from './home/CategoryList';
+import { applyRussianFormatting } from './home/formattingLocale';
+import { subHomeRows, type CategoryRow } from './home/homeView';
+import { openTileTarget } from './routes';
+
+/** The sub-categories of one category, as tiles like the home page's; each opens its product grid. */
+export function SubHomePage({ routeName, subcategories }: { routeName: string; subcategories: readonly Subcategory[] }) {
+  useState(applyRussianFormatting);
+  const version = useStoreVersion();
+  const nav = useNavigator();
+  const onOpen = useCallback((row: CategoryRow) => void openTileTarget(nav, row.target), [nav]);
+  return (
+    <View style={styles.page} testID={routeName}>
+      <CollapsingHeader fadeBand={false} fadeDistance={100} />
+      <CategoryList rows={subHomeRows(subcategories)} onOpen={onOpen} extraData={version} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { AppText, PriceLabel, QuantitySelector, colors } from '../../ui';
+import { OptionRow } from './OptionRow';
+import type { OptionRowValues } from './descriptionView';
+
+export interface ProductOptionsPanelProps {
+  onQuantityChanged: (quantity: number) => void;
+  rows: readonly OptionRowValues[];
+  onToggle: (optionId: number, valueId: number, selected: boolean, optionType: string) => void;
+  /** The total before the time-of-day discount. */
+  price: number;
+  /** The time-of-day discount's percent while it applies, else 0. */
+  discountPercent: number;
+}
+
+/** The number of portions, the option values and the running price. */
+export function ProductOptionsPanel({ onQuantityChanged, rows, onToggle, price, discountPercent }: ProductOptionsPanelProps) {
+  return (
+    <View style={styles.panel}>
+      <QuantitySelector label="Количество" initialValue={1} onChanged={onQuantityChanged} />
+      {rows.length > 0 ? (
+        <View style={styles.options} testID="product-options">
+          {rows.map((row) => (
+            <OptionRow key={row.key} row={row} onToggle={onToggle} />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.priceRow}>
+        <AppText style={styles.priceWord}>Цена</AppText>
+        <PriceLabel
+          style={styles.price}
+          price={price}
+          discountPercent={discountPercent}
+          showDiscount
+          timesPrefix={false}
+          testID="product-price"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderTopWidth: 1, borderTopColor: colors.lightGrey, paddingHorizontal: 20, paddingTop: 5, paddingBottom: 10 },
+  options: { marginTop: 12 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15 },
+  priceWord: { fontSize: 18, fontWeight: '700', color: colors.navy },
+  price: { flexShrink: 1, marginLeft: 10, fontSize: 18, fontWeight: '700', color: colors.navy },
+});

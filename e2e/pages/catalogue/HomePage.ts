@@ -1,0 +1,42 @@
+// The home page and the sub-category page: category tiles.
+import type { Page } from '@playwright/test';
+import { CategoryGrid } from './CategoryGrid';
+import { shownScreen, topScreen } from './screen';
+
+export class HomePage {
+  constructor(
+    readonly page: Page,
+    readonly routeName: 'HomePage' | 'SubHomePage' = 'HomePage',
+  ) {}
+
+  get root() {
+    return topScreen(this.page, this.routeName);
+  }
+
+  async shown(): Promise<this> {
+    await shownScreen(this.page, this.routeName);
+    await this.root.locator('[data-testid^="category-tile-"]').first().waitFor();
+    return this;
+  }
+
+  /** The tile titles on screen, in order. */
+  async tileTitles(): Promise<string[]> {
+    return (await this.root.locator('[data-testid^="category-tile-"][role="button"]').allInnerTexts()).map((t) => t.trim());
+  }
+
+  private tile(name: string) {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
+  /** A tile of a category with sub-categories: gives the sub-category page. */
+  async openSubCategories(name: string): Promise<HomePage> {
+    await this.tile(name).click();
+    return new HomePage(this.page, 'SubHomePage').shown();
+  }
+
+  /** A tile without sub-categories: gives its product grid. */
+  async openCategory(name: string): Promise<CategoryGrid> {
+    await this.tile(name).click();
+    return new CategoryGrid(this.page).shown();
+  }
+}
