@@ -6,10 +6,9 @@ import { AddToBaskAction, RemoveFromBaskAction } from '../core/state/actions';
 import { findProduct, pizzaIngredientsSelector, pizzaSaucesSelector, productSpecialSelector } from '../core/state/selectors';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { useRootNavigator } from '../shell/navigation';
-import { baskItemTotal } from '../checkout';
-import { showAppAlert, showSnackBar } from '../ui';
+import { BaskSumBlock, baskItemTotal } from '../checkout';
+import { colors, showAppAlert, showSnackBar } from '../ui';
 import { timeDiscountPercent } from './components/timeDiscount';
-import { BuilderSumBlock } from './constructor/BuilderSumBlock';
 import {
   basePrice,
   builderLine,
@@ -114,7 +113,7 @@ export function ConstructorSecondScreen({ routeName, product, selection, optionC
         discountPercent={percent}
         testID="pizza-count"
       />
-      <BuilderSumBlock total={sum} />
+      <BaskSumBlock total={sum} dividerColor={colors.black} hideTornEdge applyTimeDiscount={false} testID="builder-sum" />
     </BuilderPage>
   );
 }
