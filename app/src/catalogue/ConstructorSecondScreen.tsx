@@ -1,4 +1,5 @@
 import { useMemo, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { IntMap } from '../core/lib/intMap';
 import type { BaskItem, Product } from '../core/models';
 import { currentConfig } from '../core/services/currentConfig';
@@ -113,7 +114,13 @@ export function ConstructorSecondScreen({ routeName, product, selection, optionC
         discountPercent={percent}
         testID="pizza-count"
       />
-      <BaskSumBlock total={sum} dividerColor={colors.black} hideTornEdge applyTimeDiscount={false} testID="builder-sum" />
+      <View style={styles.sum}>
+        <BaskSumBlock total={sum} dividerColor={colors.black} hideTornEdge applyTimeDiscount={false} testID="builder-sum" />
+      </View>
     </BuilderPage>
   );
 }
+
+const styles = StyleSheet.create({
+  sum: { marginTop: 15 },
+});
