@@ -71,6 +71,8 @@ test('the demo customer finds the history, coupons, notifications, contacts and 
   const contacts = await new ContactsScreen(page).shown();
   await expect(contacts.markers()).toHaveCount(5);
   expect(await contacts.openMarker('2')).toBe('Кафе "КЕСТРАВА" г. Полоцк, пр-т Франциска Скорины, 12');
+  // The map centres on the tapped marker, so the window above it is not cut off at the box's edge.
+  await expect.poll(() => contacts.infoWindowInsideMap()).toBe(true);
   await shot(page, 'account-ContactsScreen');
   expect(await contacts.outlets()).toHaveLength(5);
   await contacts.dial('+375 (214) 42-20-31');
