@@ -82,6 +82,7 @@ test('a guest browses the tiles into a grid, adds from the cards, and the back a
   // Turned on its side the grid has four columns: the four cards stand in one row.
   await page.setViewportSize({ width: 860, height: 412 });
   await expect.poll(async () => new Set(await uramaki.cardTops()).size).toBe(1);
+  await page.waitForTimeout(800); // the new grid's pictures fade in
   await screenshot(page, 'catalogue-CategoryWidget-landscape');
   await page.setViewportSize({ width: 412, height: 860 });
   await expect.poll(async () => {
@@ -148,9 +149,9 @@ test('search finds a product typed in capitals; its page refuses the add until t
   await udon.choose('Сливочный');
   await udon.choose('Двойная курица');
   await udon.morePortions();
-  // 2 × (12.50 + 1.00 + 3.50); during the time-of-day discount the label takes its 10 % off.
-  const price = await udon.price();
-  expect(price).toEqual(price.old === null ? { old: null, amount: '34.00 руб.' } : { old: '34.00', amount: '30.60 руб.' });
+  // 2 × (12.50 + 1.00 + 3.50), what the cart will charge, also during the time-of-day discount
+  // (which the cart gives on no dish).
+  expect(await udon.price()).toEqual({ old: null, amount: '34.00 руб.' });
   await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 5000 });
   await screenshot(page, 'catalogue-DescriptionScreen-options');
 
@@ -177,6 +178,8 @@ test('the own pizza is built in two steps at the cart price; a banner opens its 
   await screenshot(page, 'catalogue-ConstructorScreen');
 
   await builder.continue();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'catalogue-ConstructorSecondScreen');
   expect([await builder.amountOf('Моцарелла'), await builder.amountOf('Пепперони'), await builder.amountOf('Основа для пиццы')]).toEqual(['1', '1', '1']);
   await builder.add();
   await expect(page.getByTestId('app-alert')).toContainText('Выберите соус для пиццы!');
@@ -188,7 +191,6 @@ test('the own pizza is built in two steps at the cart price; a banner opens its 
   await builder.morePizzas();
   // Mozzarella 1.50, pepperoni 2.00, tomato sauce 0.50, two pizzas.
   expect(await builder.sum()).toBe(ownPizzaLine(new Date(), [1.5, 2.0, 0.5], 2));
-  await screenshot(page, 'catalogue-ConstructorSecondScreen');
   await builder.scrollToSum();
   await screenshot(page, 'catalogue-ConstructorSecondScreen-sum');
   await builder.add();

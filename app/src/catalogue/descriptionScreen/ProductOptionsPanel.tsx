@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText, PriceLabel, QuantitySelector, colors } from '../../ui';
+import { isReduced, type ChargedPrice } from '../components/chargedPrice';
 import { OptionRow } from './OptionRow';
 import type { OptionRowValues } from './descriptionView';
 
@@ -7,14 +8,12 @@ export interface ProductOptionsPanelProps {
   onQuantityChanged: (quantity: number) => void;
   rows: readonly OptionRowValues[];
   onToggle: (optionId: number, valueId: number, selected: boolean, optionType: string) => void;
-  /** The total before the time-of-day discount. */
-  price: number;
-  /** The time-of-day discount's percent while it applies, else 0. */
-  discountPercent: number;
+  /** The total, as listed and as the cart will charge it. */
+  price: ChargedPrice;
 }
 
 /** The number of portions, the option values and the running price. */
-export function ProductOptionsPanel({ onQuantityChanged, rows, onToggle, price, discountPercent }: ProductOptionsPanelProps) {
+export function ProductOptionsPanel({ onQuantityChanged, rows, onToggle, price }: ProductOptionsPanelProps) {
   return (
     <View style={styles.panel}>
       <QuantitySelector label="Количество" initialValue={1} onChanged={onQuantityChanged} />
@@ -29,8 +28,9 @@ export function ProductOptionsPanel({ onQuantityChanged, rows, onToggle, price, 
         <AppText style={styles.priceWord}>Цена</AppText>
         <PriceLabel
           style={styles.price}
-          price={price}
-          discountPercent={discountPercent}
+          price={price.list}
+          discountPercent={isReduced(price) ? 1 : 0}
+          finalPrice={price.charged}
           showDiscount
           timesPrefix={false}
           testID="product-price"
