@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText, PriceLabel, QuantitySelector, colors } from '../../ui';
-import { isReduced, type ChargedPrice } from '../components/chargedPrice';
+import { AppText, QuantitySelector, colors } from '../../ui';
+import type { ChargedPrice } from '../components/chargedPrice';
+import { ChargedPriceLabel } from '../components/ChargedPriceLabel';
 import { OptionRow } from './OptionRow';
 import type { OptionRowValues } from './descriptionView';
 
@@ -26,15 +27,7 @@ export function ProductOptionsPanel({ onQuantityChanged, rows, onToggle, price }
       ) : null}
       <View style={styles.priceRow}>
         <AppText style={styles.priceWord}>Цена</AppText>
-        <PriceLabel
-          style={styles.price}
-          price={price.list}
-          discountPercent={isReduced(price) ? 1 : 0}
-          finalPrice={price.charged}
-          showDiscount
-          timesPrefix={false}
-          testID="product-price"
-        />
+        <ChargedPriceLabel style={styles.price} price={price} timesPrefix={false} testID="product-price" />
       </View>
     </View>
   );
