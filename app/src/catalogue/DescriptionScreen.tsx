@@ -3,11 +3,9 @@ import type { Product, ProductOption } from '../core/models';
 import { currentConfig } from '../core/services/currentConfig';
 import { ProductOptionsService } from '../core/services/loaders';
 import { AddToBaskAction } from '../core/state/actions';
-import { findProduct, productSpecialSelector } from '../core/state/selectors';
+import { productSpecialSelector } from '../core/state/selectors';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { CollapsingHeader, colors, showSnackBar } from '../ui';
-import { baskItemTotal } from '../checkout';
-import type { ChargedPrice } from './components/chargedPrice';
 import { ScrollPage } from './components/ScrollPage';
 import { ProductImageHeader } from './descriptionScreen/ProductImageHeader';
 import { ProductOptionsPanel } from './descriptionScreen/ProductOptionsPanel';
@@ -71,15 +69,6 @@ export function DescriptionScreen({ routeName, product }: { routeName: string; p
   const specialOf = useMemo(() => productSpecialSelector(product.productId), [product.productId]);
   const unit = unitPrice(product, specialOf(state));
   const total = totalPrice(page.quantity, unit, optionsPrice(page.options, page.selection));
-  // The price shown is what the cart will charge for the line (no time-of-day discount, for one:
-  // the cart gives that only on a pizza's ingredients).
-  const price: ChargedPrice = {
-    list: total,
-    charged:
-      findProduct(state, product.productId) === null
-        ? total
-        : baskItemTotal(state, cartLine(product, page.quantity, page.options, page.selection)),
-  };
 
   const onQuantityChanged = useCallback((quantity: number) => dispatchPage({ type: 'quantity', quantity }), []);
   const onToggle = useCallback(
@@ -111,7 +100,7 @@ export function DescriptionScreen({ routeName, product }: { routeName: string; p
         onQuantityChanged={onQuantityChanged}
         rows={optionRows(page.options, page.selection)}
         onToggle={onToggle}
-        price={price}
+        price={total}
       />
     </ScrollPage>
   );

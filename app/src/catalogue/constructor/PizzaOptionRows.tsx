@@ -1,13 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Ingredient } from '../../core/models';
-import { AppText, Tappable, colors } from '../../ui';
-import type { ChargedPrice } from '../components/chargedPrice';
-import { ChargedPriceLabel } from '../components/ChargedPriceLabel';
+import { AppText, PriceLabel, Tappable, colors } from '../../ui';
+import { isReduced, type ChargedPrice } from '../components/chargedPrice';
 
-/** A value's price after "x". */
+/** A value's price after "x"; when the cart takes less for it, the list price struck through before. */
 function ValuePrice({ price, testID }: { price: ChargedPrice; testID?: string }) {
-  return <ChargedPriceLabel style={styles.price} price={price} timesPrefix testID={testID} />;
+  return (
+    <PriceLabel
+      style={styles.price}
+      price={price.list}
+      discountPercent={isReduced(price) ? 1 : 0}
+      finalPrice={price.charged}
+      showDiscount
+      timesPrefix
+      testID={testID}
+    />
+  );
 }
 
 export interface PizzaOptionSelectRowProps {

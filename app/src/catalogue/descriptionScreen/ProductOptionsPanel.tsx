@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText, QuantitySelector, colors } from '../../ui';
-import type { ChargedPrice } from '../components/chargedPrice';
-import { ChargedPriceLabel } from '../components/ChargedPriceLabel';
+import { AppText, PriceLabel, QuantitySelector, colors } from '../../ui';
 import { OptionRow } from './OptionRow';
 import type { OptionRowValues } from './descriptionView';
 
@@ -9,8 +7,11 @@ export interface ProductOptionsPanelProps {
   onQuantityChanged: (quantity: number) => void;
   rows: readonly OptionRowValues[];
   onToggle: (optionId: number, valueId: number, selected: boolean, optionType: string) => void;
-  /** The total, as listed and as the cart will charge it. */
-  price: ChargedPrice;
+  /**
+   * The total. No time-of-day discount comes off it: the cart gives that only on a pizza's sauce and
+   * ingredients, so offering it here would quote less than the cart will charge.
+   */
+  price: number;
 }
 
 /** The number of portions, the option values and the running price. */
@@ -27,7 +28,7 @@ export function ProductOptionsPanel({ onQuantityChanged, rows, onToggle, price }
       ) : null}
       <View style={styles.priceRow}>
         <AppText style={styles.priceWord}>Цена</AppText>
-        <ChargedPriceLabel style={styles.price} price={price} timesPrefix={false} testID="product-price" />
+        <PriceLabel style={styles.price} price={price} discountPercent={0} showDiscount={false} timesPrefix={false} testID="product-price" />
       </View>
     </View>
   );
