@@ -54,3 +54,94 @@ export function freshPhone(): string {
 export const demoCustomer = { phone: '+375 (29) 123-45-67', password: 'demo1234', firstName: 'Анна' };
 
 export const test = base;
+
+// ---- checkout: the stand-ins' test controls and a cart filled through the saved state ----
+
+export interface StoredOrder {
+  order_id: number;
+  customer_id: number;
+  zone_code: string;
+  city: string;
+  address: string | null;
+  shipping_method: string;
+  payment_code: string;
+  payment_method: string;
+  coupon_id: string | null;
+  total: number;
+  is_pickup: number;
+  order_status_id: number;
+  lines: { product_id: number; name: string; quantity: number; price: number }[];
+}
+
+export interface StoredPayment {
+  service_id: string;
+  order_num: number;
+  amount: string;
+  state: string;
+}
+
+async function controlJson<T>(url: string, init?: RequestInit): Promise<T> {
+  const answer = await fetch(url, init);
+  if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
+/** What reached the stand-ins, and the switches that make them fail on purpose. */
+export const standin = {
+  backend: `http://127.0.0.1:${testPorts.backend}`,
+  payment: `http://127.0.0.1:${testPorts.payment}`,
+  async lastOrderId(): Promise<number> {
+    return (await controlJson<{ id: number }>(`${standin.backend}/test/last-order-id`)).id;
+  },
+  /** The orders stored after order `after`, oldest first, with their lines. */
+  ordersAfter(after: number): Promise<StoredOrder[]> {
+    return controlJson(`${standin.backend}/test/orders?after=${after}`);
+  },
+  /** The payments registered for orders numbered above `after`. */
+  paymentsAfter(after: number): Promise<StoredPayment[]> {
+    return controlJson(`${standin.payment}/test/payments?after=${after}`);
+  },
+  failNextSendOrder(): Promise<unknown> {
+    return controlJson(`${standin.backend}/test/fail-next-send-order`, { method: 'POST' });
+  },
+  /** Every payment state query answers `state` (null: no state at all) until reset. */
+  answerPaymentState(state: string | null): Promise<unknown> {
+    return controlJson(`${standin.payment}/test/payment-state`, { method: 'POST', body: JSON.stringify({ state }) });
+  },
+  resetPaymentState(): Promise<unknown> {
+    return controlJson(`${standin.payment}/test/payment-state`, { method: 'DELETE' });
+  },
+};
+
+export interface CartLine {
+  productId: number;
+  count: number;
+  /** Own-pizza lines: option value id -> count. */
+  ingredients?: Record<string, number>;
+}
+
+/**
+ * Opens the app with these lines in its cart: the state the app saved on a first visit, with the
+ * cart replaced, is put back before the app starts again.
+ */
+export async function openWithCart(page: import('@playwright/test').Page, lines: CartLine[]): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('app')), { timeout: 20_000 }).not.toBeNull();
+  const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('app')))!) as Record<string, unknown>;
+  saved.bask = JSON.stringify(
+    lines.map((l) => ({
+      productId: l.productId,
+      count: l.count,
+      type: l.ingredients ? 'BaskEnum.custom' : 'BaskEnum.standart',
+      ingredients: l.ingredients ?? null,
+      selectedOptions: null,
+    })),
+  );
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('cart-filled') === null) {
+      sessionStorage.setItem('cart-filled', '1');
+      localStorage.setItem('app', text);
+    }
+  }, JSON.stringify(saved));
+  await page.reload();
+}

@@ -70,6 +70,8 @@ export default defineConfig({
       WEB_PORT: String(testPorts.web),
       WEB_ROOT: e2eWebRoot,
       DB_FILE: path.join(dbDir, 'standin.sqlite'),
+      // The order flows make the next send-order fail and the payment service answer given states.
+      STANDIN_TEST_CONTROL: '1',
     },
   },
 });

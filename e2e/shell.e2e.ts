@@ -41,6 +41,14 @@ test('a customer logs in, finds the drawer, logs out; a wrong password is refuse
     'Главная', 'Меню', 'Корзина', 'История заказов', 'Список купонов', 'Уведомления', 'Мои адреса', 'Контакты', 'Акции', 'Оплата и доставка', 'Выйти',
   ]);
   await screenshot(page, 'shell-HomePage-drawer-customer');
+  await drawer.unfoldMenu();
+  await screenshot(page, 'shell-HomePage-drawer-menu');
+  // A tap on the points refreshes them in place; the drawer stays open.
+  await drawer.root.getByTestId('drawer-points').click();
+  await expect(drawer.root.getByTestId('drawer-points-refreshing')).toBeVisible();
+  await expect(drawer.root.getByTestId('drawer-points-refresh')).toBeVisible();
+  expect(await drawer.points()).toBe('Баллы: 125.50');
+  await expect(page.getByTestId('ProfileScrenn')).toHaveCount(0);
 
   // A page another feature builds opens from the drawer, and the back button returns.
   await drawer.tapItem('Контакты');
@@ -51,6 +59,13 @@ test('a customer logs in, finds the drawer, logs out; a wrong password is refuse
   await topBar.back();
   await expect(page.getByTestId('ContactsScreen')).toHaveCount(0);
   await expect(topBar.menuButton).toBeVisible();
+  // The header opens the profile once the drawer has closed.
+  await (await new Drawer(page).open()).root.getByTestId('drawer-name').click();
+  await expect(page.getByTestId('side-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('ProfileScrenn')).toBeVisible();
+  await expect(topBar.cartButton).toHaveCount(0);
+  await topBar.back();
+  await expect(page.getByTestId('ProfileScrenn')).toHaveCount(0);
 
   // Remembered: a reload opens the shell directly.
   await page.reload();
@@ -144,6 +159,24 @@ test('the backend down: the error view with "Повторить" recovers, at th
   await errorView.getByTestId('error-retry').click();
   await login.shown();
 
+  // A login that the backend fails after the password check says the service is down; without a
+  // network it says so. The customer stays on the login page with the typed texts.
+  await page.route('**/php/2.2.0/**', backendDown);
+  await login.submit(demoCustomer.phone, demoCustomer.password, { remember: false });
+  const serviceDown = await login.alertText();
+  expect(serviceDown).toContain('Сервис временно не доступен, попробуйте позже!');
+  expect(serviceDown).toContain('Oк');
+  await page.getByTestId('alert-primary').click();
+  await login.shown();
+  await context.setOffline(true);
+  await login.root.getByTestId('login-submit').click();
+  expect(await login.alertText()).toContain('Проверьте подключение к интернету!');
+  await page.getByTestId('alert-primary').click();
+  await context.setOffline(false);
+  await page.unroute('**/php/2.2.0/**', backendDown);
+  await login.shown();
+  await expect(login.phoneField).toHaveValue(demoCustomer.phone);
+
   // "Запомнить меня" cleared: nothing of the login is kept, a reload opens the login page.
   await login.loginAs(demoCustomer.phone, demoCustomer.password, { remember: false });
   await expect.poll(async () => (await savedState(page)).saveMyLogin).toBe(false);
@@ -162,6 +195,22 @@ test('the backend down: the error view with "Повторить" recovers, at th
   await errorView.getByTestId('error-retry').click();
   await login.shown();
   await login.continueAsGuest();
+
+  // Started with a remembered login, the shell is the root's own view: when its catalogue load
+  // fails the root's error view stands in its place, and its retry starts a new shell.
+  await (await new Drawer(page).open()).tapItem('Авторизоваться');
+  await login.loginAs(demoCustomer.phone, demoCustomer.password, { remember: true });
+  let productLoads = 0;
+  const secondLoadFails = (route: import('@playwright/test').Route) =>
+    ++productLoads === 1 ? route.continue() : route.abort('connectionrefused');
+  await page.route('**/get-product.php**', secondLoadFails);
+  await page.reload();
+  await expect(errorView.getByTestId('error-message')).toHaveText('Ведутся профилактические работы. Попробуйте зайти позже!', { timeout: 15_000 });
+  await expect(page.getByTestId('main-shell')).toHaveCount(0);
+  await page.unroute('**/get-product.php**', secondLoadFails);
+  await errorView.getByTestId('error-retry').click();
+  await expect(page.getByTestId('category-tile-3')).toBeVisible({ timeout: 15_000 });
+  expect(await (await new Drawer(page).open()).name()).toBe(demoCustomer.firstName);
 });
 
 test('push messages: the launching and an opened message open their pages, one arriving in the foreground opens nothing', async ({ page }) => {
@@ -218,6 +267,7 @@ test('the cart button and the drawer count filled cart lines, not items', async 
   await expect.poll(() => topBar.cartCount()).toBe(2);
   const drawer = await new Drawer(page).open();
   await expect(drawer.root.getByTestId('drawer-item-bask').getByTestId('drawer-badge')).toHaveText('2');
+  await screenshot(page, 'shell-HomePage-drawer-badge');
   await drawer.tapItem('Корзина');
   await expect(page.getByTestId('BaskScreen')).toBeVisible();
   await expect(topBar.cartButton).toHaveCount(0);

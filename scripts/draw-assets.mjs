@@ -23,6 +23,9 @@ const svg = (w, h, body, bg = '') =>
 // ---------- line icons (white unless told), drawn on a 24 grid ----------
 const stroke = (c = W, sw = 1.8) => `fill="none" stroke="${c}" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round"`;
 const icon = (body, size = 72) => svg(size, size, `<g transform="scale(${size / 24})">${body}</g>`);
+// The drawer's item icons stand 50 wide beside their titles, the badge over their top: the glyph
+// keeps a wide margin so that it reads at the size of the titles and clears them.
+const itemIcon = (body, size = 72) => svg(size, size, `<g transform="scale(${size / 44}) translate(10 10)">${body}</g>`);
 
 const icons = {
   // Top bar, drawer and buttons.
@@ -30,17 +33,18 @@ const icons = {
   'image/back_menu.png': icon(`<path d="M15 4l-8 8 8 8" ${stroke(W, 2.6)}/>`),
   'image/back_arrow.png': icon(`<path d="M20 12H5M11 5l-7 7 7 7" ${stroke(NAVY, 2.4)}/>`),
   'image/arrow_right.png': svg(63, 39, `<path d="M4 19.5h52M40 5l15 14.5L40 34" ${stroke(W, 5)}/>`),
-  'image/arrow.png': icon(`<path d="M9 5l7 7-7 7" ${stroke(W, 2.4)}/>`),
+  // Points up: the drawer turns it about 180° while "Меню" is folded, so it points down then.
+  'image/arrow.png': icon(`<path d="M5 15.5l7-7 7 7" ${stroke(W, 2.4)}/>`),
   'image/close.png': icon(`<path d="M6 6l12 12M18 6L6 18" ${stroke(W, 2.4)}/>`),
-  'image/home.png': icon(`<path d="M3 11l9-7 9 7M5.5 9.5V20h13V9.5M10 20v-5h4v5" ${stroke()}/>`),
-  'image/menu_drawer.png': icon(`<rect x="4" y="4" width="7" height="7" rx="1.5" ${stroke()}/><rect x="13" y="4" width="7" height="7" rx="1.5" ${stroke()}/><rect x="4" y="13" width="7" height="7" rx="1.5" ${stroke()}/><rect x="13" y="13" width="7" height="7" rx="1.5" ${stroke()}/>`),
-  'image/bask.png': icon(`<path d="M3 5h2.5l2.2 10.5h10.6L20.5 8H7" ${stroke()}/><circle cx="9" cy="19" r="1.5" fill="${W}"/><circle cx="17" cy="19" r="1.5" fill="${W}"/>`),
+  'image/home.png': itemIcon(`<path d="M3 11l9-7 9 7M5.5 9.5V20h13V9.5M10 20v-5h4v5" ${stroke()}/>`),
+  'image/menu_drawer.png': itemIcon(`<rect x="4" y="4" width="7" height="7" rx="1.5" ${stroke()}/><rect x="13" y="4" width="7" height="7" rx="1.5" ${stroke()}/><rect x="4" y="13" width="7" height="7" rx="1.5" ${stroke()}/><rect x="13" y="13" width="7" height="7" rx="1.5" ${stroke()}/>`),
+  'image/bask.png': itemIcon(`<path d="M3 5h2.5l2.2 10.5h10.6L20.5 8H7" ${stroke()}/><circle cx="9" cy="19" r="1.5" fill="${W}"/><circle cx="17" cy="19" r="1.5" fill="${W}"/>`),
   'image/basket.png': icon(`<path d="M2.5 4h3l2.4 11.2h11L21.5 7.5H7" ${stroke('#000', 2.4)}/><circle cx="9.2" cy="19.2" r="1.9" fill="#000"/><circle cx="17.4" cy="19.2" r="1.9" fill="#000"/>`),
-  'image/history.png': icon(`<path d="M4 12a8 8 0 1 0 2.4-5.7M4 4v4h4" ${stroke()}/><path d="M12 8v4.5l3 2" ${stroke()}/>`),
-  'image/coupon.png': icon(`<path d="M3 7h18v3a2 2 0 0 0 0 4v3H3v-3a2 2 0 0 0 0-4z" ${stroke()}/><path d="M14 7v10" ${stroke(W, 1.4)} stroke-dasharray="1.5 1.8"/>`),
-  'image/notification.png': icon(`<path d="M6 17V11a6 6 0 0 1 12 0v6l1.5 1.5h-15zM10 20.5a2 2 0 0 0 4 0" ${stroke()}/>`),
-  'image/old-typical-phone.png': icon(`<path d="M3 9c0-2 4-4 9-4s9 2 9 4v1.5h-4.5V8.5h-9v2H3z" ${stroke()}/><path d="M6.5 11l-1.5 8h14l-1.5-8z" ${stroke()}/><circle cx="12" cy="15" r="2" ${stroke()}/>`),
-  'image/events.png': icon(`<path d="M12 3l2.6 5.6 6 .7-4.5 4.1 1.2 6L12 16.5 6.7 19.4l1.2-6L3.4 9.3l6-.7z" ${stroke()}/>`),
+  'image/history.png': itemIcon(`<path d="M4 12a8 8 0 1 0 2.4-5.7M4 4v4h4" ${stroke()}/><path d="M12 8v4.5l3 2" ${stroke()}/>`),
+  'image/coupon.png': itemIcon(`<path d="M3 7h18v3a2 2 0 0 0 0 4v3H3v-3a2 2 0 0 0 0-4z" ${stroke()}/><path d="M14 7v10" ${stroke(W, 1.4)} stroke-dasharray="1.5 1.8"/>`),
+  'image/notification.png': itemIcon(`<path d="M6 17V11a6 6 0 0 1 12 0v6l1.5 1.5h-15zM10 20.5a2 2 0 0 0 4 0" ${stroke()}/>`),
+  'image/old-typical-phone.png': itemIcon(`<path d="M3 9c0-2 4-4 9-4s9 2 9 4v1.5h-4.5V8.5h-9v2H3z" ${stroke()}/><path d="M6.5 11l-1.5 8h14l-1.5-8z" ${stroke()}/><circle cx="12" cy="15" r="2" ${stroke()}/>`),
+  'image/events.png': itemIcon(`<path d="M12 3l2.6 5.6 6 .7-4.5 4.1 1.2 6L12 16.5 6.7 19.4l1.2-6L3.4 9.3l6-.7z" ${stroke()}/>`),
   'image/star.png': icon(`<path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.5 1.3 6.6L12 17.2l-5.9 3.3 1.3-6.6-4.9-4.5 6.6-.8z" fill="#FFC107" stroke="#F5A300" stroke-width="0.8"/>`),
   'image/edit white.png': icon(`<path d="M4 20l1-4.5L16 4.5l3.5 3.5-11 11zM14 7l3 3" ${stroke()}/>`),
   'image/finger.png': icon(`<path d="M9 13V5.2a1.6 1.6 0 0 1 3.2 0V11l.2-1.4a1.5 1.5 0 0 1 3 .3v1.3l.3-.8a1.5 1.5 0 0 1 2.8.8v4.3c0 3.2-2.3 5.5-5.5 5.5h-1.3c-1.8 0-3.3-.9-4.3-2.4L5 14.6a1.5 1.5 0 0 1 2.4-1.8z" fill="${W}" stroke="${W}" stroke-width="0.6" stroke-linejoin="round"/><path d="M3 6.5h3M4.5 3.5l1.5 1.5" ${stroke(W, 1.4)}/>`, 120),
@@ -62,13 +66,13 @@ const icons = {
   'image/icons_drawer/spaghetti.png': icon(`<path d="M8 3v6a2 2 0 0 0 4 0V3M10 9v12" ${stroke()}/><path d="M14 6c3 0 3 3 6 3M14 10c3 0 3 3 6 3M14 14c3 0 3 3 6 3" ${stroke(W, 1.4)}/>`),
   'image/icons_drawer/sushi.png': icon(`<path d="M3 15c0-3 4-5 9-5s9 2 9 5-4 4-9 4-9-1-9-4z" ${stroke()}/><path d="M4 12.5c2-3 6-4.5 8-4.5s6 1.5 8 4.5" ${stroke()}/><path d="M9 9l-1 3M13 8.5l-.5 3M16.5 9.5l-1 2.5" ${stroke(W, 1.2)}/>`),
   'image/icons_drawer/sweet.png': icon(`<path d="M6 13h12l-1.8 8H7.8z" ${stroke()}/><path d="M5 13a3.5 3.5 0 0 1 2-6.3 5 5 0 0 1 10 0A3.5 3.5 0 0 1 19 13z" ${stroke()}/><circle cx="12" cy="3.2" r="1.2" fill="${W}"/>`),
-  'image/icons_drawer/car.png': icon(`<path d="M2.5 16V8.5h11V16M13.5 11h4l3 3v2h-1.5M6 16h6" ${stroke()}/><circle cx="7" cy="17" r="1.9" ${stroke()}/><circle cx="17" cy="17" r="1.9" ${stroke()}/>`),
+  'image/icons_drawer/car.png': itemIcon(`<path d="M2.5 16V8.5h11V16M13.5 11h4l3 3v2h-1.5M6 16h6" ${stroke()}/><circle cx="7" cy="17" r="1.9" ${stroke()}/><circle cx="17" cy="17" r="1.9" ${stroke()}/>`),
   'image/icons_drawer/mussel.png': icon(`<path d="M12 20C6 20 3 14 4.5 8.5 6 4 10 3 12 3s6 1 7.5 5.5C21 14 18 20 12 20z" ${stroke()}/><path d="M12 20V5M12 20L7.5 6.5M12 20l4.5-13.5" ${stroke(W, 1.3)}/>`),
-  'image/icons_drawer/exit.png': icon(`<path d="M14 4H6v16h8" ${stroke()}/><path d="M10 12h11M17 8l4 4-4 4" ${stroke()}/>`),
+  'image/icons_drawer/exit.png': itemIcon(`<path d="M14 4H6v16h8" ${stroke()}/><path d="M10 12h11M17 8l4 4-4 4" ${stroke()}/>`),
   'image/icons_drawer/profile.png': icon(`<circle cx="12" cy="8" r="4" ${stroke()}/><path d="M4 21c0-4.5 3.5-7.5 8-7.5s8 3 8 7.5" ${stroke()}/>`),
   'image/icons_drawer/souse.png': icon(`<path d="M9 8V5h6v3l2 3v10H7V11z" ${stroke()}/><path d="M10 2.5h4V5h-4z" ${stroke(W, 1.4)}/><path d="M7 14h10" ${stroke(W, 1.4)}/>`),
   'image/icons_drawer/burger.png': icon(`<path d="M4 10a8 5.5 0 0 1 16 0z" ${stroke()}/><path d="M3.5 13.5h17M4 17h16a0 0 0 0 1 0 0 3 3 0 0 1-3 3H7a3 3 0 0 1-3-3z" ${stroke()}/><path d="M9 7.5h.01M12 6.5h.01M15 7.5h.01" ${stroke(W, 2)}/>`),
-  'image/icons_drawer/location.png': icon(`<path d="M12 21s-7-6.5-7-12a7 7 0 0 1 14 0c0 5.5-7 12-7 12z" ${stroke()}/><circle cx="12" cy="9" r="2.6" ${stroke()}/>`),
+  'image/icons_drawer/location.png': itemIcon(`<path d="M12 21s-7-6.5-7-12a7 7 0 0 1 14 0c0 5.5-7 12-7 12z" ${stroke()}/><circle cx="12" cy="9" r="2.6" ${stroke()}/>`),
 };
 
 // ---------- category tiles: 1080 × 540 food scenes ----------

@@ -7,6 +7,7 @@ import { openDatabase } from './db/database.ts';
 import { buildPayment } from './payment/app.ts';
 import { loadSettings, type Settings } from './settings.ts';
 import { buildSms } from './sms/app.ts';
+import { registerBackendTestControl, registerPaymentTestControl } from './testControl.ts';
 import { buildWeb } from './web/static.ts';
 
 export { loadSettings };
@@ -35,9 +36,11 @@ export async function startServers(overrides: Partial<Settings> = {}): Promise<R
   try {
     const backend = buildBackend(db, settings, () => urls.backend);
     apps.push(backend);
+    if (settings.testControl) registerBackendTestControl(backend, db);
     urls.backend = await listen(backend, settings.host, settings.backendPort);
     const payment = buildPayment(db, settings, () => urls.payment);
     apps.push(payment);
+    if (settings.testControl) registerPaymentTestControl(payment, db, settings);
     urls.payment = await listen(payment, settings.host, settings.paymentPort);
     const sms = buildSms(db, settings);
     apps.push(sms);

@@ -21,6 +21,8 @@ export interface Settings {
   smsPassword: string;
   /** Exact origins allowed to call the servers from a browser; null: any loopback http origin. */
   allowedOrigins: string[] | null;
+  /** Test-only controls (fail the next send-order, a given payment state); off unless asked for. */
+  testControl: boolean;
 }
 
 export const defaultDbFile = path.join(serverRoot, 'data', 'standin.sqlite');
@@ -71,5 +73,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsUser: text(env, 'SMS_USER', 'rolls-dev'),
     smsPassword: text(env, 'SMS_PASSWORD', 'dev-sms-password'),
     allowedOrigins: parseOrigins(env.ALLOWED_ORIGINS),
+    testControl: env.STANDIN_TEST_CONTROL === '1',
   };
 }

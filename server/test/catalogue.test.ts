@@ -45,7 +45,8 @@ describe('catalogue', () => {
   test('the own pizza names itself as its builder entry, and only it', async () => {
     const cats = (await windows1251Json(`${E()}/get-product.php`)) as any[];
     const all = cats.flatMap((c) => c.category_shop ?? c.sub_category.flatMap((s: any) => s.category_shop));
-    const own = all.filter((p) => p.products_pizza_constructor.some((r: any) => String(r.id) === p.product_id));
+    const own = all.filter((p) => (p.products_pizza_constructor ?? []).some((r: any) => String(r.id) === p.product_id));
+    assert.ok(all.some((p) => p.products_pizza_constructor === undefined), 'an ordinary product has no builder list');
     assert.equal(own.length, 1);
     assert.equal(own[0].product_name, 'Своя пицца');
     assert.ok(all.some((p) => p.isDiscountEnabled === '0'));

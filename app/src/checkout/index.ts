@@ -1,8 +1,6 @@
-// The checkout's public face: its page openers.
+// The checkout's public face: its page openers, the cart's sum block (the pizza builder shows it),
+// the pricing rules other pages show too (the catalogue's cards and builder, the order history's
+// totals) and the filled cart lines (counted by the shell's cart button and drawer).
 export { openBaskScreen } from './routes';
-// Cart pricing that the catalogue shows: a card's chosen options, the builder's line total.
-export { baskItemTotal, ingredientsText } from './pricing';
-// The filled cart lines, counted by the shell's cart button and drawer.
-export { selectFilledBaskItems } from './pricing';
-// The sum of amounts that the order history's totals use too.
-export { addPrices } from './pricing';
+export { BaskSumBlock } from './bask/BaskSumBlock';
+export { addPrices, baskItemTotal, ingredientsText, selectFilledBaskItems } from './pricing';

@@ -1,6 +1,6 @@
 // Test implementations of the device services: they record what start-up asked of them.
 import type { StartupPlatform } from './index';
-import type { Orientation, StatusBarStyle, UrlLauncher } from './types';
+import type { Orientation, PaymentBrowser, StatusBarStyle, UrlLauncher } from './types';
 
 export interface RecordingPlatform extends StartupPlatform {
   calls: string[];
@@ -63,6 +63,45 @@ export function recordingPlatform(options: { network?: boolean; pushError?: Erro
     },
   };
   return p;
+}
+
+/** A payment browser that records what it was asked; `userCloses` plays the customer closing the page. */
+export interface RecordingPaymentBrowser extends PaymentBrowser {
+  prepared: number;
+  opened: string[];
+  closeCalls: number;
+  readonly isOpen: boolean;
+  userCloses(): void;
+}
+
+export function recordingPaymentBrowser(): RecordingPaymentBrowser {
+  let onExit: (() => void) | null = null;
+  const exit = () => {
+    const callback = onExit;
+    onExit = null;
+    callback?.();
+  };
+  const b: RecordingPaymentBrowser = {
+    prepared: 0,
+    opened: [],
+    closeCalls: 0,
+    get isOpen() {
+      return onExit !== null;
+    },
+    prepare: () => {
+      b.prepared += 1;
+    },
+    open: (url, callback) => {
+      b.opened.push(url);
+      onExit = callback;
+    },
+    close: async () => {
+      b.closeCalls += 1;
+      exit();
+    },
+    userCloses: exit,
+  };
+  return b;
 }
 
 /** A URL launcher that opens nothing and keeps what it was asked to open. */

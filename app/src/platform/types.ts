@@ -53,6 +53,11 @@ export interface StatusBarControl {
 }
 
 export interface PaymentBrowser {
+  /**
+   * Called from the press that will lead to the page, before anything else: a browser that may only
+   * open a window during a press reserves it now. `close` gives an unused reservation back.
+   */
+  prepare?(): void;
   /** Opens the page; `onExit` runs once when the browser has closed. */
   open(url: string, onExit: () => void): void;
   close(): Promise<void>;

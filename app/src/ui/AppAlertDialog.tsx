@@ -13,6 +13,8 @@ export interface AppAlertDialogProps {
   message?: string;
   primaryText?: string;
   secondaryText?: string;
+  /** The second button in bold too (a confirmation whose two answers weigh alike). */
+  boldSecondary?: boolean;
 }
 
 export interface AppAlertDialogBodyProps extends AppAlertDialogProps {
@@ -21,7 +23,7 @@ export interface AppAlertDialogBodyProps extends AppAlertDialogProps {
 }
 
 /** The alert's body: title above message, then the buttons, the main one always last. */
-export function AppAlertDialogBody({ onPrimary, onSecondary, title, message, primaryText, secondaryText, onClose }: AppAlertDialogBodyProps) {
+export function AppAlertDialogBody({ onPrimary, onSecondary, title, message, primaryText, secondaryText, boldSecondary = false, onClose }: AppAlertDialogBodyProps) {
   const press = (callback: () => void) => () => {
     onClose();
     callback();
@@ -38,7 +40,7 @@ export function AppAlertDialogBody({ onPrimary, onSecondary, title, message, pri
         <View style={styles.actions}>
           {showSecondary ? (
             <Tappable style={styles.action} pressedOpacity={0.4} onPress={press(onSecondary)} testID="alert-secondary" accessibilityRole="button">
-              <AppText style={styles.secondaryText}>{secondaryText}</AppText>
+              <AppText style={boldSecondary ? styles.primaryText : styles.secondaryText}>{secondaryText}</AppText>
             </Tappable>
           ) : null}
           {showPrimary ? (

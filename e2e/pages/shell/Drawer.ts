@@ -33,10 +33,20 @@ export class Drawer {
     await expect(this.root).toHaveCount(0);
   }
 
-  /** Unfolds "Меню" when needed and taps a category by its name; the drawer closes. */
-  async tapCategory(name: string): Promise<void> {
+  /** Unfolds "Меню" (when folded) and waits until its categories stand at full height. */
+  async unfoldMenu(): Promise<void> {
     const menu = this.root.getByTestId('drawer-item-menu');
     if ((await menu.getAttribute('aria-expanded')) !== 'true') await menu.click();
+    const categories = this.root.locator('[data-testid^="drawer-category-"]');
+    await expect(categories.first()).toBeVisible();
+    const count = await categories.count();
+    const unfolded = menu.locator('xpath=../..').getByTestId('drawer-item-children');
+    await expect.poll(() => unfolded.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(60 * count);
+  }
+
+  /** Unfolds "Меню" when needed and taps a category by its name; the drawer closes. */
+  async tapCategory(name: string): Promise<void> {
+    await this.unfoldMenu();
     const category = this.root.locator('[data-testid^="drawer-category-"]').filter({ hasText: name });
     await expect(category).toBeVisible();
     await category.click();

@@ -52,7 +52,8 @@ export function catalogueJson(db: Db): unknown[] {
       weight: p.weight,
       sku: p.sku,
       isDiscountEnabled: p.is_discount_enabled ? '1' : '0',
-      products_pizza_constructor: p.pizza_constructor ? [{ name: p.name, id: p.product_id }] : [],
+      // Only the own pizza carries a builder entry (itself); other products have no such list.
+      ...(p.pizza_constructor ? { products_pizza_constructor: [{ name: p.name, id: p.product_id }] } : {}),
     };
   };
   const productsOf = (categoryId: number) => prods.filter((p) => p.category_id === categoryId).map(productJson);

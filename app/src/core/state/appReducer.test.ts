@@ -97,6 +97,15 @@ describe('the cart', () => {
     expect(summary(s)).toEqual([[2, 1, BaskEnum.standart, 0]]);
   });
 
+  it('a line given another product loses the options chosen for the old one; a new count alone keeps them', () => {
+    const s = fresh();
+    const withOptions = line(1, 1, { selectedOptions: [option(11, 2)] });
+    run(s, A.AddToBaskAction(withOptions), A.UpdateBaskItemAction(1, 3, withOptions));
+    expect(withOptions.selectedOptions).toHaveLength(1);
+    run(s, A.UpdateBaskItemAction(2, 3, withOptions));
+    expect([withOptions.productId, withOptions.count, withOptions.selectedOptions]).toEqual([2, 3, null]);
+  });
+
   it('clears into a new list, leaving the old one to whoever holds it', () => {
     const s = fresh();
     run(s, A.AddToBaskAction(line(1)));

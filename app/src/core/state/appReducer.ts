@@ -120,6 +120,8 @@ const baskReducer = (
     case 'UpdateBaskItemAction': {
       const line = state.bask.find((l) => l === a.item);
       if (line) {
+        // The chosen options belong to the product: another product starts without them.
+        if (line.productId !== a.productId) line.selectedOptions = null;
         line.count = a.count;
         line.productId = a.productId;
       }

@@ -27,7 +27,7 @@ export function DrawerMenuItem({ title, iconAsset, onTap, children, badgeCount =
 
   useEffect(() => {
     Animated.parallel([
-      Animated.timing(height, { toValue: expanded ? ITEM_HEIGHT * childCount : 0, duration: 350, useNativeDriver: false }),
+      Animated.timing(height, { toValue: expanded ? ITEM_HEIGHT * childCount : 0, duration: 350, easing: Easing.linear, useNativeDriver: false }),
       Animated.timing(opacity, { toValue: expanded ? 1 : 0, duration: 300, easing: Easing.bezier(0, 0, 0.58, 1), useNativeDriver: false }),
     ]).start();
   }, [expanded, childCount, height, opacity]);
@@ -35,6 +35,9 @@ export function DrawerMenuItem({ title, iconAsset, onTap, children, badgeCount =
   if (!visible) return null;
   const badge = badgeText(badgeCount);
   const line = topBorder ? styles.lineAbove : bottomBorder ? styles.lineBelow : null;
+  // A list of children (even an empty one, before the catalogue has arrived) shows the arrow; only
+  // a list with items unfolds instead of running `onTap`.
+  const hasChildren = children !== undefined;
   const folding = childCount > 0;
   return (
     <View>
@@ -62,8 +65,8 @@ export function DrawerMenuItem({ title, iconAsset, onTap, children, badgeCount =
           <AppText style={styles.title} numberOfLines={1} testID="drawer-item-title">
             {title}
           </AppText>
-          {folding ? (
-            <View style={styles.arrowBox}>
+          {hasChildren ? (
+            <View style={styles.arrowBox} testID="drawer-item-arrow">
               <Image
                 source={assetImage('image/arrow.png')}
                 style={[styles.arrow, { transform: [{ rotate: expanded ? '0rad' : '3.1rad' }] }]}
@@ -74,7 +77,7 @@ export function DrawerMenuItem({ title, iconAsset, onTap, children, badgeCount =
         </Tappable>
       </View>
       {folding ? (
-        <Animated.View style={[styles.unfold, { height, opacity }]} pointerEvents={expanded ? 'auto' : 'none'}>
+        <Animated.View style={[styles.unfold, { height, opacity }]} pointerEvents={expanded ? 'auto' : 'none'} testID="drawer-item-children">
           {children}
         </Animated.View>
       ) : null}
@@ -87,8 +90,8 @@ const styles = StyleSheet.create({
   lineBelow: { borderBottomWidth: 0.5, borderBottomColor: colors.drawerLine },
   lineAbove: { borderTopWidth: 0.5, borderTopColor: colors.drawerLine },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  iconBox: { width: 50, height: 30, justifyContent: 'center' },
-  icon: { width: 26, height: 26, tintColor: colors.white },
+  iconBox: { width: 50 },
+  icon: { width: 50, height: 50, tintColor: colors.white },
   badge: {
     position: 'absolute',
     top: 0,

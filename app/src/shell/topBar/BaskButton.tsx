@@ -86,9 +86,10 @@ function useBounce(count: number, lifecycle: AppLifecycle) {
     const before = previousCount.current;
     previousCount.current = count;
     if (before === 0 && count > 0) {
+      // At once, also in the middle of a rest (which `run` cancels).
       const s = live.current;
       if (s.at >= 1) run(0);
-      else if (s.at <= 0 && s.rest === null) run(1);
+      else if (s.at <= 0) run(1);
     }
   }, [count, run]);
 
@@ -109,7 +110,7 @@ export function BaskButton({ onTap, count, lifecycle = deviceLifecycle }: BaskBu
       <View style={styles.circle}>
         <Image source={assetImage('image/basket.png')} style={styles.picture} resizeMode="contain" />
       </View>
-      <Animated.View style={[styles.badgeHolder, { top }]} pointerEvents="none">
+      <Animated.View style={[styles.badgeHolder, { top }]} pointerEvents="none" testID="top-bar-cart-badge">
         {text !== null ? (
           <View style={styles.badge} testID="top-bar-cart-count">
             <AppText style={styles.badgeText}>{text}</AppText>

@@ -24,6 +24,10 @@ export const colors = {
   lightGrey: '#E0E0E0',
   grey: '#9E9E9E',
   amber: '#FFC107',
+  /** The cart's dashed divider. */
+  dividerGrey: '#D8D8D8',
+  /** Background of the confirmation and success pages. */
+  pageGrey: '#F7F7F7',
   /** Navy at 30 %: the border of an option marker not chosen. */
   navyFaint: 'rgba(11, 32, 49, 0.3)',
   /** Weight and price rows of a product card. */

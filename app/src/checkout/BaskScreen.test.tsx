@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PizzaConstructorRef } from '../core/models';
+import { AddToBaskAction } from '../core/state/actions';
+import { createStore } from '../core/state/createStore';
+import type { AppStore } from '../core/state/store';
+import { category, line, option, product, special } from '../core/state/testFixtures';
+import { StoreProvider } from '../core/state/useAppState';
+import { MemoryPreferences } from '../platform/preferences';
+import { View } from 'react-native';
+import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../shell/navigation';
+import { BaskScreen } from './BaskScreen';
+
+jest.mock('../core/services/loaders', () => ({
+  ...jest.requireActual('../core/services/loaders'),
+  ProductOptionsService: { getProductsWithOptions: jest.fn(async () => [303]) },
+}));
+
+const soup = product(1801, 6.5, { productName: 'Мисо суп' });
+const ramen = product(1803, 11.9, { productName: 'Рамен' });
+const tomYam = product(1802, 12.9, { productName: 'Том ям' });
+const withSizes = product(303, 18.5, { productName: 'Четыре сыра' });
+
+async function mountCart(build: (store: AppStore) => void = () => undefined) {
+  const store = await createStore({ preferences: new MemoryPreferences() });
+  store.getState().categories = [category(18, [soup, tomYam, ramen, withSizes])];
+  build(store);
+  let nav: PageNavigatorHandle | undefined;
+  render(
+    <StoreProvider store={store}>
+      <PageNavigator initialRoute={new FadePageRoute(false, <BaskScreen routeName="BaskScreen" />)} handleRef={(h) => (nav = h)} />
+    </StoreProvider>,
+  );
+  await settle();
+  return { store, nav: nav! };
+}
+
+const settle = (ms = 1000) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Under jest the swipe row's gesture mixes mocked worklets with plain callbacks and says so.
+  const error = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Some of the callbacks in the gesture are worklets')) error(...args);
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function markHintShown(store: AppStore) {
+  store.getState().tutorial.set(1, true);
+}
+
+test.each([
+  [[], '0 позиций / ', ' 0.00 руб.'],
+  [[1], '1 позиция / ', ' 6.50 руб.'],
+  [[1, 2, 0], '3 позиции / ', ' 30.30 руб.'],
+])('the header counts every line, also one of no items: %j', async (counts, header, sum) => {
+  await mountCart((store) => {
+    markHintShown(store);
+    counts.forEach((n, i) => store.dispatch(AddToBaskAction(line([1801, 1803, 1802][i], n))));
+  });
+  expect(screen.getByTestId('bask-header-count')).toHaveTextContent(header);
+  expect(within(screen.getByTestId('bask-sum-block')).getByTestId('price-amount')).toHaveTextContent(sum);
+  expect(screen.queryAllByTestId(/^bask-row-\d+$/)).toHaveLength(counts.length);
+  expect(screen.queryByTestId('bask-checkout')).toBe(counts.length === 0 ? null : screen.getByTestId('bask-checkout'));
+});
+
+test('a special of 12.5 % shows its badge as -13% and takes 13 % off the row price', async () => {
+  await mountCart((store) => {
+    markHintShown(store);
+    store.getState().specials.set(1801, special(1801, 6.5 * 0.875));
+    store.dispatch(AddToBaskAction(line(1801, 2)));
+  });
+  const row = screen.getByTestId('bask-row-1801');
+  expect(within(row).getByTestId('discount-badge')).toHaveTextContent('-13%');
+  expect(within(row).getByTestId('price-old')).toHaveTextContent('13.00');
+  expect(within(row).getByTestId('price-amount')).toHaveTextContent('11.31 руб.');
+});
+
+test('removing a line asks first: "Отменить" keeps it, "Подтвердить" removes it', async () => {
+  const { store } = await mountCart((s) => {
+    markHintShown(s);
+    s.dispatch(AddToBaskAction(line(1801, 1)));
+    s.dispatch(AddToBaskAction(line(1803, 1)));
+  });
+  fireEvent.press(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-delete'));
+  await settle();
+  expect(screen.getByText('Вы дейcтвительно хотите удалить товар из корзины?')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('alert-secondary'));
+  await settle();
+  expect(store.getState().bask).toHaveLength(2);
+  fireEvent.press(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-delete'));
+  await settle();
+  fireEvent.press(screen.getByTestId('alert-primary'));
+  await settle();
+  expect(store.getState().bask.map((l) => l.productId)).toEqual([1803]);
+  expect(screen.queryByTestId('bask-row-1801')).toBeNull();
+});
+
+test('the swipe hint comes 450 ms after a non-empty cart opens, once ever', async () => {
+  const { store } = await mountCart((s) => s.dispatch(AddToBaskAction(line(1801, 1))));
+  expect(screen.getByTestId('swipe-hint')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('swipe-hint-ok'));
+  await settle();
+  expect(screen.queryByTestId('swipe-hint')).toBeNull();
+  expect(store.getState().tutorial.get(1)).toBe(true);
+  expect(JSON.parse(store.getState().toJsonText()).tutorial).toBe('{"1":true}');
+});
+
+test('a cart closed within the 450 ms shows no hint', async () => {
+  const store = await createStore({ preferences: new MemoryPreferences() });
+  store.getState().categories = [category(18, [soup])];
+  store.dispatch(AddToBaskAction(line(1801, 1)));
+  let nav: PageNavigatorHandle | undefined;
+  render(
+    <StoreProvider store={store}>
+      <PageNavigator initialRoute={new FadePageRoute(false, <View testID="first" />)} handleRef={(h) => (nav = h)} />
+    </StoreProvider>,
+  );
+  await settle();
+  act(() => void nav!.push(new SlidePageRoute(true, <BaskScreen routeName="BaskScreen" />)));
+  await settle(200);
+  act(() => void nav!.pop());
+  await settle(1000);
+  expect(screen.queryByTestId('swipe-hint')).toBeNull();
+  expect(store.getState().tutorial.get(1)).toBe(false);
+});
+
+test('an empty cart shows no hint', async () => {
+  await mountCart();
+  await settle();
+  expect(screen.queryByTestId('swipe-hint')).toBeNull();
+});
+
+describe('edit sheet', () => {
+  async function openSheet(store: AppStore) {
+    fireEvent.press(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-edit'));
+    await settle();
+    return screen.getByTestId('edit-bask-item-sheet');
+  }
+
+  test('a new count and another dish replace the line in place; its options go with the old dish', async () => {
+    const { store } = await mountCart((s) => {
+      markHintShown(s);
+      s.dispatch(AddToBaskAction(line(1801, 1, { selectedOptions: [option(1, 0.5)] })));
+    });
+    const edited = store.getState().bask[0];
+    const sheet = await openSheet(store);
+    // Dishes with options of their own are not offered in exchange.
+    expect(within(sheet).queryByTestId('strip-product-303')).toBeNull();
+    fireEvent.press(within(sheet).getByTestId('quantity-plus'));
+    fireEvent.press(within(sheet).getByTestId('quantity-plus'));
+    fireEvent.press(within(sheet).getByTestId('strip-product-1803'));
+    expect(within(sheet).getByTestId('edit-sheet-name')).toHaveTextContent('Рамен');
+    fireEvent.press(within(sheet).getByTestId('edit-sheet-save'));
+    await settle();
+    expect(store.getState().bask).toEqual([edited]);
+    expect([edited.productId, edited.count, edited.selectedOptions]).toEqual([1803, 3, null]);
+    expect(screen.getByTestId('bask-row-1803')).toHaveTextContent(/Рамен х 3/);
+  });
+
+  test('closing with the badge keeps the line as it was', async () => {
+    const { store } = await mountCart((s) => {
+      markHintShown(s);
+      s.dispatch(AddToBaskAction(line(1801, 2)));
+    });
+    const sheet = await openSheet(store);
+    fireEvent.press(within(sheet).getByTestId('quantity-plus'));
+    fireEvent.press(within(sheet).getByTestId('edit-sheet-close'));
+    await settle();
+    expect(screen.queryByTestId('edit-bask-item-sheet')).toBeNull();
+    expect([store.getState().bask[0].productId, store.getState().bask[0].count]).toEqual([1801, 2]);
+  });
+
+  test('the own-pizza dish offers no exchange', async () => {
+    soup.pizzaConstructorRefs = [new PizzaConstructorRef({ id: 1801, name: 'Своя' })];
+    try {
+      const { store } = await mountCart((s) => {
+        markHintShown(s);
+        s.dispatch(AddToBaskAction(line(1801, 1)));
+      });
+      const sheet = await openSheet(store);
+      expect(within(sheet).queryByTestId('category-products-picker')).toBeNull();
+    } finally {
+      soup.pizzaConstructorRefs = null;
+    }
+  });
+});
+

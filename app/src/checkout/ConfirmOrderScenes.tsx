@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { useAppState, useAppStore } from '../core/state/useAppState';
+import { paymentBrowser } from '../platform';
+import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { LoadingOverlay } from '../ui';
+import { baskFullTotal, baskTotal } from './pricing';
+import { openSuccessfulOrder } from './routes';
+import { CheckoutPage, useLandscape } from './components/CheckoutPage';
+import { showNothingToOrder, showOrderError } from './confirm/alerts';
+import { orderItemRows } from './confirm/confirmView';
+import { OrderItemsSummary } from './confirm/OrderItemsSummary';
+import { OrderRun } from './confirm/orderRun';
+import { PaymentSummary } from './confirm/PaymentSummary';
+import { ContactSummary } from './order/ContactSummary';
+
+/** The last checkout step: what will be ordered, and "Подтвердить", which places the order. */
+export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
+  const store = useAppStore();
+  const state = useAppState();
+  const nav = useNavigator();
+  const root = useRootNavigator();
+  const landscape = useLandscape();
+  const [loading, setLoading] = useState(false);
+  const [run] = useState(
+    () =>
+      new OrderRun({
+        store,
+        browser: paymentBrowser,
+        screen: {
+          setLoading,
+          showError: (message, retry) => showOrderError(root, message, retry),
+          showNothingToOrder: () => showNothingToOrder(root),
+          showSuccess: (total, fullTotal) => void openSuccessfulOrder(nav, total, fullTotal),
+        },
+      }),
+  );
+  useEffect(() => () => run.dispose(), [run]);
+
+  const form = state.order;
+  const total = baskTotal(state, form.delivery);
+  return (
+    <CheckoutPage
+      routeName={routeName}
+      total={total}
+      fullTotal={baskFullTotal(state)}
+      primary={{ label: 'Подтвердить', onPressed: () => run.confirm(), testID: 'confirm-submit' }}
+      secondary={{ label: 'Назад', onPressed: () => void (nav.canPop() && nav.pop()), testID: 'confirm-back' }}
+      overlay={loading ? <LoadingOverlay /> : null}
+    >
+      <ContactSummary height={landscape ? 130 : 160} orderForm={form} />
+      <PaymentSummary orderForm={form} />
+      <OrderItemsSummary rows={orderItemRows(state)} total={total} />
+    </CheckoutPage>
+  );
+}

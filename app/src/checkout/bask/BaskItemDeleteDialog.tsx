@@ -1,0 +1,16 @@
+import { AppAlertDialog } from '../../ui';
+
+/** "Подтвердите действие": removing a line from the cart asks first; both answers in bold. */
+export function BaskItemDeleteDialog({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <AppAlertDialog
+      title="Подтвердите действие"
+      message="Вы дейcтвительно хотите удалить товар из корзины?"
+      secondaryText="Отменить"
+      primaryText="Подтвердить"
+      boldSecondary
+      onSecondary={() => undefined}
+      onPrimary={onConfirm}
+    />
+  );
+}

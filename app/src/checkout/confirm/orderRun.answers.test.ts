@@ -1,0 +1,55 @@
+/** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
+// Answers the stand-ins never give: a payment service that is down, or that answers for another order.
+import { createHash } from 'node:crypto';
+import { DeliveryEnum, OrderForm, PayEnum } from '../../core/models';
+import { useLocalHarness } from '../../core/services/testing/localHarness';
+import type { SeenRequest } from '../../core/services/testing/localServer';
+import { AddToBaskAction, SetOrderFormAction } from '../../core/state/actions';
+import { category, line, product } from '../../core/state/testFixtures';
+import { recordingPaymentBrowser } from '../../platform/testing';
+import { OrderRun, paymentUnavailableText } from './orderRun';
+
+const h = useLocalHarness();
+
+function signed(fields: Record<string, unknown>): string {
+  const text = Object.keys(fields).sort().map((k) => `${fields[k]};`).join('') + 'Dev0Key8';
+  return JSON.stringify({ ...fields, ap_signature: createHash('sha512').update(text, 'utf8').digest('hex') });
+}
+
+async function until(test: () => boolean): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+test.each([
+  ['the payment service answers 503', () => ({ status: 503, body: '' })],
+  ['the registration names another order', () => ({ body: signed({ ap_order_num: 78, ap_service_id: 'abc', ap_oper_detail_state: 'Preparation' }) })],
+  ['the service id would change the page address', () => ({ body: signed({ ap_order_num: 77, ap_service_id: '../admin', ap_oper_detail_state: 'Preparation' }) })],
+])('%s: the unavailable alert, no page, and "Повторить" places a new order', async (_name, paymentAnswer) => {
+  const store = h.store;
+  store.getState().categories = [category(18, [product(1801, 6.5)])];
+  store.dispatch(AddToBaskAction(line(1801, 1)));
+  store.dispatch(SetOrderFormAction(new OrderForm({ name: 'Анна', city: 'Полоцк', pay: PayEnum.artpay, delivery: DeliveryEnum.courier })));
+  h.server.answer((req: SeenRequest) =>
+    req.url.endsWith('/order/add-order.php') ? { body: '{"result":"Success","orderId":77}' } : paymentAnswer(),
+  );
+  const errors: { message: string; retry: () => void }[] = [];
+  const browser = recordingPaymentBrowser();
+  const run = new OrderRun({
+    store,
+    browser,
+    screen: { setLoading: () => undefined, showError: (message, retry) => errors.push({ message, retry }), showNothingToOrder: () => undefined, showSuccess: () => undefined },
+  });
+  run.confirm();
+  await until(() => errors.length === 1);
+  expect(errors[0].message).toBe(paymentUnavailableText);
+  expect(browser.opened).toEqual([]);
+  // The window reserved at the press is given back.
+  expect(browser.closeCalls).toBe(1);
+  errors[0].retry();
+  await until(() => errors.length === 2);
+  expect(h.server.requests.filter((r) => r.url.endsWith('/order/add-order.php'))).toHaveLength(2);
+});

@@ -1,0 +1,89 @@
+// The checkout form ("OrderScreen").
+import { expect, type Locator, type Page } from '@playwright/test';
+import { settled } from '../shell/settle';
+import { CartScreen } from './CartScreen';
+import { ConfirmScreen } from './ConfirmScreen';
+import { pickRow } from './picker';
+
+export type PayMethod = 'cash' | 'card' | 'artpay';
+
+export class OrderScreen {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('OrderScreen').filter({ visible: true });
+  }
+
+  async shown(): Promise<this> {
+    await settled(this.root);
+    return this;
+  }
+
+  /** The totals band's sum: "13.00 руб.", with the struck full sum before it when there is one. */
+  async bandSum(): Promise<string> {
+    return (await this.root.getByTestId('order-totals-sum').innerText()).replace(/\s+/g, ' ').trim();
+  }
+
+  async fillContact(name: string, phone: string): Promise<void> {
+    await this.root.getByTestId('checkout-name').fill(name);
+    const field = this.root.getByTestId('checkout-phone');
+    await field.click();
+    await field.fill('');
+    const digits = phone.replace(/\D/g, '').slice(3);
+    // At a person's pace: the mask moves the cursor a moment after each digit.
+    await this.page.keyboard.type(digits, { delay: 40 });
+    await expect(field).toHaveValue(phone);
+  }
+
+  async chooseDelivery(caption: 'Доставка курьером' | 'Самовывоз'): Promise<void> {
+    await this.root.getByTestId('checkout-delivery-way').click();
+    await pickRow(this.page, caption);
+    await expect(this.root.getByTestId('checkout-delivery-way-field')).toHaveValue(caption);
+  }
+
+  async chooseCity(name: string): Promise<void> {
+    await this.root.getByTestId('checkout-city').click();
+    await pickRow(this.page, name);
+    await expect(this.root.getByTestId('checkout-city-field')).toHaveValue(name);
+  }
+
+  async fillAddress(parts: { street: string; house: string; building?: string; flat?: string }): Promise<void> {
+    await this.root.getByTestId('checkout-street').fill(parts.street);
+    await this.root.getByTestId('checkout-house').fill(parts.house);
+    if (parts.building !== undefined) await this.root.getByTestId('checkout-building').fill(parts.building);
+    if (parts.flat !== undefined) await this.root.getByTestId('checkout-flat').fill(parts.flat);
+  }
+
+  async comment(text: string): Promise<void> {
+    await this.root.getByTestId('checkout-comment').fill(text);
+  }
+
+  async choosePayment(method: PayMethod): Promise<void> {
+    const tile = this.root.getByTestId(`pay-${method}`);
+    await tile.click();
+    await expect(tile).toHaveAttribute('aria-checked', 'true');
+  }
+
+  /** The saved address shown by the drop-down. */
+  async savedAddress(): Promise<string> {
+    return (await this.root.getByTestId('checkout-saved-address').innerText()).trim();
+  }
+
+  async chooseCoupon(name: string): Promise<void> {
+    await this.root.getByTestId('checkout-coupon').click();
+    await pickRow(this.page, name);
+    await expect(this.root.getByTestId('checkout-coupon-field')).toHaveValue(name);
+  }
+
+  /** "Назад": back to the cart. */
+  async back(): Promise<CartScreen> {
+    await this.root.getByTestId('checkout-back').click();
+    await expect(this.page.getByTestId('OrderScreen')).toHaveCount(0);
+    return new CartScreen(this.page).shown();
+  }
+
+  async submit(): Promise<ConfirmScreen> {
+    await this.root.getByTestId('checkout-submit').click();
+    return new ConfirmScreen(this.page).shown();
+  }
+}

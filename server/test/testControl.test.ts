@@ -1,0 +1,102 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { postText, startTestServers, type TestServers } from './helpers.ts';
+
+const KEY0 = 'Dev0Key8';
+
+function signed(fields: Record<string, unknown>): Record<string, unknown> {
+  const names = Object.keys(fields).filter((k) => fields[k] !== null && fields[k] !== undefined).sort();
+  const str = names.map((k) => `${fields[k]};`).join('') + KEY0;
+  return { ...fields, ap_signature: createHash('sha512').update(str, 'utf8').digest('hex') };
+}
+
+function answerSignatureHolds(answer: Record<string, unknown>): boolean {
+  const names = Object.keys(answer).filter((k) => k.startsWith('ap_') && k !== 'ap_signature').sort();
+  const str = names.map((k) => `${answer[k]};`).join('') + KEY0;
+  return answer.ap_signature === createHash('sha512').update(str, 'utf8').digest('hex');
+}
+
+const order = {
+  address: 'г. Полоцк, ул. Ленина 5', city: 'PL', comments: null, payment_code: 'cod', payment_method: 'Оплата при доставке',
+  orderProducts: JSON.stringify([{ product_id: 1801, price: 6.5, product_name: 'Мисо суп', count: 2, type: 'BaskEnum.standart', ingredients: '[]', selected_options: null }]),
+  name: 'Анна', tel: '+375 (29) 123-45-67', total: 13.0, orderId: null, full_name_city: 'Полоцк', customer_id: 0, couponId: null,
+  shipping_method: 'Доставка Полоцк', shipping_street: 'Ленина', shipping_house: '5', shipping_korp: null, shipping_flat: null,
+  is_pickup: false,
+};
+
+describe('test controls off (the default)', () => {
+  let s: TestServers;
+  before(async () => {
+    s = await startTestServers();
+  });
+  after(() => s.stop());
+
+  test('none of the control addresses exist', async () => {
+    assert.equal((await fetch(`${s.backendUrl}/test/fail-next-send-order`, { method: 'POST' })).status, 404);
+    assert.equal((await fetch(`${s.backendUrl}/test/orders`)).status, 404);
+    assert.equal((await postText(`${s.paymentUrl}/test/payment-state`, { state: 'Successful' })).status, 404);
+  });
+});
+
+describe('test controls on', () => {
+  let s: TestServers;
+  before(async () => {
+    s = await startTestServers({ STANDIN_TEST_CONTROL: '1' });
+  });
+  after(() => s.stop());
+  const E = () => `${s.backendUrl}/php/2.2.0`;
+
+  test('a page in a browser (any origin) cannot use them', async () => {
+    const r = await fetch(`${s.backendUrl}/test/fail-next-send-order`, { method: 'POST', headers: { Origin: 'http://127.0.0.1:8090' } });
+    assert.equal(r.status, 403);
+    const p = await postText(`${s.paymentUrl}/test/payment-state`, { state: 'Successful' }, { Origin: 'http://localhost:8090' });
+    assert.equal(p.status, 403);
+  });
+
+  test('the next send-order fails once; the order is stored and listed with its lines', async () => {
+    const { id: before } = (await (await fetch(`${s.backendUrl}/test/last-order-id`)).json()) as { id: number };
+    const added = (await (await postText(`${E()}/order/add-order.php`, order)).json()) as { orderId: number };
+    assert.equal((await fetch(`${s.backendUrl}/test/fail-next-send-order`, { method: 'POST' })).status, 200);
+    const sent = { ...order, orderId: added.orderId };
+    assert.equal((await postText(`${E()}/order/send-order.php`, sent)).status, 500);
+    assert.equal((await postText(`${E()}/order/send-order.php`, sent)).status, 200);
+    const orders = (await (await fetch(`${s.backendUrl}/test/orders?after=${before}`)).json()) as Record<string, any>[];
+    assert.equal(orders.length, 1);
+    assert.equal(orders[0].order_id, added.orderId);
+    assert.equal(orders[0].order_status_id, 1);
+    assert.equal(orders[0].zone_code, 'PL');
+    assert.deepEqual(orders[0].lines, [{ product_id: 1801, name: 'Мисо суп', quantity: 2, price: 6.5 }]);
+  });
+
+  test('OperationInfo answers carry the state asked for, signed; Register and a reset are untouched', async () => {
+    const register = {
+      ap_request: 'Register', ap_storeid: 100001, ap_operation: 'Sale', ap_order_num: 4242, ap_client_dt: 1766300000,
+      ap_amount: '13.0', ap_currency: '933', ap_invoice_desc: 'Оплата заказа №4242', ap_proto_ver: '1.3.0', ap_lang: 'ru',
+      ap_test: 0, ap_pay_method: 'Card',
+    };
+    const info = (serviceId: string) => signed({
+      ap_request: 'OperationInfo', ap_storeid: 100001, ap_order_num: 4242, ap_client_dt: 1766300005, ap_currency: '933',
+      ap_proto_ver: '1.3.0', ap_lang: 'ru', ap_test: 0, ap_pay_method: 'Card', ap_service_id: serviceId,
+    });
+    const post = async (body: unknown) => (await (await fetch(`${s.paymentUrl}/v2/`, { method: 'POST', body: JSON.stringify(body) })).json()) as Record<string, unknown>;
+
+    await postText(`${s.paymentUrl}/test/payment-state`, { state: 'Processing' });
+    const reg = await post(signed(register));
+    assert.equal(reg.ap_oper_detail_state, 'Preparation');
+    const serviceId = reg.ap_service_id as string;
+    const asked = await post(info(serviceId));
+    assert.equal(asked.ap_oper_detail_state, 'Processing');
+    assert.ok(answerSignatureHolds(asked));
+
+    await postText(`${s.paymentUrl}/test/payment-state`, { state: null });
+    const absent = await post(info(serviceId));
+    assert.equal('ap_oper_detail_state' in absent, false);
+    assert.ok(answerSignatureHolds(absent));
+
+    await fetch(`${s.paymentUrl}/test/payment-state`, { method: 'DELETE' });
+    assert.equal((await post(info(serviceId))).ap_oper_detail_state, 'Preparation');
+    const payments = (await (await fetch(`${s.paymentUrl}/test/payments?after=4241`)).json()) as Record<string, unknown>[];
+    assert.deepEqual(payments.map((p) => [p.order_num, p.amount, p.state]), [[4242, '13.0', 'Preparation']]);
+  });
+});
