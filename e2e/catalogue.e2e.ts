@@ -8,6 +8,7 @@ import { EventsPage } from './pages/catalogue/EventsPage';
 import { HomePage } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
 import { ProductPage } from './pages/catalogue/ProductPage';
+import { CartScreen } from './pages/checkout/CartScreen';
 import { snackText } from './pages/catalogue/screen';
 import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
@@ -167,7 +168,7 @@ test('search finds a product typed in capitals; its page refuses the add until t
   await new HomePage(page).shown();
 });
 
-test('the own pizza is built in two steps at the cart price; a banner opens its product or category', async ({ page }) => {
+test('the own pizza is built in two steps at the cart price and edited from the cart; a banner opens its product or category', async ({ page }) => {
   const home = await enterAsGuest(page);
   const topBar = new TopBar(page);
   const pizzas = await home.openCategory('Пицца');
@@ -199,8 +200,33 @@ test('the own pizza is built in two steps at the cart price; a banner opens its 
   expect((await storedCart(page)).map((l) => [l.productId, l.count, l.type, l.ingredients])).toEqual([
     [300, 2, 'BaskEnum.custom', { 5001: 1, 5401: 1, 5402: 1 }],
   ]);
+  const built = await builder.sum();
 
-  for (const below of ['ConstructorScreen', 'CategoryWidget', 'HomePage']) {
+  // The cart charges what the builder said; its "Редактировать" opens the builder with the line, and
+  // each "Сохранить" replaces that line.
+  await topBar.openCart();
+  const cart = await new CartScreen(page).shown();
+  await cart.dismissSwipeHint();
+  expect(await cart.sumText()).toBe(built);
+  await cart.editRowOpens(300, 'ConstructorScreen');
+  const editing = new PizzaBuilder(page);
+  await expect(editing.firstStep.getByRole('checkbox', { name: 'Пепперони', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await editing.continue();
+  expect([await editing.buttonLabel(), await editing.amountOf('Пепперони'), await editing.pizzaCount()]).toEqual(['Сохранить', '1', '2']);
+  await editing.morePizzas();
+  await editing.add();
+  await editing.morePizzas();
+  await editing.add();
+  const saved = await editing.sum();
+  expect(saved).toBe(ownPizzaLine(new Date(), [1.5, 2.0, 0.5], 4));
+  await expect.poll(async () => (await storedCart(page)).map((l) => [l.productId, l.count])).toEqual([[300, 4]]);
+  await topBar.back();
+  await topBar.back();
+  await cart.shown();
+  expect(await cart.sumText()).toBe(saved);
+
+  // Back through the first build's pages to the home page.
+  for (const below of ['ConstructorSecondScreen', 'ConstructorScreen', 'CategoryWidget', 'HomePage']) {
     await topBar.back();
     await expect(page.getByTestId(below).filter({ visible: true }).last()).toBeVisible();
   }

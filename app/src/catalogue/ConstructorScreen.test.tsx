@@ -53,11 +53,11 @@ test('a new pizza in two steps: the sauce is asked for, then the line goes in at
   fireEvent.press(screen.getByRole('checkbox', { name: 'Томатный' }));
   fireEvent.press(within(screen.getByTestId('pizza-count-300')).getByRole('button', { name: 'Больше' }));
   expect(screen.getByTestId('pizza-count-300-price')).toHaveTextContent('x 11.00 руб.');
-  expect(screen.getByTestId('builder-sum')).toHaveTextContent('22.00 руб.');
+  expect(screen.getByTestId('bask-sum')).toHaveTextContent('22.00 руб.');
   // During a time-of-day discount every figure is still what the cart will charge: the percent comes
   // off the sauce and the ingredients, not off the base (2 × 9.00 + 2 × 2.00 × 0.9).
   act(() => void store.dispatch(SetDiscountAction(new TimeDiscount({ discount: 10, isActive: true }))));
-  expect(screen.getByTestId('builder-sum')).toHaveTextContent('21.60 руб.');
+  expect(screen.getByTestId('bask-sum')).toHaveTextContent('21.60 руб.');
   expect(rowPrice('pizza-sauces-5001')).toEqual({ old: '0.50', amount: 'x 0.45 руб.' });
   expect(rowPrice('pizza-amounts-5401')).toEqual({ old: '1.50', amount: 'x 1.35 руб.' });
   expect(rowPrice('pizza-amounts-300')).toEqual({ old: null, amount: 'x 9.00 руб.' });

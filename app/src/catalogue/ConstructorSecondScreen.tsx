@@ -6,8 +6,8 @@ import { AddToBaskAction, RemoveFromBaskAction } from '../core/state/actions';
 import { findProduct, pizzaIngredientsSelector, pizzaSaucesSelector, productSpecialSelector } from '../core/state/selectors';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { useRootNavigator } from '../shell/navigation';
-import { showAppAlert, showSnackBar } from '../ui';
-import { BuilderSumBlock } from './constructor/BuilderSumBlock';
+import { BaskSumBlock } from '../checkout';
+import { colors, showAppAlert, showSnackBar } from '../ui';
 import type { ChargedPrice } from './components/chargedPrice';
 import { builderPricing } from './constructor/chargedPrices';
 import {
@@ -122,7 +122,8 @@ export function ConstructorSecondScreen({ routeName, product, selection, optionC
         priceOf={() => countPrice}
         testID="pizza-count"
       />
-      <BuilderSumBlock total={sum} />
+      {/* The sum is already what the cart will charge: the block takes no percent off it again. */}
+      <BaskSumBlock total={sum} dividerColor={colors.black} hideTornEdge applyTimeDiscount={false} />
     </BuilderPage>
   );
 }
