@@ -115,6 +115,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 14, color: colors.navy },
   count: { minWidth: 30, textAlign: 'center', fontSize: 14, fontWeight: '700', color: colors.navy },
   counterButton: { width: 22, height: 30, alignItems: 'center', justifyContent: 'center' },
-  priceBox: { width: 105, alignItems: 'flex-end' },
+  // Prices stand in one column; a struck list price before the charged one widens its row's box.
+  priceBox: { minWidth: 105, alignItems: 'flex-end' },
   price: { fontSize: 13, color: colors.navy, marginLeft: 8 },
 });
