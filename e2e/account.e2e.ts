@@ -31,6 +31,11 @@ test('the demo customer finds the history, coupons, notifications, contacts and 
   expect(dates).toHaveLength(3);
   for (const d of dates) expect(d).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
   await shot(page, 'account-HistoryScreen');
+  // On a small phone the dishes' column gives way and both buttons stay inside each card.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect.poll(() => history.buttonsInsideCards()).toBe(true);
+  await shot(page, 'account-HistoryScreen-small-phone');
+  await page.setViewportSize({ width: 412, height: 860 });
   // "Подробнее": the order's dishes in the product grid, under the history's title.
   const dishes = await history.dishes(1);
   const grid = await history.details(1);
@@ -66,6 +71,8 @@ test('the demo customer finds the history, coupons, notifications, contacts and 
   const contacts = await new ContactsScreen(page).shown();
   await expect(contacts.markers()).toHaveCount(5);
   expect(await contacts.openMarker('2')).toBe('Кафе "КЕСТРАВА" г. Полоцк, пр-т Франциска Скорины, 12');
+  // The map centres on the tapped marker, so the window above it is not cut off at the box's edge.
+  await expect.poll(() => contacts.infoWindowInsideMap()).toBe(true);
   await shot(page, 'account-ContactsScreen');
   expect(await contacts.outlets()).toHaveLength(5);
   await contacts.dial('+375 (214) 42-20-31');

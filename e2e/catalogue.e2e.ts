@@ -8,6 +8,7 @@ import { EventsPage } from './pages/catalogue/EventsPage';
 import { HomePage } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
 import { ProductPage } from './pages/catalogue/ProductPage';
+import { CartScreen } from './pages/checkout/CartScreen';
 import { snackText } from './pages/catalogue/screen';
 import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
@@ -82,6 +83,7 @@ test('a guest browses the tiles into a grid, adds from the cards, and the back a
   // Turned on its side the grid has four columns: the four cards stand in one row.
   await page.setViewportSize({ width: 860, height: 412 });
   await expect.poll(async () => new Set(await uramaki.cardTops()).size).toBe(1);
+  await page.waitForTimeout(800); // the new grid's pictures fade in
   await screenshot(page, 'catalogue-CategoryWidget-landscape');
   await page.setViewportSize({ width: 412, height: 860 });
   await expect.poll(async () => {
@@ -148,9 +150,9 @@ test('search finds a product typed in capitals; its page refuses the add until t
   await udon.choose('Сливочный');
   await udon.choose('Двойная курица');
   await udon.morePortions();
-  // 2 × (12.50 + 1.00 + 3.50); during the time-of-day discount the label takes its 10 % off.
-  const price = await udon.price();
-  expect(price).toEqual(price.old === null ? { old: null, amount: '34.00 руб.' } : { old: '34.00', amount: '30.60 руб.' });
+  // 2 × (12.50 + 1.00 + 3.50), what the cart will charge, also during the time-of-day discount
+  // (which the cart gives on no dish).
+  expect(await udon.price()).toEqual({ old: null, amount: '34.00 руб.' });
   await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 5000 });
   await screenshot(page, 'catalogue-DescriptionScreen-options');
 
@@ -166,7 +168,7 @@ test('search finds a product typed in capitals; its page refuses the add until t
   await new HomePage(page).shown();
 });
 
-test('the own pizza is built in two steps at the cart price; a banner opens its product or category', async ({ page }) => {
+test('the own pizza is built in two steps at the cart price and edited from the cart; a banner opens its product or category', async ({ page }) => {
   const home = await enterAsGuest(page);
   const topBar = new TopBar(page);
   const pizzas = await home.openCategory('Пицца');
@@ -177,6 +179,8 @@ test('the own pizza is built in two steps at the cart price; a banner opens its 
   await screenshot(page, 'catalogue-ConstructorScreen');
 
   await builder.continue();
+  await page.waitForTimeout(800);
+  await screenshot(page, 'catalogue-ConstructorSecondScreen');
   expect([await builder.amountOf('Моцарелла'), await builder.amountOf('Пепперони'), await builder.amountOf('Основа для пиццы')]).toEqual(['1', '1', '1']);
   await builder.add();
   await expect(page.getByTestId('app-alert')).toContainText('Выберите соус для пиццы!');
@@ -188,7 +192,6 @@ test('the own pizza is built in two steps at the cart price; a banner opens its 
   await builder.morePizzas();
   // Mozzarella 1.50, pepperoni 2.00, tomato sauce 0.50, two pizzas.
   expect(await builder.sum()).toBe(ownPizzaLine(new Date(), [1.5, 2.0, 0.5], 2));
-  await screenshot(page, 'catalogue-ConstructorSecondScreen');
   await builder.scrollToSum();
   await screenshot(page, 'catalogue-ConstructorSecondScreen-sum');
   await builder.add();
@@ -197,8 +200,33 @@ test('the own pizza is built in two steps at the cart price; a banner opens its 
   expect((await storedCart(page)).map((l) => [l.productId, l.count, l.type, l.ingredients])).toEqual([
     [300, 2, 'BaskEnum.custom', { 5001: 1, 5401: 1, 5402: 1 }],
   ]);
+  const built = await builder.sum();
 
-  for (const below of ['ConstructorScreen', 'CategoryWidget', 'HomePage']) {
+  // The cart charges what the builder said; its "Редактировать" opens the builder with the line, and
+  // each "Сохранить" replaces that line.
+  await topBar.openCart();
+  const cart = await new CartScreen(page).shown();
+  await cart.dismissSwipeHint();
+  expect(await cart.sumText()).toBe(built);
+  await cart.editRowOpens(300, 'ConstructorScreen');
+  const editing = new PizzaBuilder(page);
+  await expect(editing.firstStep.getByRole('checkbox', { name: 'Пепперони', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await editing.continue();
+  expect([await editing.buttonLabel(), await editing.amountOf('Пепперони'), await editing.pizzaCount()]).toEqual(['Сохранить', '1', '2']);
+  await editing.morePizzas();
+  await editing.add();
+  await editing.morePizzas();
+  await editing.add();
+  const saved = await editing.sum();
+  expect(saved).toBe(ownPizzaLine(new Date(), [1.5, 2.0, 0.5], 4));
+  await expect.poll(async () => (await storedCart(page)).map((l) => [l.productId, l.count])).toEqual([[300, 4]]);
+  await topBar.back();
+  await topBar.back();
+  await cart.shown();
+  expect(await cart.sumText()).toBe(saved);
+
+  // Back through the first build's pages to the home page.
+  for (const below of ['ConstructorSecondScreen', 'ConstructorScreen', 'CategoryWidget', 'HomePage']) {
     await topBar.back();
     await expect(page.getByTestId(below).filter({ visible: true }).last()).toBeVisible();
   }

@@ -105,3 +105,16 @@ test('a slide takes 550 ms and a fade 250 ms, measured on the page itself', asyn
   // The fade page does not slide.
   expect(await page.getByTestId('FadeTestPage').evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
 });
+
+test('digits typed faster than the page redraws keep their order in the phone field', async ({ page }) => {
+  await page.goto('/?test-pages');
+  const field = page.getByTestId('test-phone');
+  await expect(field).toBeVisible();
+  await field.click();
+  // A slow phone: keys arrive while the page is still busy with the ones before.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 60 });
+  await page.keyboard.type('291234567');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(field).toHaveValue('+375 (29) 123-45-67');
+});

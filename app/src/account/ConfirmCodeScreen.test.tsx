@@ -20,7 +20,7 @@ interface Gateway {
   order: string[];
 }
 
-function backend(options: { resetStatus?: number; passwordSmsStatus?: number } = {}): Gateway {
+function backend(options: { resetStatus?: number; passwordSmsStatus?: number; codeStatuses?: number[] } = {}): Gateway {
   const g: Gateway = { codes: [], passwords: [], order: [] };
   harness.server.answer((req: SeenRequest) => {
     g.order.push(`${req.method} ${req.url.split('?')[0]}`);
@@ -31,8 +31,9 @@ function backend(options: { resetStatus?: number; passwordSmsStatus?: number } =
       '/simple/send': (r) => {
         const text = formOf(r).text;
         if (text.startsWith('Код проверки: ')) {
+          const status = options.codeStatuses?.[g.codes.length] ?? 200;
           g.codes.push(text.slice('Код проверки: '.length));
-          return json({ status: 'SENT' });
+          return json({ status: status === 200 ? 'SENT' : 'ERROR' }, status);
         }
         g.passwords.push(text.slice('Новый пароль: '.length));
         return json({ status: 'SENT' }, options.passwordSmsStatus ?? 200);
@@ -69,12 +70,15 @@ test('only the newest code counts, and a code typed before the first SMS is wron
   fireEvent.press(screen.getByTestId('code-retry'));
   expect(shown('code-form')).toBe(true);
   await waitFor(() => expect(g.codes).toHaveLength(2));
+  // The gateway's answer reaches the page a moment after the gateway has the text.
+  await act(() => new Promise((r) => setTimeout(r, 300)));
   // (Two sendings give the same code once in 100 000 runs; the earlier one is then still right.)
   if (first !== g.codes[1]) {
     await typeCode(first);
     expect(shown('code-failure')).toBe(true);
     fireEvent.press(screen.getByTestId('code-retry'));
     await waitFor(() => expect(g.codes).toHaveLength(3));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
   }
   await typeCode(g.codes[g.codes.length - 1]);
   await waitFor(() => expect(shown('code-success')).toBe(true));
@@ -109,4 +113,19 @@ test.each([
   await waitFor(() => expect(screen.queryByTestId('app-alert')).toBeNull());
   expect(shown('code-success')).toBe(false);
   expect(shown('code-form')).toBe(true);
+});
+
+test('a new code that cannot be sent leaves the code already sent in force', async () => {
+  const g = backend({ codeStatuses: [200, 500] });
+  await mountPage(harness.store, <ConfirmCodeScreen routeName="ConfirmCodeScreen" phone={PHONE} />);
+  const first = await firstCode(g);
+  await typeCode(first === '00000' ? '11111' : '00000');
+  fireEvent.press(screen.getByTestId('code-retry'));
+  await expectAlert('Ошибка', 'Сервис временно не доступен, попробуйте позже!');
+  fireEvent.press(screen.getByText('Oк'));
+  await waitFor(() => expect(screen.queryByTestId('app-alert')).toBeNull());
+  // The customer still holds the first SMS, and its code still opens the way.
+  await typeCode(first);
+  await waitFor(() => expect(shown('code-success')).toBe(true));
+  expect(g.passwords).toHaveLength(1);
 });

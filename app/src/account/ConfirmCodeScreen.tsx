@@ -31,15 +31,14 @@ export function ConfirmCodeScreen({ routeName, phone, customer, address }: Confi
   const root = useRootNavigator();
   const [panel, setPanel] = useState<Panel>('code');
   const [isBusy, setBusy] = useState(false);
-  // The code lives here only, never in the store, a log or the device's storage; only the code of
-  // the newest sending counts.
+  // The code lives here only, never in the store, a log or the device's storage; each code that
+  // goes out replaces the one before, and a sending that fails leaves the last code sent in force.
   const sentCode = useRef<string | null>(null);
   const sending = useRef(0);
   const alive = useRef(true);
 
   const sendCode = async () => {
     const mine = ++sending.current;
-    sentCode.current = null;
     try {
       const code = await SmsService.sendCode(AccountUtils.digitsOnly(phone));
       if (alive.current && mine === sending.current) sentCode.current = code;

@@ -20,7 +20,7 @@ export function ContactsScreen({ routeName }: { routeName: string }) {
   // While the map is worked, the page stands still.
   const [mapActive, setMapActive] = useState(false);
   return (
-    <HeaderScrollPage routeName={routeName} title="Контакты" contentStyle={styles.body} scrollEnabled={!mapActive}>
+    <HeaderScrollPage routeName={routeName} title="Контакты" contentStyle={styles.body} scrollEnabled={!mapActive} clearSideInsets>
       <PickupPointsMap camera={pickupMapCamera} points={pickupMarkers} onGestureActive={setMapActive} />
       <View style={[cardStyles.card, styles.card]}>
         <AppText accessibilityRole="header" style={styles.heading}>

@@ -39,7 +39,7 @@ export function HistoryScreen({ routeName }: { routeName: string }) {
           testID={`history-order-${index}`}
           date={item.date}
           totalText={selectHistoryOrderTotal(current, index)}
-          imageUrls={dishes.products.map((p) => imageBase + (p.image ?? ''))}
+          imageUrls={dishes.products.map((p) => (p.image ? imageBase + p.image : null))}
           dishes={historyDishRows(current, dishes)}
           dishesWidth={width / 3}
           onDetails={() => void openOrderDetails(nav, dishes.products, dishes.lines)}

@@ -25,7 +25,7 @@ async function dialLine(line: string): Promise<void> {
 export function PolicyScreen({ routeName }: { routeName: string }) {
   const openDeliveryTerms = () => void urlLauncher.launch(deliveryTermsUrl(SettingsCity.currentConfig().rootUrl)).catch(() => false);
   return (
-    <HeaderScrollPage routeName={routeName} title="Информация" contentStyle={styles.body}>
+    <HeaderScrollPage routeName={routeName} title="Информация" contentStyle={styles.body} clearSideInsets>
       <View style={[cardStyles.card, styles.card]}>
         <PolicyHeading title="Оплата и доставка" />
         <TextLinesBlock lines={paymentParagraphs} topPadding={15} onDial={(l) => void dialLine(l)} />

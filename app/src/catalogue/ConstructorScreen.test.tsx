@@ -18,6 +18,13 @@ async function openSecondStep() {
   expect(screen.getByTestId('ConstructorSecondScreen')).toBeTruthy();
 }
 
+/** A builder row's price label: the struck list price (null without one) and the amount. */
+function rowPrice(rowID: string): { old: string | null; amount: string } {
+  const label = screen.getByTestId(`${rowID}-price`);
+  const old = within(label).queryByTestId('price-old');
+  return { old: old === null ? null : String(old.props.children).trim(), amount: String(within(label).getByTestId('price-amount').props.children).trim() };
+}
+
 function alertText(): string {
   return within(screen.getByTestId('app-alert'))
     .getAllByText(/./)
@@ -46,11 +53,15 @@ test('a new pizza in two steps: the sauce is asked for, then the line goes in at
   fireEvent.press(screen.getByRole('checkbox', { name: 'Томатный' }));
   fireEvent.press(within(screen.getByTestId('pizza-count-300')).getByRole('button', { name: 'Больше' }));
   expect(screen.getByTestId('pizza-count-300-price')).toHaveTextContent('x 11.00 руб.');
-  expect(screen.getByTestId('builder-sum')).toHaveTextContent('22.00 руб.');
-  // During a time-of-day discount the sum is still what the cart will charge: the percent comes off
-  // the sauce and the ingredients, not off the base (2 × 9.00 + 2 × 2.00 × 0.9).
+  expect(screen.getByTestId('bask-sum')).toHaveTextContent('22.00 руб.');
+  // During a time-of-day discount every figure is still what the cart will charge: the percent comes
+  // off the sauce and the ingredients, not off the base (2 × 9.00 + 2 × 2.00 × 0.9).
   act(() => void store.dispatch(SetDiscountAction(new TimeDiscount({ discount: 10, isActive: true }))));
-  expect(screen.getByTestId('builder-sum')).toHaveTextContent('21.60 руб.');
+  expect(screen.getByTestId('bask-sum')).toHaveTextContent('21.60 руб.');
+  expect(rowPrice('pizza-sauces-5001')).toEqual({ old: '0.50', amount: 'x 0.45 руб.' });
+  expect(rowPrice('pizza-amounts-5401')).toEqual({ old: '1.50', amount: 'x 1.35 руб.' });
+  expect(rowPrice('pizza-amounts-300')).toEqual({ old: null, amount: 'x 9.00 руб.' });
+  expect(rowPrice('pizza-count-300')).toEqual({ old: '11.00', amount: 'x 10.80 руб.' });
   fireEvent.press(screen.getByText('Добавить в корзину'));
   expect(screen.getByTestId('snack-bar')).toHaveTextContent('Своя пицца добавлен(а) в корзину!');
   const [line] = store.getState().bask;

@@ -5,7 +5,7 @@ import { currentConfig } from '../core/services/currentConfig';
 import { findProduct, pizzaIngredientsSelector } from '../core/state/selectors';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { useNavigator } from '../shell/navigation';
-import { timeDiscountPercent } from './components/timeDiscount';
+import { builderPricing } from './constructor/chargedPrices';
 import { startSelection, toggled } from './constructor/constructorView';
 import { PizzaOptionGroup } from './constructor/PizzaOptionGroup';
 import { BuilderPage } from './constructor/BuilderPage';
@@ -29,6 +29,7 @@ export function ConstructorScreen({ routeName, product, optionCounts, editedItem
   const nav = useNavigator();
   const [selection, setSelection] = useState(() => startSelection(optionCounts));
   const ingredients = pizzaIngredientsSelector(state);
+  const pricing = builderPricing(state, product);
 
   const onToggle = useCallback((id: number) => setSelection((current) => toggled(current, id)), []);
   const openSecondStep = () =>
@@ -48,7 +49,7 @@ export function ConstructorScreen({ routeName, product, optionCounts, editedItem
         mode={50}
         title="Выберите ингредиенты"
         onToggle={onToggle}
-        discountPercent={timeDiscountPercent(state.discount)}
+        priceOf={pricing.value}
         testID="pizza-ingredients"
       />
     </BuilderPage>

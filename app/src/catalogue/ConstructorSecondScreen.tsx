@@ -1,5 +1,4 @@
 import { useMemo, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { IntMap } from '../core/lib/intMap';
 import type { BaskItem, Product } from '../core/models';
 import { currentConfig } from '../core/services/currentConfig';
@@ -7,9 +6,10 @@ import { AddToBaskAction, RemoveFromBaskAction } from '../core/state/actions';
 import { findProduct, pizzaIngredientsSelector, pizzaSaucesSelector, productSpecialSelector } from '../core/state/selectors';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { useRootNavigator } from '../shell/navigation';
-import { BaskSumBlock, baskItemTotal } from '../checkout';
+import { BaskSumBlock } from '../checkout';
 import { colors, showAppAlert, showSnackBar } from '../ui';
-import { timeDiscountPercent } from './components/timeDiscount';
+import type { ChargedPrice } from './components/chargedPrice';
+import { builderPricing } from './constructor/chargedPrices';
 import {
   basePrice,
   builderLine,
@@ -55,9 +55,17 @@ export function ConstructorSecondScreen({ routeName, product, selection, optionC
   const specialOf = useMemo(() => productSpecialSelector(productId), [productId]);
   const base = basePrice(product, specialOf(state));
   const onePizza = onePizzaPrice(base, ingredients, sauces, step);
-  // What the cart will charge for this line.
-  const sum = product === null ? 0 : baskItemTotal(state, builderLine(product, step));
-  const percent = timeDiscountPercent(state.discount);
+  // Every figure is what the cart will charge: the time-of-day discount, for one, comes off the sauce
+  // and the ingredients but never off the base.
+  const pricing = builderPricing(state, product);
+  const sum = product === null ? 0 : (pricing.line(builderLine(product, step)) ?? 0);
+  const baseRow = syntheticValue(productId, 'Основа для пиццы', base);
+  const baseRowPrice = pricing.base(base);
+  const countRow = syntheticValue(productId, 'Количество пицц', onePizza);
+  const countPrice: ChargedPrice = {
+    list: onePizza,
+    charged: product === null ? onePizza : (pricing.line(builderLine(product, { ...step, pizzaCount: 1 })) ?? onePizza),
+  };
 
   const addToBask = () => {
     const current = product === null ? null : findProduct(store.getState(), product.productId);
@@ -91,36 +99,31 @@ export function ConstructorSecondScreen({ routeName, product, selection, optionC
         mode={50}
         title="Соус для пиццы"
         onToggle={(id) => dispatchStep({ type: 'sauce', id })}
-        discountPercent={percent}
+        priceOf={pricing.value}
         testID="pizza-sauces"
       />
       <PizzaOptionGroup
-        values={[...selectedValues(ingredients, selection), syntheticValue(productId, 'Основа для пиццы', base)]}
+        values={[...selectedValues(ingredients, selection), baseRow]}
         counts={step.counts}
         mode={counterMode}
         title="Ингредиенты"
         onDecrement={(id) => dispatchStep({ type: 'less', id })}
         onIncrement={(id) => dispatchStep({ type: 'more', id })}
-        discountPercent={percent}
+        priceOf={(value) => (value === baseRow ? baseRowPrice : pricing.value(value))}
         testID="pizza-amounts"
       />
       <PizzaOptionGroup
-        values={[syntheticValue(productId, 'Количество пицц', onePizza)]}
+        values={[countRow]}
         counts={new Map([[productId, step.pizzaCount]])}
         mode={counterMode}
         title=""
         onDecrement={() => dispatchStep({ type: 'fewerPizzas' })}
         onIncrement={() => dispatchStep({ type: 'morePizzas' })}
-        discountPercent={percent}
+        priceOf={() => countPrice}
         testID="pizza-count"
       />
-      <View style={styles.sum}>
-        <BaskSumBlock total={sum} dividerColor={colors.black} hideTornEdge applyTimeDiscount={false} testID="builder-sum" />
-      </View>
+      {/* The sum is already what the cart will charge: the block takes no percent off it again. */}
+      <BaskSumBlock total={sum} dividerColor={colors.black} hideTornEdge applyTimeDiscount={false} />
     </BuilderPage>
   );
 }
-
-const styles = StyleSheet.create({
-  sum: { marginTop: 15 },
-});

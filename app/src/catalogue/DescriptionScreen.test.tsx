@@ -1,7 +1,9 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TimeDiscount } from '../core/models';
 import { useLocalHarness } from '../core/services/testing/localHarness';
 import { byPath, json } from '../core/services/testing/routes';
+import { SetDiscountAction } from '../core/state/actions';
 import { category, product } from '../core/state/testFixtures';
 import { DescriptionScreen } from './DescriptionScreen';
 import { mountPage, settle, storeWith } from './testing/mountPage';
@@ -42,6 +44,10 @@ test('a required option refuses the add until chosen; the option and the count m
   expect(screen.getByTestId('product-price')).toHaveTextContent('53.80 руб.');
   fireEvent.press(screen.getByRole('checkbox', { name: 'Сырный бортик' }));
   expect(screen.getByTestId('product-price')).toHaveTextContent('47.80 руб.');
+  // The cart gives the time-of-day discount on no dish, so the page does not offer it either.
+  act(() => void store.dispatch(SetDiscountAction(new TimeDiscount({ discount: 10, isActive: true }))));
+  expect(screen.getByTestId('product-price')).toHaveTextContent('47.80 руб.');
+  expect(within(screen.getByTestId('product-price')).queryByTestId('price-old')).toBeNull();
 
   fireEvent.press(screen.getByTestId('product-add'));
   expect(screen.getByTestId('snack-bar')).toHaveTextContent('Пепперони x 2 добавлен в корзину!');

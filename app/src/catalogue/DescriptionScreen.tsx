@@ -7,7 +7,6 @@ import { productSpecialSelector } from '../core/state/selectors';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { CollapsingHeader, colors, showSnackBar } from '../ui';
 import { ScrollPage } from './components/ScrollPage';
-import { timeDiscountPercent } from './components/timeDiscount';
 import { ProductImageHeader } from './descriptionScreen/ProductImageHeader';
 import { ProductOptionsPanel } from './descriptionScreen/ProductOptionsPanel';
 import { ProductTitleBlock } from './descriptionScreen/ProductTitleBlock';
@@ -102,7 +101,6 @@ export function DescriptionScreen({ routeName, product }: { routeName: string; p
         rows={optionRows(page.options, page.selection)}
         onToggle={onToggle}
         price={total}
-        discountPercent={timeDiscountPercent(state.discount)}
       />
     </ScrollPage>
   );

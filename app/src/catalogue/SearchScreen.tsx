@@ -68,5 +68,6 @@ export function SearchScreen({ routeName, onScroll }: SearchScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  nothing: { marginTop: 40, textAlign: 'center', color: colors.cardText, fontSize: 16 },
+  // Below the navy band (its curve reaches 217 from the top), where grey text can be read.
+  nothing: { marginTop: 100, textAlign: 'center', color: colors.cardText, fontSize: 16 },
 });

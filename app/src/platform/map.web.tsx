@@ -173,7 +173,12 @@ export function PickupMapView({ initialCamera, markers, onMapCreated, onGestureA
                 testID={`map-marker-${m.id}`}
                 accessibilityRole="button"
                 accessibilityLabel={m.snippet ? `${m.title}, ${m.snippet}` : m.title}
-                onPress={() => setSelectedId(m.id)}
+                onPress={() => {
+                  // As on the phones' maps: the map centres on the tapped marker, so its info window
+                  // has room above it.
+                  setCamera((c) => ({ ...c, latitude: m.latitude, longitude: m.longitude }));
+                  setSelectedId(m.id);
+                }}
                 style={[styles.marker, { left: p.x - pinWidth / 2, top: p.y - pinHeight }]}
               >
                 <Pin />

@@ -1,6 +1,5 @@
 // The shell's public face for the features: the login root opener, the push handler and the
 // delayed log-out.
-export { NotBuiltPage } from './NotBuiltPage';
 export { openAuthorizationScreen } from './rootViews';
 export { scheduleLogout, flushPendingLogout } from './logout';
 export { PushHandler } from './push/PushHandler';

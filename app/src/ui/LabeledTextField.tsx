@@ -79,7 +79,8 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
   }
   const active = controller ?? own ?? ownController(isPhone, initialText);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
+  // A cursor move asked by the controller, with the text it was asked for.
+  const [cursorMove, setCursorMove] = useState<{ selection: TextSelection; text: string } | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -91,7 +92,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
         rerender();
       } else if (active.selection !== lastSelection) {
         // A cursor move asked by the controller.
-        setSelection(active.selection);
+        setCursorMove({ selection: active.selection, text: active.text });
       }
       lastSelection = active.selection;
     });
@@ -108,6 +109,10 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
     save: () => onSaved?.(active.text),
   });
 
+  // The move reaches the input only while the text is still the one it was asked for: keys pressed
+  // before this redraw have moved the cursor since, and an old place would put the next key before
+  // the ones typed meanwhile.
+  const selection = cursorMove !== undefined && cursorMove.text === active.text ? cursorMove.selection : undefined;
   const multiline = fixed.maxLines > 1;
   return (
     <View style={styles.column}>
@@ -120,7 +125,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           selection={selection}
           onSelectionChange={(e) => {
             active.selection = e.nativeEvent.selection;
-            if (selection) setSelection(undefined);
+            if (cursorMove) setCursorMove(undefined);
           }}
           onChangeText={(text) => active.setValue(text)}
           placeholder={fixed.hint}

@@ -34,3 +34,5 @@ export { NetworkImage, imageFadeInMs } from './NetworkImage';
 export type { NetworkImageProps } from './NetworkImage';
 export { PicturePlaceholder } from './PicturePlaceholder';
 export { FlareAnimation } from './flare/FlareAnimation';
+export { CoverImage } from './CoverImage';
+export { VerticalGradient } from './VerticalGradient';

@@ -48,6 +48,14 @@ export class ContactsScreen {
     return (await info.innerText()).replace(/\s+/g, ' ').trim();
   }
 
+  /** Whether the open info window lies wholly inside the map box. */
+  async infoWindowInsideMap(): Promise<boolean> {
+    const map = await this.root.getByTestId('map-view').boundingBox();
+    const info = await this.root.getByTestId('map-info-window').boundingBox();
+    if (!map || !info) return false;
+    return info.y >= map.y && info.y + info.height <= map.y + map.height && info.x >= map.x && info.x + info.width <= map.x + map.width;
+  }
+
   /** The outlet blocks' texts, in page order. */
   async outlets(): Promise<string[]> {
     return (await this.root.locator('[data-testid^="contacts-outlet-"]').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());

@@ -57,6 +57,19 @@ export class HistoryScreen extends HeaderListPage {
     return new CategoryGrid(this.page).shown();
   }
 
+  /** Whether every card's two buttons lie wholly inside the card (nothing cut off at its edge). */
+  async buttonsInsideCards(): Promise<boolean> {
+    return this.orders().evaluateAll((cards) =>
+      cards.every((card) => {
+        const box = card.getBoundingClientRect();
+        return ['history-details', 'history-repeat'].every((id) => {
+          const b = card.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          return b !== undefined && b.left >= box.left && b.right <= box.right;
+        });
+      }),
+    );
+  }
+
   /** "В корзину" on the card at `index`. */
   async repeat(index: number): Promise<void> {
     await this.root.getByTestId(`history-order-${index}`).getByTestId('history-repeat').click();

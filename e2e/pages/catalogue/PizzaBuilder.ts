@@ -47,8 +47,13 @@ export class PizzaBuilder {
     return (await row.locator('[data-testid$="-count"]').innerText()).trim();
   }
 
+  /** The number of pizzas. */
+  async pizzaCount(): Promise<string> {
+    return (await this.secondStep.getByTestId('pizza-count').locator('[data-testid$="-count"]').innerText()).trim();
+  }
+
   async sum(): Promise<string> {
-    return (await this.secondStep.getByTestId('builder-sum').innerText()).trim();
+    return (await this.secondStep.getByTestId('bask-sum').innerText()).trim();
   }
 
   /** "Добавить в корзину" or "Сохранить". */

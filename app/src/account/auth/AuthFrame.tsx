@@ -1,15 +1,14 @@
 // The frame of the login, registration, recovery and SMS code pages: a full-page picture, a dark
 // gradient from the top, a translucent card and the guest entry row.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { AppText, PrimaryButton, assetImage, colors } from '../../ui';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText, CoverImage, PrimaryButton, VerticalGradient, colors } from '../../ui';
 
 /** The asset picture covers the page (aligned to the top centre); `children` lie on top of it. */
 export function AuthBackground({ assetPath, children }: { assetPath: string; children?: ReactNode }) {
   return (
     <View style={styles.fill}>
-      <Image source={assetImage(assetPath)} style={styles.picture} resizeMode="cover" testID="auth-background" />
+      <CoverImage assetPath={assetPath} testID="auth-background" />
       {children}
     </View>
   );
@@ -18,24 +17,14 @@ export function AuthBackground({ assetPath, children }: { assetPath: string; chi
 /** Black at 82 % at the top, 1 % at mid-height, transparent at the bottom; laid over the whole page. */
 export function AuthTopGradient() {
   return (
-    <LinearGradient
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      colors={['rgba(0,0,0,0.82)', 'rgba(0,0,0,0.01)', 'rgba(0,0,0,0)']}
-      locations={[0, 0.5, 1]}
-    />
+    <VerticalGradient colors={['rgba(0,0,0,0.82)', 'rgba(0,0,0,0.01)', 'rgba(0,0,0,0)']} locations={[0, 0.5, 1]} />
   );
 }
 
 /** Transparent down to mid-height, darkening to black at 70 % at the bottom (the login page). */
 export function AuthBottomGradient() {
   return (
-    <LinearGradient
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']}
-      locations={[0, 0.5, 1]}
-    />
+    <VerticalGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']} locations={[0, 0.5, 1]} />
   );
 }
 
@@ -76,7 +65,6 @@ export function GuestEntryRow({ onContinue }: { onContinue: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.navy },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   cardHolder: { alignItems: 'center', paddingHorizontal: 20 },
   card: { alignSelf: 'stretch', maxWidth: 480, width: '100%', marginHorizontal: 'auto', borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.88)' },
   cardPadding: { paddingHorizontal: 25, paddingVertical: 25 },

@@ -1,14 +1,15 @@
 // The picture tile of a history card: cycles through the order's dish pictures, each tile on its own
-// period, fading out and in over 750 ms.
+// period, fading out and in over 750 ms. A dish without a picture, or one that cannot be loaded,
+// shows the drawn placeholder.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet } from 'react-native';
-import { colors } from '../../ui';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import { colors, NetworkImage } from '../../ui';
 import { tilePeriodMs } from './historyView';
 
 export const tileFadeMs = 750;
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
-export function HistoryImageTile({ imageUrls }: { imageUrls: readonly string[] }) {
+export function HistoryImageTile({ imageUrls }: { imageUrls: readonly (string | null)[] }) {
   const [fade] = useState(() => new Animated.Value(0));
   const [index, setIndex] = useState(0);
   const urls = useRef(imageUrls);
@@ -40,10 +41,10 @@ export function HistoryImageTile({ imageUrls }: { imageUrls: readonly string[] }
   }, [fade]);
 
   const count = imageUrls.length;
-  const url = count === 0 ? '' : imageUrls[index % count];
+  const url = count === 0 ? null : imageUrls[index % count];
   return (
     <Animated.View style={[styles.tile, { opacity: fade }]} testID="history-tile">
-      {url !== '' ? <Image source={{ uri: url }} style={styles.picture} resizeMode="cover" testID="history-tile-image" /> : null}
+      <NetworkImage uri={url} style={styles.picture} resizeMode="cover" testID="history-tile-picture" />
     </Animated.View>
   );
 }

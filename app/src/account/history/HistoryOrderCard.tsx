@@ -19,9 +19,10 @@ export function HistoryCardButton({ colour, label, onTap, testID }: { colour: Co
 export interface HistoryOrderCardProps {
   date: string;
   totalText: string;
-  imageUrls: readonly string[];
+  /** The dishes' pictures; null for a dish without one. */
+  imageUrls: readonly (string | null)[];
   dishes: readonly HistoryDishRow[];
-  /** A third of the screen's width: the dishes' column. */
+  /** A third of the screen's width: the dishes' column (narrower where the buttons need the room). */
   dishesWidth: number;
   onDetails: () => void;
   onRepeat: () => void;
@@ -34,7 +35,7 @@ export function HistoryOrderCard({ date, totalText, imageUrls, dishes, dishesWid
       <HistoryImageTile imageUrls={imageUrls} />
       <View style={styles.body}>
         <View style={styles.spread}>
-          <AppText style={styles.heading}>{'Заказ от ' + date}</AppText>
+          <AppText style={[styles.heading, styles.date]}>{'Заказ от ' + date}</AppText>
           <AppText style={styles.heading} testID="history-total">
             {totalText + ' руб.'}
           </AppText>
@@ -67,10 +68,12 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   bottom: { flex: 1, alignItems: 'flex-end', marginTop: 5 },
   heading: { fontSize: 15, fontWeight: '700', color: colors.black },
-  dishes: { minHeight: 30, alignSelf: 'flex-start' },
+  date: { flexShrink: 1, marginRight: 8 },
+  // On a narrow phone the column gives way, so the buttons always fit in the card.
+  dishes: { minHeight: 30, alignSelf: 'flex-start', flexShrink: 1, marginRight: 6 },
   dish: { fontSize: 12, color: colors.black },
   ingredients: { fontSize: 9, fontStyle: 'italic', color: colors.navy, textAlign: 'left', marginVertical: 5 },
-  buttons: { flexDirection: 'row', alignItems: 'flex-end' },
+  buttons: { flexDirection: 'row', alignItems: 'flex-end', flexShrink: 0 },
   buttonGap: { width: 4 },
   pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 5 },
   pillText: { color: colors.white, fontSize: 11, fontWeight: '700', textAlign: 'center' },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { Ingredient } from '../../core/models';
 import { AppText, colors } from '../../ui';
+import type { ChargedPrice } from '../components/chargedPrice';
 import { valueIdOf, type Selection } from './constructorView';
 import { PizzaOptionCounterRow, PizzaOptionSelectRow } from './PizzaOptionRows';
 
@@ -16,13 +17,14 @@ export interface PizzaOptionGroupProps {
   onToggle?: (id: number) => void;
   onDecrement?: (id: number) => void;
   onIncrement?: (id: number) => void;
-  discountPercent: number;
+  /** The price a row shows. */
+  priceOf: (value: Ingredient) => ChargedPrice;
   testID: string;
 }
 
 /** A title and one row per value, in order. */
 export function PizzaOptionGroup(props: PizzaOptionGroupProps) {
-  const { values, counts, selected, mode, title, onToggle, onDecrement, onIncrement, discountPercent, testID } = props;
+  const { values, counts, selected, mode, title, onToggle, onDecrement, onIncrement, priceOf, testID } = props;
   return (
     <View style={styles.group} testID={testID}>
       <AppText style={styles.title} accessibilityRole={title ? 'header' : undefined}>
@@ -42,7 +44,7 @@ export function PizzaOptionGroup(props: PizzaOptionGroupProps) {
               count={count ?? 1}
               onDecrement={changeable && onDecrement ? () => onDecrement(id) : undefined}
               onIncrement={changeable && onIncrement ? () => onIncrement(id) : undefined}
-              discountPercent={discountPercent}
+              price={priceOf(value)}
               testID={rowID}
             />
           );
@@ -53,7 +55,7 @@ export function PizzaOptionGroup(props: PizzaOptionGroupProps) {
             value={value}
             selected={selected?.get(id) === true}
             onToggle={() => onToggle?.(id)}
-            discountPercent={discountPercent}
+            price={priceOf(value)}
             testID={rowID}
           />
         );

@@ -2,11 +2,20 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Ingredient } from '../../core/models';
 import { AppText, PriceLabel, Tappable, colors } from '../../ui';
+import { isReduced, type ChargedPrice } from '../components/chargedPrice';
 
-/** A value's price after "x", lowered by the time-of-day percent with the old price struck through. */
-function ValuePrice({ price, discountPercent, testID }: { price: number; discountPercent: number; testID?: string }) {
+/** A value's price after "x"; when the cart takes less for it, the list price struck through before. */
+function ValuePrice({ price, testID }: { price: ChargedPrice; testID?: string }) {
   return (
-    <PriceLabel style={styles.price} price={price} discountPercent={discountPercent} showDiscount timesPrefix testID={testID} />
+    <PriceLabel
+      style={styles.price}
+      price={price.list}
+      discountPercent={isReduced(price) ? 1 : 0}
+      finalPrice={price.charged}
+      showDiscount
+      timesPrefix
+      testID={testID}
+    />
   );
 }
 
@@ -14,12 +23,12 @@ export interface PizzaOptionSelectRowProps {
   value: Ingredient;
   selected: boolean;
   onToggle: () => void;
-  discountPercent: number;
+  price: ChargedPrice;
   testID: string;
 }
 
 /** A value to choose or unchoose: a check box, its name and its price. */
-export function PizzaOptionSelectRow({ value, selected, onToggle, discountPercent, testID }: PizzaOptionSelectRowProps) {
+export function PizzaOptionSelectRow({ value, selected, onToggle, price, testID }: PizzaOptionSelectRowProps) {
   return (
     <Tappable
       style={styles.row}
@@ -40,7 +49,7 @@ export function PizzaOptionSelectRow({ value, selected, onToggle, discountPercen
       <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {value.name ?? ''}
       </AppText>
-      <ValuePrice price={value.price ?? 0} discountPercent={discountPercent} />
+      <ValuePrice price={price} testID={`${testID}-price`} />
     </Tappable>
   );
 }
@@ -50,7 +59,7 @@ export interface PizzaOptionCounterRowProps {
   count: number;
   onIncrement?: () => void;
   onDecrement?: () => void;
-  discountPercent: number;
+  price: ChargedPrice;
   testID: string;
 }
 
@@ -66,7 +75,7 @@ function CounterButton({ plus, onPress, label }: { plus: boolean; onPress?: () =
 }
 
 /** A value with an amount: its name, minus, the amount, plus and its price; without callbacks no buttons. */
-export function PizzaOptionCounterRow({ value, count, onIncrement, onDecrement, discountPercent, testID }: PizzaOptionCounterRowProps) {
+export function PizzaOptionCounterRow({ value, count, onIncrement, onDecrement, price, testID }: PizzaOptionCounterRowProps) {
   return (
     <View style={styles.row} testID={testID}>
       <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -78,7 +87,7 @@ export function PizzaOptionCounterRow({ value, count, onIncrement, onDecrement, 
       </AppText>
       <CounterButton plus onPress={onIncrement} label="Больше" />
       <View style={styles.priceBox}>
-        <ValuePrice price={value.price ?? 0} discountPercent={discountPercent} testID={`${testID}-price`} />
+        <ValuePrice price={price} testID={`${testID}-price`} />
       </View>
     </View>
   );
@@ -106,6 +115,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 14, color: colors.navy },
   count: { minWidth: 30, textAlign: 'center', fontSize: 14, fontWeight: '700', color: colors.navy },
   counterButton: { width: 22, height: 30, alignItems: 'center', justifyContent: 'center' },
-  priceBox: { width: 105, alignItems: 'flex-end' },
+  // Prices stand in one column; a struck list price before the charged one widens its row's box.
+  priceBox: { minWidth: 105, alignItems: 'flex-end' },
   price: { fontSize: 13, color: colors.navy, marginLeft: 8 },
 });

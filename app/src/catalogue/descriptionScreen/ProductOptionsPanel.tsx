@@ -7,14 +7,15 @@ export interface ProductOptionsPanelProps {
   onQuantityChanged: (quantity: number) => void;
   rows: readonly OptionRowValues[];
   onToggle: (optionId: number, valueId: number, selected: boolean, optionType: string) => void;
-  /** The total before the time-of-day discount. */
+  /**
+   * The total. No time-of-day discount comes off it: the cart gives that only on a pizza's sauce and
+   * ingredients, so offering it here would quote less than the cart will charge.
+   */
   price: number;
-  /** The time-of-day discount's percent while it applies, else 0. */
-  discountPercent: number;
 }
 
 /** The number of portions, the option values and the running price. */
-export function ProductOptionsPanel({ onQuantityChanged, rows, onToggle, price, discountPercent }: ProductOptionsPanelProps) {
+export function ProductOptionsPanel({ onQuantityChanged, rows, onToggle, price }: ProductOptionsPanelProps) {
   return (
     <View style={styles.panel}>
       <QuantitySelector label="Количество" initialValue={1} onChanged={onQuantityChanged} />
@@ -27,14 +28,7 @@ export function ProductOptionsPanel({ onQuantityChanged, rows, onToggle, price, 
       ) : null}
       <View style={styles.priceRow}>
         <AppText style={styles.priceWord}>Цена</AppText>
-        <PriceLabel
-          style={styles.price}
-          price={price}
-          discountPercent={discountPercent}
-          showDiscount
-          timesPrefix={false}
-          testID="product-price"
-        />
+        <PriceLabel style={styles.price} price={price} discountPercent={0} showDiscount={false} timesPrefix={false} testID="product-price" />
       </View>
     </View>
   );

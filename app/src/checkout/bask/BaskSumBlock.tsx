@@ -10,8 +10,6 @@ export interface BaskSumBlockProps {
   hideTornEdge: boolean;
   /** Take the time-of-day discount off the shown sum (the pizza builder's use). */
   applyTimeDiscount: boolean;
-  /** Test id of the amount. */
-  testID?: string;
 }
 
 /** The percent of the time-of-day discount the sum block takes off. */
@@ -26,7 +24,7 @@ export function BaskSumBlock(props: BaskSumBlockProps) {
   return <BaskSumBlockView {...props} percent={sumBlockPercent(props.applyTimeDiscount, discount)} />;
 }
 
-export function BaskSumBlockView({ total, dividerColor, hideTornEdge, percent, testID }: BaskSumBlockProps & { percent: number }) {
+export function BaskSumBlockView({ total, dividerColor, hideTornEdge, percent }: BaskSumBlockProps & { percent: number }) {
   return (
     <View testID="bask-sum-block">
       <View style={styles.divider}>
@@ -35,7 +33,7 @@ export function BaskSumBlockView({ total, dividerColor, hideTornEdge, percent, t
       <View style={styles.row}>
         <AppText style={styles.caption}>СУММА</AppText>
         <PriceLabel
-          testID={testID ?? 'bask-sum'}
+          testID="bask-sum"
           price={total}
           showDiscount={false}
           discountPercent={percent}
