@@ -1,7 +1,8 @@
 // The road of an order as customers take it: from the menu and the pizza builder into the cart,
 // the cart with its hint, edit sheet and delete confirmation; the checkout for courier and pickup; cash, card to the courier and online payment on
-// the payment service's page (paid, refused, closed early); a sending that fails after the payment;
-// coupons of a logged-in customer and the order in the history.
+// the payment service's page (paid, refused, closed early, a window the browser blocks); a sending
+// that fails after the payment; a small phone upright and turned sideways; coupons of a logged-in
+// customer and the order in the history.
 import type { Page } from '@playwright/test';
 import { demoCustomer, expect, openWithCart, standin, test } from './fixtures';
 import { HomePage } from './pages/catalogue/HomePage';
@@ -225,16 +226,26 @@ test.describe('online payment on the payment page', () => {
     await confirm.cancelAlert();
     await expect(confirm.root).toBeVisible();
 
+    // A browser that blocks the payment window: the service counts as unavailable.
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await confirm.confirm();
+    expect(await confirm.alertMessage()).toBe('Сервис онлайн оплаты временно недоступен');
+    await confirm.cancelAlert();
+
     const orders = await standin.ordersAfter(before);
-    expect(orders.map((o) => o.order_status_id)).toEqual([0, 0]);
+    expect(orders.map((o) => o.order_status_id)).toEqual([0, 0, 0]);
     const payments = await standin.paymentsAfter(before);
-    expect(payments.map((p) => p.state)).toEqual(['Failed', 'Preparation']);
+    expect(payments.map((p) => p.state)).toEqual(['Failed', 'Preparation', 'Preparation']);
   });
 
-  test('a sending that fails after the payment: "Повторить" sends the paid order, one order and one payment', async ({ page }) => {
+  test('a sending that fails after the payment: "Повторить", or a later confirmation, sends the paid order, one order and one payment', async ({ page }) => {
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: soup, count: 2 }]);
-    const confirm = await toConfirmation(page, '+375 (29) 555-12-38');
+    let confirm = await toConfirmation(page, '+375 (29) 555-12-38');
+    let popups = 0;
+    page.on('popup', () => (popups += 1));
     const popup = page.waitForEvent('popup');
     await confirm.confirm();
     const payment = await PaymentPage.opened(popup);
@@ -242,13 +253,52 @@ test.describe('online payment on the payment page', () => {
     await payment.pay();
     await payment.waitClosed();
     expect(await confirm.alertMessage()).toBe('В процессе отправки заказа, произошла ошибка!');
+    await standin.failNextSendOrder();
     await confirm.retry();
+    expect(await confirm.alertMessage()).toBe('В процессе отправки заказа, произошла ошибка!');
+    // The customer gives up here and comes back through the checkout: the paid order is sent.
+    await confirm.cancelAlert();
+    const checkout = await confirm.back();
+    confirm = await checkout.submit();
+    await confirm.confirm();
     await confirm.success();
+    expect(popups).toBe(1);
     const orders = await standin.ordersAfter(before);
     expect(orders.map((o) => o.order_status_id)).toEqual([1]);
     const payments = await standin.paymentsAfter(before);
     expect(payments.map((p) => [p.order_num, p.state])).toEqual([[orders[0].order_id, 'Successful']]);
   });
+});
+
+test('a small phone, upright and turned sideways: the hint button moves, the edit sheet stays clear of the top bar', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openWithCart(page, [{ productId: soup, count: 1 }, { productId: california, count: 1 }]);
+  const cart = await guestCart(page);
+  await expect(cart.swipeHint).toBeVisible();
+  expect(await cart.swipeHintButtonPlace()).toMatchObject({ right: 20, bottom: 25 });
+  await page.waitForTimeout(300); // the barrier fades in
+  await screenshot(page, 'checkout-BaskScreen-small-hint');
+  await page.setViewportSize({ width: 640, height: 360 });
+  await expect.poll(() => cart.swipeHintButtonPlace()).toMatchObject({ right: 20, top: 50 });
+  await screenshot(page, 'checkout-BaskScreen-landscape-hint');
+  await cart.dismissSwipeHint();
+
+  // The close badge is not under the top bar's cart button: a tap on it closes the sheet unchanged.
+  const sheet = await cart.editRow(soup);
+  await screenshot(page, 'checkout-BaskScreen-landscape-edit-sheet');
+  await sheet.more(1);
+  await sheet.close();
+  expect(await cart.rowTitle(soup)).toBe('Мисо суп х 1');
+
+  const checkout = await cart.checkout();
+  await screenshot(page, 'checkout-OrderScreen-landscape');
+  await checkout.fillContact('Иван', '+375 (29) 555-12-39');
+  await checkout.fillAddress({ street: 'Молодёжная', house: '100' });
+  const confirm = await checkout.submit();
+  await screenshot(page, 'checkout-ConfirmOrderScenes-landscape');
+  await confirm.confirm();
+  await confirm.success();
+  await screenshot(page, 'checkout-SuccessfulOrder-landscape');
 });
 
 test('a customer with coupons: the amount and the percent coupon priced line by line', async ({ page }) => {

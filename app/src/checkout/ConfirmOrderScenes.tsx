@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { paymentBrowser } from '../platform';
 import { useNavigator, useRootNavigator } from '../shell/navigation';
@@ -9,7 +9,7 @@ import { CheckoutPage, useLandscape } from './components/CheckoutPage';
 import { showNothingToOrder, showOrderError } from './confirm/alerts';
 import { orderItemRows } from './confirm/confirmView';
 import { OrderItemsSummary } from './confirm/OrderItemsSummary';
-import { OrderRun } from './confirm/orderRun';
+import { OrderRun, type OrderRunScreen } from './confirm/orderRun';
 import { PaymentSummary } from './confirm/PaymentSummary';
 import { ContactSummary } from './order/ContactSummary';
 
@@ -21,20 +21,17 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
   const root = useRootNavigator();
   const landscape = useLandscape();
   const [loading, setLoading] = useState(false);
-  const [run] = useState(
-    () =>
-      new OrderRun({
-        store,
-        browser: paymentBrowser,
-        screen: {
-          setLoading,
-          showError: (message, retry) => showOrderError(root, message, retry),
-          showNothingToOrder: () => showNothingToOrder(root),
-          showSuccess: (total, fullTotal) => void openSuccessfulOrder(nav, total, fullTotal),
-        },
-      }),
-  );
-  useEffect(() => () => run.dispose(), [run]);
+  const [screen] = useState<OrderRunScreen>(() => ({
+    setLoading,
+    showError: (message, retry) => showOrderError(root, message, retry),
+    showNothingToOrder: () => showNothingToOrder(root),
+    showSuccess: (total, fullTotal) => void openSuccessfulOrder(nav, total, fullTotal),
+  }));
+  const run = useMemo(() => OrderRun.of(store, paymentBrowser), [store]);
+  useEffect(() => {
+    run.attach(screen);
+    return () => run.detach(screen);
+  }, [run, screen]);
 
   const form = state.order;
   const total = baskTotal(state, form.delivery);

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import { Animated, Easing, type ScrollView } from 'react-native';
 import { DeliveryEnum, type Coupon, type PayEnum } from '../core/models';
 import { SetOrderFormAction } from '../core/state/actions';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { useNavigator, useRootNavigator } from '../shell/navigation';
-import { AppForm, showAppAlert, type FormHandle } from '../ui';
+import { AppForm, ScrollController, showAppAlert, type FormHandle } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
 import { openConfirmOrderScenes } from './routes';
 import { CheckoutPage, useLandscape } from './components/CheckoutPage';
@@ -23,6 +23,8 @@ import {
   type CheckoutFields,
 } from './order/orderFormView';
 
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
 /** The checkout form: contact and delivery, a coupon, the payment method; then the confirmation. */
 export function OrderScreen({ routeName }: { routeName: string }) {
   const store = useAppStore();
@@ -32,6 +34,8 @@ export function OrderScreen({ routeName }: { routeName: string }) {
   const landscape = useLandscape();
   const form = useRef<FormHandle>(null);
   const scroll = useRef<ScrollView>(null);
+  const [scrollPosition] = useState(() => new ScrollController());
+  const scrollBack = useRef<Animated.CompositeAnimation | null>(null);
   const fields = useRef<CheckoutFields>(emptyCheckoutFields());
   const [storedForm] = useState(() => store.getState().order);
   const [deliveryWay, setDeliveryWay] = useState<DeliveryEnum>(DeliveryEnum.courier);
@@ -43,11 +47,21 @@ export function OrderScreen({ routeName }: { routeName: string }) {
   // Leaving the checkout, by any way, takes the coupon off the stored form.
   useEffect(
     () => () => {
+      scrollBack.current?.stop();
       const order = store.getState().order;
       if (order.coupon !== null) store.dispatch(SetOrderFormAction(formWithoutCoupon(order)));
     },
     [store],
   );
+
+  /** Back to the top of the page, where the first field that failed stands, in 500 ms. */
+  const scrollToTop = () => {
+    scrollBack.current?.stop();
+    const position = new Animated.Value(scrollPosition.offset);
+    const id = position.addListener(({ value }) => scroll.current?.scrollTo({ y: value, animated: false }));
+    scrollBack.current = Animated.timing(position, { toValue: 0, duration: 500, easing: ease, useNativeDriver: false });
+    scrollBack.current.start(() => position.removeListener(id));
+  };
 
   const callbacks: ContactDeliveryCallbacks = useMemo(() => {
     const set = (key: keyof CheckoutFields) => (value: string | null) => {
@@ -91,7 +105,7 @@ export function OrderScreen({ routeName }: { routeName: string }) {
       return;
     }
     if (!form.current?.validate()) {
-      scroll.current?.scrollTo({ y: 0, animated: true });
+      scrollToTop();
       return;
     }
     form.current.save();
@@ -111,6 +125,7 @@ export function OrderScreen({ routeName }: { routeName: string }) {
       total={baskTotal(state, deliveryWay)}
       fullTotal={baskFullTotal(state)}
       scrollRef={scroll}
+      onScroll={scrollPosition.onScroll}
       primary={{ label: 'Продолжить', onPressed: submit, testID: 'checkout-submit' }}
       secondary={{ label: 'Назад', onPressed: goBack, testID: 'checkout-back' }}
     >

@@ -18,7 +18,7 @@ export const paymentBrowser: PaymentBrowser = {
     if (reserved && !reserved.closed) return;
     reserved = opener()?.('about:blank', '_blank') ?? null;
   },
-  open: (url, onExit) => {
+  open: (url, onExit, onFailed) => {
     let opened: Win | null = null;
     if (reserved && !reserved.closed) {
       opened = reserved;
@@ -29,7 +29,8 @@ export const paymentBrowser: PaymentBrowser = {
     reserved = null;
     current = opened;
     if (!opened) {
-      onExit();
+      // Windows are blocked here: the page never opened.
+      onFailed(new Error('the payment window could not be opened'));
       return;
     }
     const w = opened;

@@ -65,7 +65,10 @@ export function recordingPlatform(options: { network?: boolean; pushError?: Erro
   return p;
 }
 
-/** A payment browser that records what it was asked; `userCloses` plays the customer closing the page. */
+/**
+ * A payment browser that records what it was asked; `userCloses` plays the customer closing the
+ * page. With `opens: false` it plays a browser that cannot open the page.
+ */
 export interface RecordingPaymentBrowser extends PaymentBrowser {
   prepared: number;
   opened: string[];
@@ -74,7 +77,7 @@ export interface RecordingPaymentBrowser extends PaymentBrowser {
   userCloses(): void;
 }
 
-export function recordingPaymentBrowser(): RecordingPaymentBrowser {
+export function recordingPaymentBrowser(options: { opens?: boolean } = {}): RecordingPaymentBrowser {
   let onExit: (() => void) | null = null;
   const exit = () => {
     const callback = onExit;
@@ -91,7 +94,11 @@ export function recordingPaymentBrowser(): RecordingPaymentBrowser {
     prepare: () => {
       b.prepared += 1;
     },
-    open: (url, callback) => {
+    open: (url, callback, failed) => {
+      if (options.opens === false) {
+        failed(new Error('no browser'));
+        return;
+      }
       b.opened.push(url);
       onExit = callback;
     },

@@ -58,8 +58,11 @@ export interface PaymentBrowser {
    * open a window during a press reserves it now. `close` gives an unused reservation back.
    */
   prepare?(): void;
-  /** Opens the page; `onExit` runs once when the browser has closed. */
-  open(url: string, onExit: () => void): void;
+  /**
+   * Opens the page; `onExit` runs once when the browser has closed. When no page could be opened,
+   * `onFailed` runs instead.
+   */
+  open(url: string, onExit: () => void, onFailed: (error: unknown) => void): void;
   close(): Promise<void>;
 }
 

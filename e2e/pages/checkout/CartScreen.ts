@@ -46,6 +46,13 @@ export class CartScreen {
     return this.page.getByTestId('swipe-hint');
   }
 
+  /** Where the hint's button stands: its distances from the window's right, top and bottom edges. */
+  async swipeHintButtonPlace(): Promise<{ right: number; top: number; bottom: number }> {
+    const box = (await this.page.getByTestId('swipe-hint-ok').boundingBox())!;
+    const { width, height } = this.page.viewportSize()!;
+    return { right: Math.round(width - box.x - box.width), top: Math.round(box.y), bottom: Math.round(height - box.y - box.height) };
+  }
+
   async dismissSwipeHint(): Promise<void> {
     await expect(this.swipeHint).toBeVisible();
     await this.page.getByTestId('swipe-hint-ok').click();

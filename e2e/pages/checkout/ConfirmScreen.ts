@@ -68,9 +68,11 @@ export class ConfirmScreen {
     return (await alert.innerText()).split('\n').map((l) => l.trim()).filter(Boolean)[1] ?? '';
   }
 
+  /** "Повторить": this alert goes (another may follow at once when the retry fails too). */
   async retry(): Promise<void> {
+    const alert = await this.page.getByTestId('app-alert').elementHandle();
     await this.page.getByTestId('alert-primary').click();
-    await expect(this.page.getByTestId('app-alert')).toHaveCount(0);
+    await alert!.waitForElementState('hidden');
   }
 
   async cancelAlert(): Promise<void> {

@@ -33,6 +33,12 @@ export class EditSheet {
     await this.root.getByTestId(`strip-product-${productId}`).click();
   }
 
+  /** The close badge: the sheet goes, changing nothing. */
+  async close(): Promise<void> {
+    await this.root.getByTestId('edit-sheet-close').click();
+    await expect(this.root).toHaveCount(0);
+  }
+
   async save(): Promise<void> {
     await this.root.getByTestId('edit-sheet-save').click();
     await expect(this.root).toHaveCount(0);

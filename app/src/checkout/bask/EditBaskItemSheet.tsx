@@ -19,6 +19,8 @@ export interface EditBaskItemSheetProps {
 }
 
 const bandHeight = 215;
+/** The shell's top bar stands over sheets, its round buttons down to 95 below the top: the sheet stays under them. */
+const topBarClearance = 105;
 
 /** The band's outline: straight top and sides, a curved lower edge deepest in the middle. */
 export function curvedBottomPath(w: number, h: number): string {
@@ -36,7 +38,7 @@ export function EditBaskItemSheet({ count: initialCount, onSave, categoryProduct
   const product = categoryProducts.find((p) => p.productId === selectedProductId) ?? null;
 
   return (
-    <View style={[styles.sheet, { maxHeight: height * 0.92 }]} testID="edit-bask-item-sheet">
+    <View style={[styles.sheet, { maxHeight: Math.min(height * 0.92, height - topBarClearance) }]} testID="edit-bask-item-sheet">
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card} onLayout={(e) => setCardWidth(e.nativeEvent.layout.width)}>
           <View style={styles.band} pointerEvents="none">

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { colors, PrimaryButton, SecondaryButton } from '../../ui';
 import { orderDateText } from './dateText';
 import { OrderTotalsBar } from './OrderTotalsBar';
@@ -16,6 +16,7 @@ export interface CheckoutPageProps {
   total: number;
   fullTotal: number;
   scrollRef?: Ref<ScrollView>;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** The main button under the content, and the plain one beneath it. */
   primary: PageButton;
   secondary?: PageButton;
@@ -34,11 +35,18 @@ export function useLandscape(): boolean {
  * The frame of the checkout, confirmation and success pages: a light grey page whose content and
  * buttons scroll under the red totals band fixed at the top.
  */
-export function CheckoutPage({ routeName, total, fullTotal, scrollRef, primary, secondary, overlay, children }: CheckoutPageProps) {
+export function CheckoutPage({ routeName, total, fullTotal, scrollRef, onScroll, primary, secondary, overlay, children }: CheckoutPageProps) {
   const landscape = useLandscape();
   return (
     <View style={styles.page} testID={routeName}>
-      <ScrollView ref={scrollRef} style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
         {children}
         <View style={styles.buttons}>
           <PrimaryButton label={primary.label} onPressed={primary.onPressed} testID={primary.testID} />

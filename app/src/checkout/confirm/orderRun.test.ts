@@ -12,7 +12,7 @@ import type { AppStore } from '../../core/state/store';
 import { category, customLine, ingredient, line, product } from '../../core/state/testFixtures';
 import { recordingPaymentBrowser, type RecordingPaymentBrowser } from '../../platform/testing';
 import { MemoryPreferences } from '../../platform/preferences';
-import { OrderRun, orderSendFailedText, paymentFailedText } from './orderRun';
+import { OrderRun, orderSendFailedText, paymentFailedText, paymentUnavailableText, type OrderRunScreen } from './orderRun';
 
 type Json = Record<string, any>;
 const realFetch = (globalThis as unknown as { __loopbackFetch: typeof fetch }).__loopbackFetch;
@@ -49,7 +49,7 @@ interface Shown {
   nothing: number;
 }
 
-async function setUp(pay: PayEnum, delivery: DeliveryEnum = DeliveryEnum.courier) {
+async function setUp(pay: PayEnum, delivery: DeliveryEnum = DeliveryEnum.courier, browserOptions: { opens?: boolean } = {}) {
   const store: AppStore = await createStore({ preferences: new MemoryPreferences() });
   const state = store.getState();
   state.categories = [category(18, [product(1801, 6.5, { productName: 'Мисо суп' })]), category(3, [product(300, 9, { productName: 'Своя пицца' })])];
@@ -63,20 +63,21 @@ async function setUp(pay: PayEnum, delivery: DeliveryEnum = DeliveryEnum.courier
       }),
     ),
   );
-  const shown: Shown = { loading: [], errors: [], success: [], nothing: 0 };
-  const browser = recordingPaymentBrowser();
-  const run = new OrderRun({
-    store,
-    browser,
-    pollMs: 100,
-    screen: {
-      setLoading: (on) => shown.loading.push(on),
-      showError: (message, retry) => shown.errors.push({ message, retry }),
-      showNothingToOrder: () => (shown.nothing += 1),
-      showSuccess: (total, fullTotal) => shown.success.push({ total, fullTotal }),
-    },
-  });
+  const { shown, screen } = recordingScreen();
+  const browser = recordingPaymentBrowser(browserOptions);
+  const run = new OrderRun({ store, browser, pollMs: 100, screen });
   return { store, shown, browser, run };
+}
+
+function recordingScreen(): { shown: Shown; screen: OrderRunScreen } {
+  const shown: Shown = { loading: [], errors: [], success: [], nothing: 0 };
+  const screen: OrderRunScreen = {
+    setLoading: (on) => shown.loading.push(on),
+    showError: (message, retry) => shown.errors.push({ message, retry }),
+    showNothingToOrder: () => (shown.nothing += 1),
+    showSuccess: (total, fullTotal) => shown.success.push({ total, fullTotal }),
+  };
+  return { shown, screen };
 }
 
 async function until(what: string, test: () => boolean | Promise<boolean>, ms = 10_000): Promise<void> {
@@ -224,6 +225,20 @@ describe('online payment', () => {
     expect(browser.opened).toHaveLength(1);
   });
 
+  test('a browser that cannot open the page: the unavailable alert, and "Повторить" places a new order', async () => {
+    const before = await control.lastOrderId();
+    const { shown, browser, run } = await setUp(PayEnum.artpay, DeliveryEnum.courier, { opens: false });
+    run.confirm();
+    await until('the alert', () => settled(shown) === 1);
+    expect(shown.errors[0].message).toBe(paymentUnavailableText);
+    expect(shown.loading).toEqual([true, false]);
+    // The window reserved at the press is given back.
+    expect(browser.closeCalls).toBe(1);
+    shown.errors[0].retry();
+    await until('the second alert', () => settled(shown) === 2);
+    expect(await control.orders(before)).toHaveLength(2);
+  });
+
   test('an answer without a state closes the page at once and ends in the payment failed alert', async () => {
     const { shown, browser, run } = await setUp(PayEnum.artpay);
     await control.paymentState(null);
@@ -247,4 +262,53 @@ test('a screen left while the paid order is on its way still has the order sent 
   await until('the cart emptied', () => store.getState().bask.length === 0);
   expect(shown.success).toEqual([]);
   expect(shown.errors).toEqual([]);
+});
+
+describe('an order kept for the next confirmation screen', () => {
+  test('paid, its sending failed, the screen left: the next screen sends that order, never a second one', async () => {
+    const before = await control.lastOrderId();
+    const { store, browser } = await setUp(PayEnum.artpay);
+    const run = OrderRun.of(store, browser);
+    const first = recordingScreen();
+    run.attach(first.screen);
+    run.confirm();
+    await until('the payment page', () => browser.opened.length === 1);
+    // The customer leaves while paying; the sending after the payment fails.
+    run.detach(first.screen);
+    await control.failNextSend();
+    await control.pay(browser.opened[0]);
+    await until('the paid order tried', async () => (await control.orders(before)).length === 1 && !browser.isOpen);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(store.getState().bask).toHaveLength(1);
+
+    // Back at the confirmation: the same run, and "Подтвердить" sends the paid order.
+    expect(OrderRun.of(store, browser)).toBe(run);
+    const second = recordingScreen();
+    run.attach(second.screen);
+    run.confirm();
+    await until('the success screen', () => second.shown.success.length === 1);
+    expect(second.shown.success).toEqual([{ total: 13, fullTotal: 13 }]);
+    expect((await control.orders(before)).map((o) => o.order_status_id)).toEqual([1]);
+    expect(await control.payments(before)).toHaveLength(1);
+    expect(browser.opened).toHaveLength(1);
+    expect(first.shown.errors).toEqual([]);
+    expect(store.getState().bask).toEqual([]);
+  });
+
+  test('a cash order whose sending failed is dropped with its screen: the next one places a new order', async () => {
+    const before = await control.lastOrderId();
+    const { store, browser } = await setUp(PayEnum.cash);
+    const run = OrderRun.of(store, browser);
+    const first = recordingScreen();
+    run.attach(first.screen);
+    await control.failNextSend();
+    run.confirm();
+    await until('the alert', () => settled(first.shown) === 1);
+    run.detach(first.screen);
+    const second = recordingScreen();
+    run.attach(second.screen);
+    run.confirm();
+    await until('the success screen', () => second.shown.success.length === 1);
+    expect((await control.orders(before)).map((o) => o.order_status_id)).toEqual([0, 1]);
+  });
 });

@@ -5,8 +5,11 @@
 // sending sends it again, and a payment whose outcome is not known yet is asked about again, so no
 // order is paid twice. Only a payment that surely did not happen (refused, left unpaid, or of no
 // state at all) leads to a new order.
+//
+// The confirmation screens of one store share one run: an order that may have been paid outlives
+// the screen that placed it, and the next confirmation carries it on instead of placing another.
 import { format } from 'date-fns';
-import type { OrderRequest } from '../../core/models';
+import type { HistoryLine, OrderRequest } from '../../core/models';
 import { PayEnum } from '../../core/models';
 import { addOrder, sendOrder } from '../../core/services/orderService';
 import { currentConfig } from '../../core/services/currentConfig';
@@ -41,7 +44,8 @@ export interface OrderRunScreen {
 
 export interface OrderRunOptions {
   store: AppStore;
-  screen: OrderRunScreen;
+  /** The screen shown now; none until one attaches. */
+  screen?: OrderRunScreen;
   browser: PaymentBrowser;
   /** Period of the payment state poll while the payment page is open. */
   pollMs?: number;
@@ -56,49 +60,83 @@ interface Payment {
 /** What "Подтвердить" does next. */
 type Next = 'place' | 'send' | 'query';
 
+/** What the history and the success screen keep of the order, taken when it was placed. */
+interface Placed {
+  lines: HistoryLine[];
+  fullTotal: number;
+}
+
+const runs = new WeakMap<AppStore, OrderRun>();
+
 export class OrderRun {
   private readonly store: AppStore;
-  private readonly screen: OrderRunScreen;
+  private screen: OrderRunScreen | null;
   private readonly browser: PaymentBrowser;
   private readonly pollMs: number;
   private busy = false;
   private next: Next = 'place';
   /** The order created on the backend, kept until it has been sent. */
   private request: OrderRequest | null = null;
+  private placed: Placed | null = null;
   private payment: Payment | null = null;
+  /** The final query answered "Successful": the kept order is paid for. */
+  private paid = false;
   private pageOpen = false;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
-  private disposed = false;
   private loadingShown = false;
 
   constructor(options: OrderRunOptions) {
     this.store = options.store;
-    this.screen = options.screen;
+    this.screen = options.screen ?? null;
     this.browser = options.browser;
     this.pollMs = options.pollMs ?? 2000;
   }
 
-  /** "Подтвердить" (and "Повторить"): place the order, or carry on with the one already placed. */
-  confirm(): void {
-    if (this.busy || this.disposed) return;
-    if (this.next === 'send' && this.request) this.finishOrder(this.request);
-    else if (this.next === 'query' && this.request && this.payment) this.checkPaymentResult(this.request, this.payment);
-    else this.placeOrder();
+  /** The one run of the store's confirmation screens. */
+  static of(store: AppStore, browser: PaymentBrowser): OrderRun {
+    let run = runs.get(store);
+    if (run === undefined) {
+      run = new OrderRun({ store, browser });
+      runs.set(store, run);
+    }
+    return run;
+  }
+
+  /** A confirmation screen shows the run from now on (the overlay too, while an order is on its way). */
+  attach(screen: OrderRunScreen): void {
+    this.screen = screen;
+    this.loadingShown = false;
+    if (this.busy) this.setLoading(true);
   }
 
   /**
    * The screen is gone: nothing more is shown. An order already on its way is still carried through
-   * (a paid one sent, the cart then emptied), so that nothing paid is left behind.
+   * (a paid one sent, the cart then emptied), and an order that may have been paid stays for the next
+   * screen; any other kept order is dropped.
    */
+  detach(screen?: OrderRunScreen): void {
+    if (screen !== undefined && this.screen !== screen) return;
+    this.screen = null;
+    this.forgetUnlessPaid();
+  }
+
   dispose(): void {
-    this.disposed = true;
+    this.detach();
+  }
+
+  /** "Подтвердить" (and "Повторить"): place the order, or carry on with the one already placed. */
+  confirm(): void {
+    if (this.busy || this.screen === null) return;
+    if (this.next === 'send' && this.request) this.finishOrder(this.request);
+    else if (this.next === 'query' && this.request && this.payment) this.checkPaymentResult(this.request, this.payment);
+    else this.placeOrder();
   }
 
   /** Creates a new order from the state of this moment. */
   private placeOrder(): void {
     const state = this.store.getState();
     if (!hasOrderableLine(state)) {
-      this.screen.showNothingToOrder();
+      this.screen?.showNothingToOrder();
       return;
     }
     const online = orderPayMethod(state.order) === PayEnum.artpay;
@@ -107,10 +145,12 @@ export class OrderRun {
     this.start();
     this.request = null;
     this.payment = null;
+    this.paid = false;
     this.next = 'place';
     let request: OrderRequest;
     try {
       request = buildOrderRequest(state);
+      this.placed = { lines: historyLinesOf(state), fullTotal: baskFullTotal(state) };
     } catch (error) {
       if (online) void this.browser.close();
       this.failed(orderSendFailedText, error, () => this.confirm());
@@ -142,15 +182,12 @@ export class OrderRun {
 
   private showSuccess(request: OrderRequest): void {
     const state = this.store.getState();
-    const fullTotal = baskFullTotal(state);
-    const lines = historyLinesOf(state);
+    const { lines, fullTotal } = this.placed ?? { lines: historyLinesOf(state), fullTotal: baskFullTotal(state) };
     this.busy = false;
-    this.next = 'place';
-    this.request = null;
-    this.payment = null;
+    this.forget();
     this.setLoading(false);
     // The amount that was sent (and charged), not a new pricing of the cart.
-    if (!this.disposed) this.screen.showSuccess(request.total, fullTotal);
+    this.screen?.showSuccess(request.total, fullTotal);
     this.store.dispatch(AddOrderToHistoryAction(format(new Date(), 'dd.MM.yyyy'), lines));
     this.store.dispatch(ClearBaskAction());
     if (this.store.getState().order.coupon !== null) {
@@ -171,9 +208,11 @@ export class OrderRun {
       this.paymentUnavailable(error);
       return;
     }
-    if (this.disposed) {
+    if (this.screen === null) {
       // The customer has left before the payment began: no page is opened for them.
       void this.browser.close();
+      this.busy = false;
+      this.forget();
       return;
     }
     if (answer.apOrderNum !== orderId || !safeServiceId(answer.apServiceId)) {
@@ -191,7 +230,11 @@ export class OrderRun {
       query = PaymentRequest.operationInfo(payment.orderNum, payment.serviceId);
       query.sign();
       this.pageOpen = true;
-      this.browser.open(paymentPageUrl(payment.serviceId), () => this.onPaymentPageClosed(request, payment));
+      this.browser.open(
+        paymentPageUrl(payment.serviceId),
+        () => this.onPaymentPageClosed(request, payment),
+        (error) => this.onPaymentPageFailed(error),
+      );
     } catch (error) {
       this.pageOpen = false;
       this.paymentUnavailable(error);
@@ -215,6 +258,14 @@ export class OrderRun {
       },
       () => undefined,
     );
+  }
+
+  /** No page could be opened: nothing can have been paid. */
+  private onPaymentPageFailed(error: unknown): void {
+    if (!this.pageOpen) return;
+    this.pageOpen = false;
+    this.stopPoll();
+    this.paymentUnavailable(error);
   }
 
   private onPaymentPageClosed(request: OrderRequest, payment: Payment): void {
@@ -246,6 +297,7 @@ export class OrderRun {
         const state = answer.apOperDetailState;
         if (state === config.paymentStateSuccessful) {
           // Paid: the order is sent with the overlay still up.
+          this.paid = true;
           this.finishOrder(request);
         } else if (state === null || state === config.paymentStateFailed || state === config.paymentStatePreparation) {
           // Surely not paid: a retry places a new order.
@@ -275,7 +327,7 @@ export class OrderRun {
   }
 
   private setLoading(on: boolean): void {
-    if (this.disposed || this.loadingShown === on) return;
+    if (this.screen === null || this.loadingShown === on) return;
     this.loadingShown = on;
     this.screen.setLoading(on);
   }
@@ -283,9 +335,30 @@ export class OrderRun {
   private failed(message: string, error: unknown, retry: () => void): void {
     if (error !== null) printLine(`Order: ${describeError(error)}`);
     this.busy = false;
-    if (this.disposed) return;
+    if (this.screen === null) {
+      this.forgetUnlessPaid();
+      return;
+    }
     this.setLoading(false);
     this.screen.showError(message, retry);
+  }
+
+  /** The next "Подтвердить" places a new order. */
+  private forget(): void {
+    this.next = 'place';
+    this.request = null;
+    this.placed = null;
+    this.payment = null;
+    this.paid = false;
+  }
+
+  /**
+   * Drops the kept order once no screen shows it, unless it is on its way or its payment may have
+   * gone through (paid and not yet sent, or of a state not known yet).
+   */
+  private forgetUnlessPaid(): void {
+    if (this.busy || this.next === 'query' || (this.next === 'send' && this.paid)) return;
+    this.forget();
   }
 
   private stopPoll(): void {
