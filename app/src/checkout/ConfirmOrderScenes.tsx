@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { catchUpWithSavedState } from '../core/state/createStore';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { paymentBrowser } from '../platform';
 import { useNavigator, useRootNavigator, useWhileOnTop } from '../shell/navigation';
@@ -35,6 +36,8 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
   }, [run, screen]);
 
   const confirm = () => {
+    // An order placed in another tab is known before this one confirms the same cart.
+    catchUpWithSavedState(store);
     // The page pressed is the one the run shows from now on, whichever confirmation attached last.
     run.attach(screen);
     run.confirm();
