@@ -19,6 +19,8 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 /** `hint`: the cart's swipe hint shows (not yet shown in any tab). */
 async function guestCheckout(page: Page, hint = true): Promise<OrderScreen> {
+  // A tab in the background draws its animations slowly: the one the customer uses is in front.
+  await page.bringToFront();
   await new LoginPage(page).shown();
   await new LoginPage(page).continueAsGuest();
   await new TopBar(page).openCart();
@@ -89,7 +91,14 @@ test('texts the backend refuses: each field takes no more than add-order accepts
     expect((await checkout.fieldText(field)).length, field).toBe(kept);
     expect(await checkout.fieldNote(field), field).toBe(`Не более ${kept} символов`);
   }
-  await screenshot(page, 'guards-OrderScreen-limits');
+  for (const [width, height] of [[390, 844], [360, 640], [640, 360]]) {
+    await page.setViewportSize({ width, height });
+    await checkout.showField('name');
+    await screenshot(page, `guards-OrderScreen-limits-${width}x${height}`);
+    await checkout.showField('building');
+    await screenshot(page, `guards-OrderScreen-limits-parts-${width}x${height}`);
+  }
+  await page.setViewportSize({ width: 412, height: 860 });
   const confirm = await checkout.submit();
   await confirm.confirm();
   await confirm.success();
@@ -110,11 +119,17 @@ test('a stored name longer than add-order takes fails at its field before anythi
   });
   await page.reload();
   const checkout = await guestCheckout(page);
-  await checkout.fillContact('ж'.repeat(600), '+375 (29) 555-21-04');
-  expect((await checkout.fieldText('name')).length).toBe(500);
+  expect((await checkout.fieldText('name')).length).toBe(600);
+  await checkout.fillPhone('+375 (29) 555-21-04');
   await checkout.fillAddress({ street: 'Молодёжная', house: '100' });
-  await checkout.submit();
-  expect(await counted(before)).toEqual({ created: 0, sent: 0 });
+  await checkout.submitRefused();
+  expect(await checkout.fieldNote('name')).toBe('Не более 500 символов');
+  // Shortened, it goes through.
+  await checkout.typeInto('name', 'Иван');
+  const confirm = await checkout.submit();
+  await confirm.confirm();
+  await confirm.success();
+  expect(await counted(before)).toEqual({ created: 1, sent: 1 });
 });
 
 test.describe('a request that never answers fails after the time limit like a lost network', () => {
@@ -159,6 +174,8 @@ test.describe('a request that never answers fails after the time limit like a lo
 });
 
 test.describe('two tabs of one customer share one saved state', () => {
+  test.beforeEach(() => test.setTimeout(60_000));
+
   async function twoTabs(context: BrowserContext, page: Page): Promise<Page> {
     await openWithCart(page, [{ productId: soup, count: 2 }]);
     const second = await context.newPage();
@@ -172,9 +189,11 @@ test.describe('two tabs of one customer share one saved state', () => {
     const confirmA = await (await filled(await guestCheckout(page), '+375 (29) 555-21-07')).submit();
     // The hint was shown in the first tab: the second follows and shows it no more.
     const confirmB = await (await filled(await guestCheckout(second, false), '+375 (29) 555-21-07')).submit();
+    await page.bringToFront();
     await confirmA.confirm();
     await confirmA.success();
     // The second tab has the empty cart now; its "Подтвердить" orders nothing.
+    await second.bringToFront();
     await confirmB.confirm();
     expect(await confirmB.alertMessage()).toBe('В корзине нет товаров для заказа.');
     await screenshot(second, 'guards-ConfirmOrderScenes-second-tab');
@@ -183,6 +202,7 @@ test.describe('two tabs of one customer share one saved state', () => {
     const checkoutB = await confirmB.back();
     await checkoutB.back();
     await expect.poll(() => savedCartLines(page)).toBe(0);
+    await page.bringToFront();
     await page.reload();
     await new LoginPage(page).shown();
     await new LoginPage(page).continueAsGuest();
@@ -192,11 +212,12 @@ test.describe('two tabs of one customer share one saved state', () => {
 
   test('a dish added in one tab shows in the other at once', async ({ context, page }) => {
     const second = await twoTabs(context, page);
-    await new LoginPage(page).shown();
-    await new LoginPage(page).continueAsGuest();
     await new LoginPage(second).shown();
     await new LoginPage(second).continueAsGuest();
     expect(await new TopBar(second).cartCount()).toBe(1);
+    await page.bringToFront();
+    await new LoginPage(page).shown();
+    await new LoginPage(page).continueAsGuest();
     await new TopBar(page).openCart();
     const cart = await new CartScreen(page).shown();
     await cart.dismissSwipeHint();

@@ -29,6 +29,10 @@ export class OrderScreen {
 
   async fillContact(name: string, phone: string): Promise<void> {
     await this.root.getByTestId('checkout-name').fill(name);
+    await this.fillPhone(phone);
+  }
+
+  async fillPhone(phone: string): Promise<void> {
     const field = this.root.getByTestId('checkout-phone');
     await field.click();
     await field.fill('');
@@ -106,6 +110,11 @@ export class OrderScreen {
   /** Types (or pastes) `text` into a field; the field may take less. */
   async typeInto(field: TextField, text: string): Promise<void> {
     await this.root.getByTestId(`checkout-${field}`).fill(text);
+  }
+
+  /** Scrolls the field into the middle of the screen. */
+  async showField(field: TextField): Promise<void> {
+    await this.root.getByTestId(`checkout-${field}`).evaluate((el) => el.scrollIntoView({ block: 'center' }));
   }
 
   async fieldText(field: TextField): Promise<string> {
