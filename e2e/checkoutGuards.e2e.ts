@@ -6,6 +6,7 @@ import { expect, openWithCart, standin, test } from './fixtures';
 import { CartScreen } from './pages/checkout/CartScreen';
 import type { ConfirmScreen } from './pages/checkout/ConfirmScreen';
 import { OrderScreen } from './pages/checkout/OrderScreen';
+import { PaymentPage } from './pages/checkout/PaymentPage';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
 
@@ -170,6 +171,51 @@ test.describe('a request that never answers fails after the time limit like a lo
     await confirm.retry();
     await confirm.success();
     expect(await counted(before)).toEqual({ created: 1, sent: 1 });
+  });
+});
+
+test.describe('the final payment query that never answers', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('the alert after 30 s instead of an overlay for good; "Повторить" asks again and sends the paid order', async ({ page }) => {
+    const before = await standin.lastOrderId();
+    await openWithCart(page, [{ productId: soup, count: 1 }]);
+    const checkout = await filled(await guestCheckout(page), '+375 (29) 555-21-08');
+    await checkout.choosePayment('artpay');
+    const confirm = await checkout.submit();
+    // Every state query of the app is held while `holding`: the poll and the final query hear nothing.
+    let holding = true;
+    let held = 0;
+    await page.route(
+      (url) => url.href.startsWith(`${standin.payment}/v2`),
+      async (route) => {
+        if (holding && (route.request().postData() ?? '').includes('OperationInfo')) {
+          held += 1;
+          return;
+        }
+        await route.continue();
+      },
+    );
+    const popup = page.waitForEvent('popup');
+    await confirm.confirm();
+    const payment = await PaymentPage.opened(popup);
+    await payment.pay();
+    await expect.poll(async () => (await standin.paymentsAfter(before)).map((p) => p.state)).toEqual(['Successful']);
+    // The app never hears of it, so the customer closes the window.
+    const heldBeforeClose = held;
+    await payment.close();
+    // The app sees the window closed and asks a last time.
+    await expect.poll(() => held).toBeGreaterThan(heldBeforeClose);
+    await expect(confirm.overlay).toBeVisible();
+    await page.clock.fastForward(31_000);
+    expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
+    holding = false;
+    await confirm.retry();
+    await confirm.success();
+    expect(await counted(before)).toEqual({ created: 1, sent: 1 });
+    expect((await standin.paymentsAfter(before)).map((p) => p.state)).toEqual(['Successful']);
   });
 });
 
