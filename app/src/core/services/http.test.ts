@@ -107,10 +107,11 @@ describe('bodies and content types', () => {
 });
 
 describe('a request that never answers fails after the time limit, like a lost network', () => {
-  afterEach(() => setRequestTimeLimit(DEFAULT_REQUEST_TIME_LIMIT_MS));
+  afterEach(() => setRequestTimeLimit(null));
 
   test('the limit is about 30 s unless a test shortens it', () => {
-    expect(requestTimeLimit()).toBe(30_000);
+    expect(requestTimeLimit()).toBe(DEFAULT_REQUEST_TIME_LIMIT_MS);
+    expect(DEFAULT_REQUEST_TIME_LIMIT_MS).toBe(30_000);
     expect(() => setRequestTimeLimit(0)).toThrow();
   });
 

@@ -1,6 +1,7 @@
 // HTTP access for every backend call: one request per call, nothing shared between requests.
 // A non-200 status is an answer like any other; only a missing answer fails, and an answer that has
 // not fully arrived within the time limit counts as missing.
+import { buildSettings } from '../config/buildSettings';
 import { decodeAscii, decodeLatin1, decodeUtf8 } from './textDecoding';
 
 export type FetchFunction = (input: string, init?: {
@@ -26,21 +27,22 @@ function currentFetch(): FetchFunction {
 }
 
 /**
- * How long one request may take, from sending to the last byte of the answer. A backend or network
- * that never answers would otherwise keep the busy overlay up for good.
+ * How long one request may take, from sending to the last byte of the answer, unless the build
+ * setting EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS gives another. A backend or network that never answers
+ * would otherwise keep the busy overlay up for good.
  */
 export const DEFAULT_REQUEST_TIME_LIMIT_MS = 30_000;
 
-let requestTimeLimitMs = DEFAULT_REQUEST_TIME_LIMIT_MS;
+let limitOverride: number | null = null;
 
-/** Changes the time limit of the requests started from now on (tests shorten it). */
-export function setRequestTimeLimit(ms: number): void {
-  if (!Number.isFinite(ms) || ms <= 0) throw new Error(`Request time limit ${ms} is not a positive number`);
-  requestTimeLimitMs = ms;
+/** Changes the time limit of the requests started from now on (tests shorten it); null: the build's. */
+export function setRequestTimeLimit(ms: number | null): void {
+  if (ms !== null && (!Number.isFinite(ms) || ms <= 0)) throw new Error(`Request time limit ${ms} is not a positive number`);
+  limitOverride = ms;
 }
 
 export function requestTimeLimit(): number {
-  return requestTimeLimitMs;
+  return limitOverride ?? buildSettings().requestTimeLimitMs;
 }
 
 /** The failure of a request whose answer did not arrive in time: like a lost network. */
@@ -166,7 +168,7 @@ function withoutAddress(error: unknown, url: string): unknown {
 async function send(url: string, init: { method: string; headers?: Record<string, string>; body?: string }) {
   // Checked here so that the platform's own error, which would quote the address, never arises.
   if (!parsable(url)) throw new Error(`Cannot ${init.method} an address that does not parse`);
-  const ms = requestTimeLimitMs;
+  const ms = requestTimeLimit();
   const abort = typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Settles with the failure when the limit passes, whether or not the transport heeds the abort.
