@@ -21,6 +21,8 @@ export interface Preferences {
    * where others may share the store.
    */
   watch?(key: string, listener: (text: string | null) => void): () => void;
+  /** The last text this holder itself wrote under `key` (null: none yet). Only where `watch` is. */
+  ownText?(key: string): string | null;
 }
 
 /** The browser's shared storage and its events, when the app runs in a browser. */
@@ -54,8 +56,14 @@ function devicePreferencesFor(browser: BrowserStorage | null): Preferences {
     setString: (key, value) => AsyncStorage.setItem(key, value),
   };
   if (browser === null) return base;
+  const own = new Map<string, string>();
   return {
     ...base,
+    setString: async (key, value) => {
+      own.set(key, value);
+      await AsyncStorage.setItem(key, value);
+    },
+    ownText: (key) => own.get(key) ?? null,
     peekString: (key) => browser.storage.getItem(key),
     watch: (key, listener) => {
       const onStorage = (event: { key: string | null; newValue: string | null; storageArea?: unknown }) => {
@@ -81,6 +89,7 @@ export class MemoryPreferences implements Preferences {
   readonly values: Map<string, string>;
   private readonly tabs: MemoryPreferences[];
   private readonly listeners = new Set<{ key: string; listener: (text: string | null) => void }>();
+  private readonly own = new Map<string, string>();
 
   constructor(initial?: Record<string, string>, shared?: { values: Map<string, string>; tabs: MemoryPreferences[] }) {
     this.values = shared?.values ?? new Map<string, string>();
@@ -100,6 +109,7 @@ export class MemoryPreferences implements Preferences {
 
   async setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+    this.own.set(key, value);
     if (this.tabs.length < 2) return;
     for (const tab of this.tabs) {
       if (tab === this) continue;
@@ -109,6 +119,10 @@ export class MemoryPreferences implements Preferences {
 
   peekString(key: string): string | null {
     return this.values.get(key) ?? null;
+  }
+
+  ownText(key: string): string | null {
+    return this.own.get(key) ?? null;
   }
 
   watch(key: string, listener: (text: string | null) => void): () => void {

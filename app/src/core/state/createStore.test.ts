@@ -344,3 +344,18 @@ describe('createStore: two tabs over one saved text', () => {
     expect(store.getState().bask).toHaveLength(1);
   });
 });
+
+describe('createStore: a text the tab wrote by another way', () => {
+  it('is its own: the next save writes the newer state rather than following it', async () => {
+    const prefs = new MemoryPreferences();
+    const store = await createStore({ preferences: prefs });
+    const line = new BaskItem({ productId: 1801, count: 1, type: BaskEnum.standart });
+    store.dispatch(AddToBaskAction(line));
+    // An immediate write of the state made outside the store's own saves, then one more change.
+    await prefs.setString(STATE_KEY, store.getState().toJsonText());
+    store.dispatch(MarkTutorialShownAction(1));
+    await settle();
+    expect(store.getState().bask[0]).toBe(line);
+    expect(JSON.parse(JSON.parse(prefs.values.get(STATE_KEY)!).tutorial)).toEqual({ 1: true });
+  });
+});

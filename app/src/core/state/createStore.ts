@@ -116,9 +116,14 @@ class Persistence {
     this.seen = loadedText;
   }
 
-  /** Whether `text` is what this holder last saw or is writing now. */
+  /**
+   * Whether `text` is what this holder last saw, is writing now, or wrote itself by any way (an
+   * immediate save made elsewhere in this holder included).
+   */
   private known(text: string | null): boolean {
-    return text === this.seen || (text !== null && this.writing.includes(text));
+    if (text === this.seen) return true;
+    if (text === null) return false;
+    return this.writing.includes(text) || text === (this.preferences.ownText?.(STATE_KEY) ?? null);
   }
 
   /**
