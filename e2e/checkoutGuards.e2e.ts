@@ -1,6 +1,7 @@
 // The checkout against an unlucky customer and a flaky network: "Продолжить" pressed twice, late taps
 // on "Подтвердить" after a fast success, texts longer than the backend takes, requests that never
-// answer, and the app open in two tabs. Each flow counts what reached the stand-ins.
+// answer, and the app open in two tabs. Each flow counts what reached the stand-ins. The fixture's page
+// clock stands in for the 30 s of waiting.
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, openWithCart, standin, test } from './fixtures';
 import { CartScreen } from './pages/checkout/CartScreen';
@@ -134,10 +135,6 @@ test('a stored name longer than add-order takes fails at its field before anythi
 });
 
 test.describe('a request that never answers fails after the time limit like a lost network', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install();
-  });
-
   test('add-order never answers: the alert after 30 s, "Назад" reachable, nothing created', async ({ page }) => {
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: soup, count: 1 }]);
@@ -175,10 +172,6 @@ test.describe('a request that never answers fails after the time limit like a lo
 });
 
 test.describe('the final payment query that never answers', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install();
-  });
-
   test('the alert after 30 s instead of an overlay for good; "Повторить" asks again and sends the paid order', async ({ page }) => {
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: soup, count: 1 }]);
