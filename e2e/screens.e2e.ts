@@ -160,7 +160,7 @@ for (const size of sizes) {
     const rolls = home.root.getByRole('button', { name: 'Роллы', exact: true });
     const rollsBody = home.root.getByTestId(`${await rolls.getAttribute('data-testid')}-body`);
     const rollsBox = await boxOf(rolls);
-    await page.mouse.move(rollsBox.x + rollsBox.width / 2, rollsBox.y + rollsBox.height / 2);
+    await page.mouse.move(rollsBox.x + rollsBox.width / 2, Math.min(rollsBox.y + rollsBox.height / 2, size.height - 10));
     expect(await opacityRightAfter(page, rollsBody, () => page.mouse.down())).toBeCloseTo(0.95, 2);
     await page.mouse.up();
     const sub = await new HomePage(page, 'SubHomePage').shown();

@@ -76,13 +76,16 @@ export function SecondaryButton({ onPressed, label = '', fontSize = 18, fontWeig
   );
 }
 
+const buttonPadding = 6;
+
 const styles = StyleSheet.create({
   primary: {
     alignSelf: 'stretch',
     height: 50,
     borderRadius: 25,
     justifyContent: 'center',
-    paddingHorizontal: 15,
+    // The label is centred: a narrow padding lets a long one ("Забыли пароль?" on a small phone) show whole.
+    paddingHorizontal: buttonPadding,
     boxShadow: '0px 6px 20px rgba(0, 0, 0, 0.25)',
   },
   secondary: {
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     justifyContent: 'center',
-    paddingHorizontal: 15,
+    paddingHorizontal: buttonPadding,
     borderWidth: 1,
     borderColor: '#BDBDBD',
   },
