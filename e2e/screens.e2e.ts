@@ -6,7 +6,9 @@ import { expect, openWithCart, test } from './fixtures';
 import { CategoryGrid } from './pages/catalogue/CategoryGrid';
 import { HomePage } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
+import { EventsPage } from './pages/catalogue/EventsPage';
 import { CartScreen } from './pages/checkout/CartScreen';
+import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
 
@@ -100,6 +102,20 @@ async function tilePicturesCover(home: HomePage): Promise<void> {
   }
 }
 
+/** Every picture `testId` on screen draws its image over exactly its own box, once loaded. */
+async function picturesFill(root: Locator, testId: string): Promise<void> {
+  const pictures = root.getByTestId(testId);
+  const count = await pictures.count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const picture = pictures.nth(i);
+    if (!(await picture.isVisible())) continue;
+    const image = picture.getByTestId(`${testId}-image`);
+    await expect(image).toHaveCSS('opacity', '1', { timeout: 5000 });
+    expect(rounded(await boxOf(image)), `${testId} ${i}`).toEqual(rounded(await boxOf(picture)));
+  }
+}
+
 /** The effective opacity of a tile's body, read in the frame after `act`. */
 async function opacityRightAfter(page: Page, body: Locator, act: () => Promise<void>): Promise<number> {
   await act();
@@ -175,6 +191,7 @@ for (const size of sizes) {
     const card = sets.card('Сет «Дружба»').first();
     await expect(card.getByTestId('discount-badge')).toHaveCSS('opacity', '1');
     await badgeLabelOnRibbon(card.getByTestId('discount-badge'));
+    await picturesFill(sets.root, 'product-card-picture');
     await screenshot(page, 'screens-CategoryWidget');
     await sets.root.locator('[data-testid^="product-card-"]').first().hover();
     await page.mouse.wheel(0, 5000);
@@ -214,6 +231,18 @@ for (const size of sizes) {
     await expect(snack).toContainText('добавлен в корзину!');
     expect(overlap(await boxOf(snack), await boxOf(add))).toBe(false);
     await screenshot(page, 'screens-DescriptionScreen-added');
+    await picturesFill(product.root, 'product-picture');
+
+    // The promotions: each banner's picture (its own words drawn in) fills its card.
+    await topBar.back();
+    await topBar.back();
+    await topBar.back();
+    await home.shown();
+    await (await new Drawer(page).open()).tapItem('Акции');
+    const events = await new EventsPage(page).shown();
+    expect(await events.bannerCount()).toBe(4);
+    await picturesFill(events.root, 'event-banner-picture');
+    await screenshot(page, 'screens-EventsScreen');
   });
 
   test(`${label}: the builder's pizza sits round on the band, its pages tell they scroll, and an edited pizza stays one line`, async ({ page }) => {
