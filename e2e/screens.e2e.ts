@@ -6,6 +6,7 @@ import { expect, openWithCart, test } from './fixtures';
 import { CategoryGrid } from './pages/catalogue/CategoryGrid';
 import { HomePage } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
+import { ProductPage } from './pages/catalogue/ProductPage';
 import { EventsPage } from './pages/catalogue/EventsPage';
 import { CartScreen } from './pages/checkout/CartScreen';
 import { Drawer } from './pages/shell/Drawer';
@@ -180,9 +181,9 @@ for (const size of sizes) {
     expect(await opacityRightAfter(page, rollsBody, () => page.mouse.down())).toBeCloseTo(0.95, 2);
     await page.mouse.up();
     const sub = await new HomePage(page, 'SubHomePage').shown();
+    const topBar = new TopBar(page);
     await tilePicturesCover(sub);
     await screenshot(page, 'screens-SubHomePage');
-    const topBar = new TopBar(page);
     await topBar.back();
     await home.shown();
 
@@ -192,6 +193,15 @@ for (const size of sizes) {
     await expect(card.getByTestId('discount-badge')).toHaveCSS('opacity', '1');
     await badgeLabelOnRibbon(card.getByTestId('discount-badge'));
     await picturesFill(sets.root, 'product-card-picture');
+    // A card dims to 0.9 in the frame after the finger goes down, and opens its page on the lift.
+    const cardButton = sets.card('Сет «Горячий»').first().getByRole('button', { name: 'Сет «Горячий»', exact: true });
+    const cardBox = await boxOf(cardButton);
+    await page.mouse.move(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2);
+    expect(await opacityRightAfter(page, cardButton, () => page.mouse.down())).toBeCloseTo(0.9, 2);
+    await page.mouse.up();
+    await new ProductPage(page).shown();
+    await topBar.back();
+    await sets.shown();
     await screenshot(page, 'screens-CategoryWidget');
     await sets.root.locator('[data-testid^="product-card-"]').first().hover();
     await page.mouse.wheel(0, 5000);
@@ -238,7 +248,14 @@ for (const size of sizes) {
     await topBar.back();
     await topBar.back();
     await home.shown();
-    await (await new Drawer(page).open()).tapItem('Акции');
+    // A drawer item dims in the frame after the finger goes down too (to its 0.4), then opens its page.
+    const drawer = await new Drawer(page).open();
+    const eventsItem = drawer.root.getByRole('button').filter({ has: page.getByTestId('drawer-item-title').getByText('Акции', { exact: true }) });
+    const itemBox = await boxOf(eventsItem);
+    await page.mouse.move(itemBox.x + itemBox.width / 2, itemBox.y + itemBox.height / 2);
+    expect(await opacityRightAfter(page, eventsItem, () => page.mouse.down())).toBeCloseTo(0.4, 2);
+    await page.mouse.up();
+    await expect(drawer.root).toHaveCount(0);
     const events = await new EventsPage(page).shown();
     expect(await events.bannerCount()).toBe(4);
     await picturesFill(events.root, 'event-banner-picture');
