@@ -165,6 +165,16 @@ for (const size of sizes) {
       const button = page.getByRole('button', { name, exact: true });
       expect(await button.evaluate((el) => [...el.querySelectorAll('div')].every((d) => d.scrollWidth <= d.clientWidth + 1))).toBe(true);
     }
+    // The background picture covers the whole page, cropped to fill.
+    const background = page.getByTestId('auth-background').filter({ visible: true }).first();
+    expect(rounded(await boxOf(background))).toEqual({ x: 0, y: 0, width: size.width, height: size.height });
+    const drawn = await background.evaluate((el) => {
+      const img = el.tagName === 'IMG' ? el : el.querySelector('img');
+      if (!img) return null;
+      const r = img.getBoundingClientRect();
+      return { fit: getComputedStyle(img).objectFit, width: Math.round(r.width), height: Math.round(r.height) };
+    });
+    expect(drawn).toEqual({ fit: 'cover', width: size.width, height: size.height });
     await screenshot(page, 'screens-AuthorizationScreen');
     await login.continueAsGuest();
 
