@@ -76,7 +76,7 @@ export function SecondaryButton({ onPressed, label = '', fontSize = 18, fontWeig
   );
 }
 
-const buttonPadding = 6;
+const secondaryPadding = 6;
 
 const styles = StyleSheet.create({
   primary: {
@@ -84,8 +84,7 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     justifyContent: 'center',
-    // The label is centred: a narrow padding lets a long one ("Забыли пароль?" on a small phone) show whole.
-    paddingHorizontal: buttonPadding,
+    paddingHorizontal: 15,
     boxShadow: '0px 6px 20px rgba(0, 0, 0, 0.25)',
   },
   secondary: {
@@ -93,7 +92,8 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     justifyContent: 'center',
-    paddingHorizontal: buttonPadding,
+    // The label is centred: a narrow padding lets a long one ("Забыли пароль?" on a small phone) show whole.
+    paddingHorizontal: secondaryPadding,
     borderWidth: 1,
     borderColor: '#BDBDBD',
   },
