@@ -113,7 +113,8 @@ test('editing a line: back to step 1 after a save, a change and a second save st
   }
   const [line] = store.getState().bask;
   expect([line.count, [...line.ingredients!]]).toEqual([2, [[5001, 1], [5402, 1]]]);
-});
+  // Five page moves of the real navigator, each waited out.
+}, 30_000);
 
 test('when the own pizza has left the catalogue nothing is written: an error shows and the edited line stays', async () => {
   const pizza = ownPizza();
