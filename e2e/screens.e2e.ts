@@ -366,6 +366,9 @@ for (const size of sizes) {
     const texts = (await rows.allInnerTexts()).map((t) => t.trim());
     expect(texts.length).toBeGreaterThan(1);
     const other = texts[texts.indexOf(before) === texts.length - 1 ? 0 : texts.length - 1];
+    // Slid up once its lower edge meets the window's.
+    await expect.poll(async () => Math.round((await boxOf(sheet)).y + (await boxOf(sheet)).height)).toBe(size.height);
+    await page.waitForTimeout(300);
     await screenshot(page, 'screens-PickerSheet');
     await rows.filter({ hasText: other }).click();
     await expect(rows.filter({ hasText: other }).getByText(other, { exact: true })).toHaveCSS('opacity', '1');
