@@ -84,13 +84,47 @@ export async function setBackendClock(moment: string): Promise<void> {
  * Every flow's browser and backend start at `moment` and run on from there. A flow that tests a
  * time sets its own: `test.use({ moment: '2026-12-26T12:00:00+03:00' })`.
  */
-export const test = base.extend<{ moment: string }>({
+const clockTest = base.extend<{ moment: string }>({
   moment: [ordinaryMoment, { option: true }],
   context: async ({ context, moment }, use) => {
     await setBackendClock(moment);
     await context.clock.install({ time: new Date(moment) });
     await use(context);
   },
+});
+
+// ---- a quiet console: every flow fails on a console error or warning it did not expect ----
+
+/**
+ * Console lines a flow may meet without failing: the browser's own notes on pages the app serves,
+ * and failures a flow provokes on purpose. Anything else of kind error or warning fails the test.
+ */
+export const expectedConsole: RegExp[] = [
+  // The stand-ins answer errors on purpose in the failure flows; Chromium logs each failed request.
+  /^Failed to load resource: the server responded with a status of (4|5)\d\d/,
+  // The payment and SMS stand-ins' pages and flows that cut the network log failed fetches.
+  /^Failed to load resource: net::ERR_/,
+];
+
+type QuietConsoleFixtures = { quietConsole: { allow(pattern: RegExp): void } };
+
+export const test = clockTest.extend<QuietConsoleFixtures>({
+  quietConsole: [
+    async ({ page }, use) => {
+      const allowed = [...expectedConsole];
+      const unexpected: string[] = [];
+      page.on('console', (message) => {
+        const kind = message.type();
+        if (kind !== 'error' && kind !== 'warning') return;
+        const text = message.text();
+        if (!allowed.some((pattern) => pattern.test(text))) unexpected.push(`${kind}: ${text}`);
+      });
+      page.on('pageerror', (error) => unexpected.push(`page error: ${error.message}`));
+      await use({ allow: (pattern) => allowed.push(pattern) });
+      expect(unexpected, 'console errors and warnings the flow did not expect').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 // ---- checkout: the stand-ins' test controls and a cart filled through the saved state ----

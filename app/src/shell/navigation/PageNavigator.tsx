@@ -152,6 +152,13 @@ class Handle implements PageNavigatorHandle {
   private lastReportedId: string | undefined;
   private knownIds: string[] = [];
   private pending: (() => void)[] = [];
+  /**
+   * The outermost navigator when this one is nested in a page (null for the outermost itself).
+   * Sheets and dialogs go there, so that their barrier covers everything the nested navigator's
+   * owner draws over its pages (the shell's top bar and search button), and the page beneath keeps
+   * its place as the route on top, its bars with it.
+   */
+  outer: PageNavigatorHandle | null = null;
 
   constructor(
     readonly first: AppRoute,
@@ -202,6 +209,7 @@ class Handle implements PageNavigatorHandle {
   };
 
   private apply<T>(route: AppRoute<T>, keep: (entries: StackRouteEntry[]) => StackRouteEntry[]): Promise<T | undefined> {
+    if (this.outer && route instanceof OverlayRoute) return this.outer.push(route);
     if (this.registry.has(route.id)) throw new Error('A route is pushed only once');
     this.registry.set(route.id, route);
     this.whenReady(() => {
@@ -249,6 +257,7 @@ class Handle implements PageNavigatorHandle {
   }
 
   popRoute(route: AppRoute): boolean {
+    if (this.outer && route instanceof OverlayRoute && !this.registry.has(route.id)) return this.outer.popRoute(route);
     const routes = this.routes();
     if (routes[routes.length - 1] !== route) return false;
     return this.pop();
@@ -403,6 +412,7 @@ export function PageNavigator({ initialRoute, observer, handleRef }: PageNavigat
   const handle = handleHolder.current;
   handle.observer = observer;
   const root = useContext(RootNavigatorContext);
+  handle.outer = root;
   const screenOptions = useMemo(() => handle.options, [handle]);
   const tree = (
     <NavigatorContext.Provider value={handle}>
