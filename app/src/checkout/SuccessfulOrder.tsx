@@ -37,5 +37,5 @@ export function SuccessfulOrder({ routeName, total, fullTotal }: SuccessfulOrder
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 20, color: colors.grey, fontSize: 16, textAlign: 'center' },
+  text: { marginTop: 20, color: colors.greyText, fontSize: 16, textAlign: 'center' },
 });

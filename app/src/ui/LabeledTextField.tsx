@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText, AppTextInput } from './AppText';
 import { useFormField } from './Form';
@@ -22,6 +22,11 @@ export interface LabeledTextFieldProps {
   controller?: TextController;
   autoFlag?: boolean;
   onSuffixTap?: () => void;
+  /**
+   * Off for a field drawn inside a button that opens a chooser: the button takes the focus and
+   * says the field's caption and choice, the input itself is skipped.
+   */
+  focusable?: boolean;
   testID?: string;
 }
 
@@ -62,6 +67,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
     controller,
     autoFlag = false,
     onSuffixTap,
+    focusable = true,
     testID,
   } = props;
   // Caption, hint and line count are taken once, when the field is first built.
@@ -82,6 +88,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
   // A cursor move asked by the controller, with the text it was asked for.
   const [cursorMove, setCursorMove] = useState<{ selection: TextSelection; text: string } | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   useEffect(() => {
     let lastText = active.text;
@@ -114,6 +121,9 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
   // the ones typed meanwhile.
   const selection = cursorMove !== undefined && cursorMove.text === active.text ? cursorMove.selection : undefined;
   const multiline = fixed.maxLines > 1;
+  // The browser ties the message to the input (phones read it as the input's hint).
+  const errorLink = (Platform.OS === 'web' && error !== undefined ? { 'aria-describedby': errorId } : {}) as object;
+  const skipped = focusable ? {} : { tabIndex: -1 as const, focusable: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
   return (
     <View style={styles.column}>
       {fixed.title !== undefined && fixed.title !== '' ? <AppText style={styles.title}>{fixed.title}</AppText> : null}
@@ -135,10 +145,22 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           multiline={multiline}
           numberOfLines={multiline ? fixed.maxLines : undefined}
           autoFocus={false}
+          accessibilityLabel={fixed.title || fixed.hint}
+          accessibilityHint={error}
+          aria-invalid={error !== undefined}
+          {...errorLink}
+          {...skipped}
           {...keyboardSettings(obscureText, autoFlag)}
         />
         {onSuffixTap ? (
-          <Tappable onPress={onSuffixTap} style={styles.suffix} testID="field-suffix" accessibilityRole="button" pressedOpacity={0.4}>
+          <Tappable
+            onPress={onSuffixTap}
+            style={styles.suffix}
+            testID="field-suffix"
+            accessibilityRole="button"
+            accessibilityLabel={`${fixed.title || fixed.hint || ''}, выбрать`.replace(/^, /, '')}
+            pressedOpacity={0.4}
+          >
             <Svg width={18} height={18} viewBox="0 0 24 24">
               <Path d="M7 10l5 5 5-5z" fill={colors.navy} />
             </Svg>
@@ -146,7 +168,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
         ) : null}
       </View>
       {error !== undefined ? (
-        <AppText style={styles.error} testID="field-error">
+        <AppText style={styles.error} testID="field-error" nativeID={errorId} accessibilityLiveRegion="polite">
           {error}
         </AppText>
       ) : null}

@@ -72,12 +72,12 @@ export class CategoryGrid {
   }
 
   async openProduct(name: string): Promise<ProductPage> {
-    await this.card(name).getByRole('button', { name, exact: true }).click();
+    await this.card(name).getByTestId('product-card-name').getByText(name, { exact: true }).click();
     return new ProductPage(this.page).shown();
   }
 
   async openBuilder(name: string): Promise<PizzaBuilder> {
-    await this.card(name).getByRole('button', { name, exact: true }).click();
+    await this.card(name).getByTestId('product-card-name').getByText(name, { exact: true }).click();
     return new PizzaBuilder(this.page).shown();
   }
 }

@@ -1,5 +1,6 @@
 // The order confirmation ("ConfirmOrderScenes"), its alerts and the success screen it leads to.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { scanScreen } from '../a11y';
 import { settled } from '../shell/settle';
 import { OrderScreen } from './OrderScreen';
 
@@ -65,6 +66,7 @@ export class ConfirmScreen {
         }),
       )
       .toBe(1);
+    await scanScreen(this.page, 'app-alert');
     return (await alert.innerText()).split('\n').map((l) => l.trim()).filter(Boolean)[1] ?? '';
   }
 

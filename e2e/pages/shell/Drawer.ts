@@ -1,5 +1,6 @@
 // The side drawer of the shell.
 import { expect, type Page } from '@playwright/test';
+import { scanScreen } from '../a11y';
 import { TopBar } from './TopBar';
 
 export class Drawer {
@@ -14,6 +15,7 @@ export class Drawer {
     await new TopBar(this.page).menuButton.click();
     await expect(this.root).toBeVisible();
     await expect.poll(() => this.root.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    await scanScreen(this.page, 'side-drawer');
     return this;
   }
 
@@ -42,6 +44,7 @@ export class Drawer {
     const count = await categories.count();
     const unfolded = menu.locator('xpath=../..').getByTestId('drawer-item-children');
     await expect.poll(() => unfolded.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(60 * count);
+    await scanScreen(this.page, 'side-drawer-menu');
   }
 
   /** Unfolds "Меню" when needed and taps a category by its name; the drawer closes. */

@@ -1,6 +1,8 @@
 // Waiting for a screen to stand still: its left edge at 0 and its effective opacity 1, as the
-// slide and fade routes leave a page once they have finished.
+// slide and fade routes leave a page once they have finished. A screen that stands still is then
+// scanned for accessibility faults.
 import { expect, type Locator } from '@playwright/test';
+import { scanScreen } from '../a11y';
 
 export async function settled(locator: Locator, timeout = 10_000): Promise<void> {
   await expect(locator).toBeVisible({ timeout });
@@ -17,4 +19,6 @@ export async function settled(locator: Locator, timeout = 10_000): Promise<void>
       { timeout },
     )
     .toEqual({ left: 0, opacity: 1 });
+  const name = (await locator.getAttribute('data-testid')) ?? 'screen';
+  await scanScreen(locator.page(), name);
 }

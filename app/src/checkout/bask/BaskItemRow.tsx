@@ -97,7 +97,7 @@ export function BaskItemRow(props: BaskItemRowProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 0 },
-  container: { backgroundColor: colors.actionRed },
+  container: { backgroundColor: colors.actionRedText },
   content: {
     minHeight: 120,
     flexDirection: 'row',
@@ -114,12 +114,12 @@ const styles = StyleSheet.create({
   name: { color: colors.navy, fontSize: 14, fontWeight: '700' },
   ingredients: { color: colors.navy, opacity: 0.6, fontSize: 10, fontStyle: 'italic', marginTop: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
-  options: { flex: 1, color: colors.grey, fontSize: 10, fontStyle: 'italic', marginRight: 6 },
+  options: { flex: 1, color: colors.greyText, fontSize: 10, fontStyle: 'italic', marginRight: 6 },
   filler: { flex: 1 },
   price: { color: colors.sumGreen, fontSize: 14, fontWeight: '700' },
   close: { position: 'absolute', top: 15, right: 15, width: 14, height: 14 },
   closeIcon: { width: 14, height: 14, tintColor: colors.navy },
-  action: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.actionRed },
+  action: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.actionRedText },
   editIcon: { width: 22, height: 22, marginBottom: 6 },
   actionText: { color: colors.white, fontSize: 12, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { lifecycle as deviceLifecycle, type AppLifecycle } from '../../platform';
 import { AppText, Tappable, assetImage, colors, elasticIn } from '../../ui';
 import { roundButtonCircle } from './roundButton';
-import { badgeText } from './routeTable';
+import { badgeText, cartButtonLabel } from './routeTable';
 
 export const BOUNCE_MS = 500;
 export const REST_MS = 6000;
@@ -103,14 +103,15 @@ export function BaskButton({ onTap, count, lifecycle = deviceLifecycle }: BaskBu
     <Tappable
       onPress={() => onTap?.()}
       accessibilityRole="button"
-      accessibilityLabel="Корзина"
+      accessibilityLabel={cartButtonLabel(count)}
       testID="top-bar-cart"
       style={styles.area}
     >
       <View style={styles.circle}>
-        <Image source={assetImage('image/basket.png')} style={styles.picture} resizeMode="contain" />
+        <Image source={assetImage('image/basket.png')} style={styles.picture} resizeMode="contain" accessible={false} />
       </View>
-      <Animated.View style={[styles.badgeHolder, { top }]} pointerEvents="none" testID="top-bar-cart-badge">
+      {/* The button's name says the count; the badge only shows it. */}
+      <Animated.View style={[styles.badgeHolder, { top }]} pointerEvents="none" testID="top-bar-cart-badge" aria-hidden importantForAccessibility="no-hide-descendants">
         {text !== null ? (
           <View style={styles.badge} testID="top-bar-cart-count">
             <AppText style={styles.badgeText}>{text}</AppText>

@@ -1,9 +1,17 @@
 // The app's colours, in one place.
 export const colors = {
-  /** Brand red: main buttons, the scrollbar thumb, the drawer panel. */
-  brandRed: '#E4283D',
+  /**
+   * Brand red: main buttons, the scrollbar thumb, the drawer panel. One step darker than the
+   * brand's #E4283D, whose white text reached 4.497:1; this one gives 4.54:1 (AA needs 4.5:1).
+   */
+  brandRed: '#E3273C',
   /** Action red: dialog buttons, spinners, badges, round buttons, card icons. */
   actionRed: '#E5293E',
+  /**
+   * Action red where it carries text or lies under it (dialog button texts, the cart's header and
+   * row actions, the edit sheet's band): #E5293E gave 4.45:1 against white, this gives 4.54:1.
+   */
+  actionRedText: '#E3273C',
   /** Navy: texts and header bands. */
   navy: '#0B2031',
   white: '#FFFFFF',
@@ -23,6 +31,8 @@ export const colors = {
   /** Quantity selector frame. */
   lightGrey: '#E0E0E0',
   grey: '#9E9E9E',
+  /** Grey of texts on white (option lines, captions, the success message): #9E9E9E gave 2.68:1, this gives 4.54:1. */
+  greyText: '#767676',
   amber: '#FFC107',
   /** The cart's dashed divider. */
   dividerGrey: '#D8D8D8',
@@ -44,8 +54,8 @@ export const colors = {
   drawerLine: '#E2E2E2',
   /** Background of the error page. */
   errorPage: '#F7F7F7',
-  /** Text of the error page. */
-  errorText: '#C9C9C9',
+  /** Text of the error page: #C9C9C9 gave 1.55:1 on the page's #F7F7F7, this gives 4.56:1. */
+  errorText: '#717171',
   /** The drawn map of the browser build: land, water, parks, roads and their edges, labels. */
   mapLand: '#F1EEE8',
   mapWater: '#A9D3DF',
