@@ -60,7 +60,7 @@ test('a customer logs in, finds the drawer, logs out; a wrong password is refuse
   await expect(page.getByTestId('ContactsScreen')).toHaveCount(0);
   await expect(topBar.menuButton).toBeVisible();
   // The header opens the profile once the drawer has closed.
-  await (await new Drawer(page).open()).root.getByTestId('drawer-name').click();
+  await (await new Drawer(page).open()).tapProfileHeader();
   await expect(page.getByTestId('side-drawer')).toHaveCount(0);
   await expect(page.getByTestId('ProfileScrenn')).toBeVisible();
   await expect(topBar.cartButton).toHaveCount(0);

@@ -52,7 +52,7 @@ test('the own pizza opens the builder, a product with options its page (from the
   const store = await storeWith([category(3, [ownPizza, withOptions], null, 'Пицца')]);
   const nav = await mountPage(store, <CategoryWidget routeName="CategoryWidget" categoryId={3} />);
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: /^Своя пицца / }));
+  fireEvent.press(screen.getByRole('button', { name: 'Своя пицца' }));
   await settle(700);
   expect(screen.getByTestId('ConstructorScreen')).toBeTruthy();
   nav.pop();

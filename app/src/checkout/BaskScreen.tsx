@@ -63,7 +63,7 @@ export function BaskScreen({ routeName }: { routeName: string }) {
 
   const renderRow: ListRenderItem<BaskRowModel> = useCallback(
     ({ item }) => (
-      <View style={styles.cardPart}>
+      <View style={styles.cardPart} role="listitem">
         <BaskItemRow
           testID={`bask-row-${item.product.productId}`}
           imagePath={item.product.image}
@@ -89,6 +89,8 @@ export function BaskScreen({ routeName }: { routeName: string }) {
     <View style={styles.page} testID={routeName}>
       <CollapsingHeader title="Корзина" scrollController={scroll} fadeBand={false} fadeDistance={100} />
       <FlatList
+        role="list"
+        aria-label="Товары в корзине"
         style={StyleSheet.absoluteFill}
         contentContainerStyle={styles.content}
         data={rows}

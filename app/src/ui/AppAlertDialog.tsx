@@ -31,9 +31,13 @@ export function AppAlertDialogBody({ onPrimary, onSecondary, title, message, pri
   const showSecondary = secondaryText !== undefined && secondaryText !== '';
   const showPrimary = primaryText !== undefined && primaryText !== '';
   return (
-    <View style={styles.box} testID="app-alert" accessibilityRole="alert">
+    <View style={styles.box} testID="app-alert" accessibilityRole="alert" accessibilityLabel={[title, message].filter(Boolean).join('. ')}>
       <View style={styles.texts}>
-        {title ? <AppText style={styles.title}>{title}</AppText> : null}
+        {title ? (
+          <AppText style={styles.title} accessibilityRole="header">
+            {title}
+          </AppText>
+        ) : null}
         {message ? <AppText style={styles.message}>{message}</AppText> : null}
       </View>
       {showSecondary || showPrimary ? (

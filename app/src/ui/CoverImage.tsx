@@ -15,6 +15,7 @@ export function CoverImage({ assetPath, testID }: { assetPath: string; testID?: 
       contentPosition="top center"
       testID={testID}
       alt=""
+      accessibilityLabel=""
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

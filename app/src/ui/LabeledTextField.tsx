@@ -201,5 +201,5 @@ const styles = StyleSheet.create({
     minHeight: 46,
   },
   suffix: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  error: { color: colors.errorRed, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  error: { color: colors.errorMessage, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

@@ -13,11 +13,13 @@ export function StepHeader({ stepNumber, title = '' }: StepHeaderProps) {
   return (
     <View style={styles.row} testID="step-header">
       {numbered ? (
-        <View style={styles.badge} testID="step-badge">
+        <View style={styles.badge} testID="step-badge" aria-hidden importantForAccessibility="no-hide-descendants">
           <AppText style={styles.number}>{stepNumber}</AppText>
         </View>
       ) : null}
-      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.title} accessibilityRole={title ? 'header' : undefined}>
+        {title}
+      </AppText>
     </View>
   );
 }

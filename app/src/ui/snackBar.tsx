@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { colors } from './theme';
 
@@ -63,19 +63,24 @@ export function SnackBarHost() {
   useEffect(() => {
     Animated.timing(opacity, { toValue: message ? 1 : 0, duration: 150, useNativeDriver: false }).start();
   }, [message, opacity]);
-  if (!message) return null;
+  // The holder stays in the page, empty between messages, so that screen readers announce each
+  // text put into it (a polite live region).
   return (
-    <Animated.View
-      pointerEvents="none"
-      testID="snack-bar"
-      style={[styles.bar, { opacity, backgroundColor: message.kind === 'warning' ? colors.snackWarning : colors.snackConfirm }]}
-    >
-      <AppText style={[styles.text, { marginLeft: message.leftInset }]}>{message.text}</AppText>
-    </Animated.View>
+    <View pointerEvents="none" style={styles.holder} role="status" aria-live="polite" accessibilityLiveRegion="polite">
+      {message ? (
+        <Animated.View
+          testID="snack-bar"
+          style={[styles.bar, { opacity, backgroundColor: message.kind === 'warning' ? colors.snackWarning : colors.snackConfirm }]}
+        >
+          <AppText style={[styles.text, { marginLeft: message.leftInset }]}>{message.text}</AppText>
+        </Animated.View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24, paddingVertical: 14, zIndex: 1000 },
+  holder: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000 },
+  bar: { paddingHorizontal: 24, paddingVertical: 14 },
   text: { color: colors.white, fontSize: 14 },
 });

@@ -70,6 +70,17 @@ export class Drawer {
     return (await this.root.getByTestId('drawer-city').innerText()).trim();
   }
 
+  /**
+   * Taps the header where the name stands (the profile's button lies under the texts; the middle of
+   * the header holds the points' own refresh button). The drawer closes, then the profile opens.
+   */
+  async tapProfileHeader(): Promise<void> {
+    const name = (await this.root.getByTestId('drawer-name').boundingBox())!;
+    const header = this.root.getByTestId('drawer-profile');
+    const box = (await header.boundingBox())!;
+    await header.click({ position: { x: name.x - box.x + 5, y: name.y - box.y + name.height / 2 } });
+  }
+
   async hasProfileHeader(): Promise<boolean> {
     return (await this.root.getByTestId('drawer-profile').count()) > 0;
   }

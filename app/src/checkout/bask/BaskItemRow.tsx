@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -26,11 +26,15 @@ export function BaskItemRow(props: BaskItemRowProps) {
   const { width } = useWindowDimensions();
   const swipeable = useRef<SwipeableMethods>(null);
   const actionWidth = Math.round(width * 0.3);
+  // "Редактировать" lies under the row until it is swiped open: till then no key and no screen
+  // reader reaches it (screen readers have the row's own "Редактировать" action instead).
+  const [editShown, setEditShown] = useState(false);
   const renderEdit = () => (
     <Tappable
       style={[styles.action, { width: actionWidth }]}
       pressedOpacity={0.7}
       accessibilityRole="button"
+      {...editReach(editShown)}
       testID="bask-row-edit"
       onPress={() => {
         swipeable.current?.close();
@@ -50,9 +54,18 @@ export function BaskItemRow(props: BaskItemRowProps) {
         overshootRight={false}
         renderRightActions={renderEdit}
         containerStyle={styles.container}
+        onSwipeableWillOpen={() => setEditShown(true)}
+        onSwipeableClose={() => setEditShown(false)}
         testID={props.testID}
       >
-        <View style={styles.content}>
+        <View
+          style={styles.content}
+          testID="bask-row-content"
+          accessibilityActions={[{ name: 'edit', label: 'Редактировать' }]}
+          onAccessibilityAction={(e) => {
+            if (e.nativeEvent.actionName === 'edit') props.onEdit();
+          }}
+        >
           <ProductImage imagePath={props.imagePath} style={styles.image} />
           <View style={styles.texts}>
             <AppText style={styles.name} testID="bask-row-name">
@@ -93,6 +106,13 @@ export function BaskItemRow(props: BaskItemRowProps) {
       </ReanimatedSwipeable>
     </GestureHandlerRootView>
   );
+}
+
+/** The edit action's reach: out of the tab order and hidden from screen readers while the row is closed. */
+export function editReach(shown: boolean) {
+  return shown
+    ? { tabIndex: 0 as const, 'aria-hidden': false, importantForAccessibility: 'auto' as const }
+    : { tabIndex: -1 as const, 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
 }
 
 const styles = StyleSheet.create({

@@ -370,7 +370,7 @@ function OverlayFrame({ route }: { route: OverlayRoute }) {
         <View
           ref={content}
           pointerEvents="box-none"
-          style={isSheet ? [styles.fill, styles.sheetHolder] : null}
+          style={[styles.fill, isSheet ? styles.sheetHolder : styles.dialogHolder]}
           role="dialog"
           aria-modal
           accessibilityViewIsModal

@@ -110,8 +110,8 @@ export function BaskButton({ onTap, count, lifecycle = deviceLifecycle }: BaskBu
       <View style={styles.circle}>
         <Image source={assetImage('image/basket.png')} style={styles.picture} resizeMode="contain" accessible={false} />
       </View>
-      {/* The button's name says the count; the badge only shows it. */}
-      <Animated.View style={[styles.badgeHolder, { top }]} pointerEvents="none" testID="top-bar-cart-badge" aria-hidden importantForAccessibility="no-hide-descendants">
+      {/* The button's name says the count in words; the badge shows the number. */}
+      <Animated.View style={[styles.badgeHolder, { top }]} pointerEvents="none" testID="top-bar-cart-badge">
         {text !== null ? (
           <View style={styles.badge} testID="top-bar-cart-count">
             <AppText style={styles.badgeText}>{text}</AppText>

@@ -18,14 +18,16 @@ export const colors = {
   black: '#000000',
   /** Snack bar of a confirmation. */
   snackConfirm: '#0B2031',
-  /** Snack bar of a warning. */
-  snackWarning: '#F44336',
+  /** Snack bar of a warning: white on #F44336 gave 3.68:1, on this 4.53:1. */
+  snackWarning: '#D93C30',
   /** Struck-through old price. */
   oldPrice: '#AFAFAF',
   /** Picker sheet buttons. */
   pickerBlue: '#2196F3',
   /** Field outline while it shows an error. */
   errorRed: '#F44336',
+  /** A field's error message: #F44336 on white gave 3.68:1, this gives 4.53:1. */
+  errorMessage: '#D93C30',
   /** Field outline otherwise (alpha 238 of 255). */
   fieldBorder: 'rgba(209, 213, 216, 0.9333)',
   /** Quantity selector frame. */
