@@ -50,7 +50,7 @@ describe('buttons', () => {
   });
 
   test('the counter buttons have names though they only show a sign', () => {
-    render(<QuantitySelector value={2} onChanged={jest.fn()} />);
+    render(<QuantitySelector initialValue={2} onChanged={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Больше' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Меньше' })).toBeTruthy();
   });
@@ -72,7 +72,7 @@ describe('check boxes and radio buttons', () => {
     [true, 'checkbox'],
     [false, 'radio'],
   ] as const)('an option row (square %p) is a %s named by its value and its price, its state the choice', (square, role) => {
-    const row = { optionId: 1, valueId: 2, name: 'Сырный бортик', priceText: '+2.00 руб.', square, selected: true, optionType: square ? 'checkbox' : 'radio' };
+    const row = { key: '1-2', optionId: 1, valueId: 2, name: 'Сырный бортик', priceText: '+2.00 руб.', square, selected: true, optionType: square ? 'checkbox' : 'radio' };
     render(<OptionRow row={row} onToggle={jest.fn()} />);
     const control = screen.getByRole(role, { name: /^Сырный бортик/ });
     expect(control.props.accessibilityState).toMatchObject({ checked: true });
