@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60, 60, 67, 0.29)' },
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgba(60, 60, 67, 0.29)' },
-  secondaryText: { fontSize: 14, color: colors.actionRedText },
-  primaryText: { fontSize: 14, color: colors.actionRedText, fontWeight: '700' },
+  secondaryText: { fontSize: 14, color: colors.dialogRed },
+  primaryText: { fontSize: 14, color: colors.dialogRed, fontWeight: '700' },
 });

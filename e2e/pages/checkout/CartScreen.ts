@@ -42,6 +42,14 @@ export class CartScreen {
     return ids.map((id) => Number(id.slice('bask-row-'.length)));
   }
 
+  get swipeHintButton(): Locator {
+    return this.page.getByTestId('swipe-hint-ok');
+  }
+
+  get checkoutButton(): Locator {
+    return this.root.getByTestId('bask-checkout');
+  }
+
   get swipeHint(): Locator {
     return this.page.getByTestId('swipe-hint');
   }

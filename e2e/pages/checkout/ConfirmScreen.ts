@@ -42,6 +42,10 @@ export class ConfirmScreen {
     return new OrderScreen(this.page).shown();
   }
 
+  get confirmButton(): Locator {
+    return this.root.getByTestId('confirm-submit');
+  }
+
   /** "Подтвердить": the busy overlay shows at once. */
   async confirm(): Promise<void> {
     await this.root.getByTestId('confirm-submit').click();

@@ -24,6 +24,10 @@ export class LoginPage {
     return this.root.getByTestId('login-password');
   }
 
+  get submitButton() {
+    return this.root.getByTestId('login-submit');
+  }
+
   get rememberBox() {
     return this.root.getByTestId('login-remember');
   }

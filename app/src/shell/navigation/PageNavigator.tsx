@@ -370,7 +370,7 @@ function OverlayFrame({ route }: { route: OverlayRoute }) {
         <View
           ref={content}
           pointerEvents="box-none"
-          style={[styles.fill, isSheet ? styles.sheetHolder : styles.dialogHolder]}
+          style={[styles.fill, styles.stretch, isSheet ? styles.sheetHolder : styles.dialogHolder]}
           role="dialog"
           aria-modal
           accessibilityViewIsModal
@@ -434,6 +434,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { backgroundColor: '#FFFFFF' },
   transparent: { backgroundColor: 'transparent' },
+  // The layer's own frame fills the holder as the holder fills the screen, so content laid over the
+  // whole screen (the swipe hint) or at its bottom (a sheet) stands where it did without it.
+  stretch: { alignSelf: 'stretch' },
   sheetHolder: { justifyContent: 'flex-end' },
   dialogHolder: { justifyContent: 'center', alignItems: 'center' },
 });

@@ -12,6 +12,11 @@ export const colors = {
    * row actions, the edit sheet's band): #E5293E gave 4.45:1 against white, this gives 4.54:1.
    */
   actionRedText: '#E3273C',
+  /**
+   * Action red of the alert's button texts: the alert's light grey box over the dim barrier
+   * (about #F4F4F4) gave #E5293E 3.9:1 and #E3273C 4.13:1; this gives 4.6:1.
+   */
+  dialogRed: '#D52538',
   /** Navy: texts and header bands. */
   navy: '#0B2031',
   white: '#FFFFFF',
