@@ -13,7 +13,7 @@ export function StepHeader({ stepNumber, title = '' }: StepHeaderProps) {
   return (
     <View style={styles.row} testID="step-header">
       {numbered ? (
-        <View style={styles.badge} testID="step-badge" aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.badge} testID="step-badge">
           <AppText style={styles.number}>{stepNumber}</AppText>
         </View>
       ) : null}
