@@ -100,13 +100,15 @@ export function BaskScreen({ routeName }: { routeName: string }) {
         onScroll={scroll.onScroll}
         scrollEventThrottle={16}
         initialNumToRender={8}
+        // A list holds list items only: the header and the sum with the button stand as its first
+        // and last item.
         ListHeaderComponent={
-          <View style={[styles.cardPart, styles.cardTop]}>
+          <View style={[styles.cardPart, styles.cardTop]} role="listitem">
             <BaskHeader countText={String(state.bask.length)} total={total} />
           </View>
         }
         ListFooterComponent={
-          <View>
+          <View role="listitem">
             <View style={styles.cardPart}>
               <BaskSumBlock total={total} hideTornEdge={false} applyTimeDiscount={false} />
             </View>
