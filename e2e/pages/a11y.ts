@@ -30,6 +30,7 @@ export async function scanScreen(page: Page, screen: string): Promise<ScanFindin
   scanned.set(page, seen);
   if (seen.has(`${screen} ${shape}`)) return [];
   seen.add(`${screen} ${shape}`);
+  const started = Date.now();
   // The app has no frames: axe runs inside the page itself, without a helper page of its own.
   const result = await new AxeBuilder({ page }).withTags(wcagTags).setLegacyMode(true).analyze();
   const findings: ScanFinding[] = result.violations.map((v) => ({
@@ -45,6 +46,7 @@ export async function scanScreen(page: Page, screen: string): Promise<ScanFindin
     path.join(reportDir, `scans-${process.pid}.jsonl`),
     JSON.stringify({
       screen,
+      ms: Date.now() - started,
       critical: count('critical'),
       serious: count('serious'),
       rules: findings.map((f) => `${f.rule} (${f.impact})`),

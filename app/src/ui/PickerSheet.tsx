@@ -66,7 +66,7 @@ export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProp
 
   return (
     <View style={styles.page} testID="picker-sheet">
-      <Pressable style={styles.above} onPress={close} android_ripple={null} testID="picker-outside" accessible={false} />
+      <Pressable style={styles.above} onPress={close} android_ripple={null} testID="picker-outside" accessible={false} tabIndex={-1} />
       <View style={styles.bar}>
         <Tappable onPress={close} pressedOpacity={0.4} testID="picker-cancel" accessibilityRole="button">
           <AppText style={styles.cancel}>Отмена</AppText>

@@ -86,7 +86,7 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
       {shown ? (
         <View style={StyleSheet.absoluteFill} testID="drawer-frame">
           <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
-            <Pressable style={styles.fill} accessible={false} onPress={() => void handle.close()} testID="drawer-barrier" />
+            <Pressable style={styles.fill} accessible={false} tabIndex={-1} onPress={() => void handle.close()} testID="drawer-barrier" />
           </Animated.View>
           <Animated.View
             ref={panel}

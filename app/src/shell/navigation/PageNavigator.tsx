@@ -361,6 +361,7 @@ function OverlayFrame({ route }: { route: OverlayRoute }) {
         <Pressable
           style={styles.fill}
           accessible={false}
+          tabIndex={-1}
           onPress={() => {
             if (route.dismissible) navigator.popRoute(route);
           }}
