@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 7 },
+  badgeText: { color: colors.onAmber, fontSize: 7 },
   title: { flexShrink: 1, color: colors.white, fontSize: 18, fontWeight: '600' },
   arrowBox: { flex: 1, alignItems: 'flex-end' },
   arrow: { width: 14, height: 14, tintColor: colors.white },

@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   picture: { width: 16, height: 16 },
   badgeHolder: { position: 'absolute', left: 30, width: 20, height: 20 },
   badge: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.amber, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.white, fontSize: 13 },
+  badgeText: { color: colors.onAmber, fontSize: 13 },
 });

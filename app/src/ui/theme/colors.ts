@@ -25,10 +25,10 @@ export const colors = {
   snackConfirm: '#0B2031',
   /** Snack bar of a warning: white on #F44336 gave 3.68:1, on this 4.53:1. */
   snackWarning: '#D93C30',
-  /** Struck-through old price. */
-  oldPrice: '#AFAFAF',
-  /** Picker sheet buttons. */
-  pickerBlue: '#2196F3',
+  /** Struck-through old price: #AFAFAF gave 2.19:1 on white, this gives 4.54:1. */
+  oldPrice: '#767676',
+  /** Picker sheet buttons: #2196F3 gave 3.12:1 on white, this (the same blue, darker) 4.53:1. */
+  pickerBlue: '#1B7AC5',
   /** Field outline while it shows an error. */
   errorRed: '#F44336',
   /** A field's error message: #F44336 on white gave 3.68:1, this gives 4.53:1. */
@@ -41,6 +41,8 @@ export const colors = {
   /** Grey of texts on white (option lines, captions, the success message): #9E9E9E gave 2.68:1, this gives 4.54:1. */
   greyText: '#767676',
   amber: '#FFC107',
+  /** The count on an amber badge: white gave 1.63:1, navy gives 10.2:1. */
+  onAmber: '#0B2031',
   /** The cart's dashed divider. */
   dividerGrey: '#D8D8D8',
   /** Background of the confirmation and success pages. */
@@ -49,8 +51,8 @@ export const colors = {
   navyFaint: 'rgba(11, 32, 49, 0.3)',
   /** Weight and price rows of a product card. */
   cardText: '#706E7B',
-  /** The sum of the cart and of the pizza builder. */
-  sumGreen: '#20AB2C',
+  /** The sum of the cart and of the pizza builder: #20AB2C gave 3.03:1 on white, this (the same green, darker) 4.52:1. */
+  sumGreen: '#1A8923',
   /** Behind a picture that is still loading or has none. */
   picturePlaceholder: '#F3F1F4',
   /** The drawn placeholder's plate and cutlery. */
@@ -78,8 +80,8 @@ export const colors = {
   /** Soft shadows of cards and the map box. */
   shadow: 'rgba(0, 0, 0, 0.1)',
   shadowStrong: 'rgba(0, 0, 0, 0.4)',
-  /** Links in running text. */
-  linkBlue: '#007AFF',
+  /** Links in running text: #007AFF gave 4.02:1 on white, this (the same blue, darker) 4.58:1. */
+  linkBlue: '#0071ED',
   /** The light grey disc behind the saved addresses' pin. */
   paleGrey: '#F1F2F4',
   /** The floating add button of the saved addresses. */
