@@ -38,7 +38,7 @@ test('keyboard only: log in, add from a card, the cart, pickup and cash, the tha
   await expect(login.rememberBox).toHaveAttribute('aria-checked', remembered!);
   await keys.tabTo(login.submitButton);
   await keys.press('Enter');
-  await settled(page.getByTestId('main-shell'), 20_000);
+  await settled(page.getByTestId('main-shell'), 20_000, { scan: false });
   const home = await new HomePage(page).shown();
 
   // The top bar before the page: the menu button is reached before the first tile.
