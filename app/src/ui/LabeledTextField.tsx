@@ -27,7 +27,14 @@ export interface LabeledTextFieldProps {
    * says the field's caption and choice, the input itself is skipped.
    */
   focusable?: boolean;
+  /** The most characters the field takes; the field says so once the text reaches it. */
+  maxLength?: number;
   testID?: string;
+}
+
+/** What a field with a length limit says at the limit, and when a longer text is submitted. */
+export function lengthLimitText(maxLength: number): string {
+  return `Не более ${maxLength} символов`;
 }
 
 function ownController(isPhone: boolean, initialText: string | undefined): TextController {
@@ -68,6 +75,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
     autoFlag = false,
     onSuffixTap,
     focusable = true,
+    maxLength,
     testID,
   } = props;
   // Caption, hint and line count are taken once, when the field is first built.
@@ -109,7 +117,8 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
 
   useFormField({
     validate: () => {
-      const message = validator?.(active.text) ?? undefined;
+      const tooLong = maxLength !== undefined && active.text.length > maxLength;
+      const message = validator?.(active.text) ?? (tooLong ? lengthLimitText(maxLength) : undefined);
       setError(message);
       return message === undefined;
     },
@@ -124,6 +133,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
   // The browser ties the message to the input (phones read it as the input's hint).
   const errorLink = (Platform.OS === 'web' && error !== undefined ? { 'aria-describedby': errorId } : {}) as object;
   const skipped = focusable ? {} : { tabIndex: -1 as const, focusable: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
+  const atLimit = maxLength !== undefined && active.text.length >= maxLength;
   return (
     <View style={styles.column}>
       {fixed.title !== undefined && fixed.title !== '' ? <AppText style={styles.title}>{fixed.title}</AppText> : null}
@@ -150,6 +160,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           aria-invalid={error !== undefined}
           {...errorLink}
           {...skipped}
+          maxLength={maxLength}
           {...keyboardSettings(obscureText, autoFlag)}
         />
         {onSuffixTap ? (
@@ -170,6 +181,10 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
       {error !== undefined ? (
         <AppText style={styles.error} testID="field-error" nativeID={errorId} accessibilityLiveRegion="polite">
           {error}
+        </AppText>
+      ) : atLimit ? (
+        <AppText style={styles.limit} testID="field-limit" accessibilityLiveRegion="polite">
+          {lengthLimitText(maxLength)}
         </AppText>
       ) : null}
     </View>
@@ -202,4 +217,5 @@ const styles = StyleSheet.create({
   },
   suffix: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   error: { color: colors.errorMessage, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  limit: { color: colors.cardText, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });
