@@ -141,7 +141,9 @@ test('an empty cart shows no hint', async () => {
 
 describe('edit sheet', () => {
   async function openSheet(store: AppStore) {
-    fireEvent.press(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-edit'));
+    // The row's "Редактировать" action, as a screen reader offers it (the button under the row
+    // is out of reach until the row is swiped open).
+    fireEvent(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-content'), 'accessibilityAction', { nativeEvent: { actionName: 'edit' } });
     await settle();
     return screen.getByTestId('edit-bask-item-sheet');
   }

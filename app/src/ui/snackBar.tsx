@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from './AppText';
 import { colors } from './theme';
 
@@ -80,15 +80,25 @@ export function SnackBarHost() {
   useEffect(() => {
     Animated.timing(opacity, { toValue: message ? 1 : 0, duration: 150, useNativeDriver: false }).start();
   }, [message, opacity]);
-  if (!message) return null;
+  // The holder stays in the page, empty between messages, so that screen readers announce each
+  // text put into it (a polite live region).
   return (
-    <Animated.View
+    <View
       pointerEvents="none"
-      testID="snack-bar"
-      style={[styles.bar, { bottom: barBottom(message.above, window.height), opacity, backgroundColor: message.kind === 'warning' ? colors.snackWarning : colors.snackConfirm }]}
+      style={[styles.holder, message ? { bottom: barBottom(message.above, window.height) } : null]}
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
     >
-      <AppText style={[styles.text, { marginLeft: message.leftInset }]}>{message.text}</AppText>
-    </Animated.View>
+      {message ? (
+        <Animated.View
+          testID="snack-bar"
+          style={[styles.bar, { opacity, backgroundColor: message.kind === 'warning' ? colors.snackWarning : colors.snackConfirm }]}
+        >
+          <AppText style={[styles.text, { marginLeft: message.leftInset }]}>{message.text}</AppText>
+        </Animated.View>
+      ) : null}
+    </View>
   );
 }
 
@@ -100,6 +110,7 @@ function barBottom(above: number | null, windowHeight: number): number {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24, paddingVertical: 14, zIndex: 1000 },
+  holder: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000 },
+  bar: { paddingHorizontal: 24, paddingVertical: 14 },
   text: { color: colors.white, fontSize: 14 },
 });

@@ -1,11 +1,13 @@
 // The wheel picker sheet: turns the wheel to a row, then "Выбрать".
 import { expect, type Page } from '@playwright/test';
+import { scanScreen } from '../a11y';
 
 const rowHeight = 32;
 
 export async function pickRow(page: Page, text: string): Promise<void> {
   const sheet = page.getByTestId('picker-sheet');
   await expect(sheet).toBeVisible();
+  await scanScreen(page, 'picker-sheet');
   const wheel = sheet.getByTestId('picker-wheel');
   const rows = await wheel.locator('div[dir="auto"]').allInnerTexts();
   const index = rows.map((r) => r.trim()).indexOf(text);

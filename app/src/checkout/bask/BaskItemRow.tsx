@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -26,11 +26,15 @@ export function BaskItemRow(props: BaskItemRowProps) {
   const { width } = useWindowDimensions();
   const swipeable = useRef<SwipeableMethods>(null);
   const actionWidth = Math.round(width * 0.3);
+  // "Редактировать" lies under the row until it is swiped open: till then no key and no screen
+  // reader reaches it (screen readers have the row's own "Редактировать" action instead).
+  const [editShown, setEditShown] = useState(false);
   const renderEdit = () => (
     <Tappable
       style={[styles.action, { width: actionWidth }]}
       pressedOpacity={0.7}
       accessibilityRole="button"
+      {...editReach(editShown)}
       testID="bask-row-edit"
       onPress={() => {
         swipeable.current?.close();
@@ -50,9 +54,18 @@ export function BaskItemRow(props: BaskItemRowProps) {
         overshootRight={false}
         renderRightActions={renderEdit}
         containerStyle={styles.container}
+        onSwipeableWillOpen={() => setEditShown(true)}
+        onSwipeableClose={() => setEditShown(false)}
         testID={props.testID}
       >
-        <View style={styles.content}>
+        <View
+          style={styles.content}
+          testID="bask-row-content"
+          accessibilityActions={[{ name: 'edit', label: 'Редактировать' }]}
+          onAccessibilityAction={(e) => {
+            if (e.nativeEvent.actionName === 'edit') props.onEdit();
+          }}
+        >
           <ProductImage imagePath={props.imagePath} style={styles.image} />
           <View style={styles.texts}>
             <AppText style={styles.name} testID="bask-row-name">
@@ -95,9 +108,16 @@ export function BaskItemRow(props: BaskItemRowProps) {
   );
 }
 
+/** The edit action's reach: out of the tab order and hidden from screen readers while the row is closed. */
+export function editReach(shown: boolean) {
+  return shown
+    ? { tabIndex: 0 as const, 'aria-hidden': false, importantForAccessibility: 'auto' as const }
+    : { tabIndex: -1 as const, 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+}
+
 const styles = StyleSheet.create({
   root: { flex: 0 },
-  container: { backgroundColor: colors.actionRed },
+  container: { backgroundColor: colors.actionRedText },
   content: {
     minHeight: 120,
     flexDirection: 'row',
@@ -114,12 +134,12 @@ const styles = StyleSheet.create({
   name: { color: colors.navy, fontSize: 14, fontWeight: '700' },
   ingredients: { color: colors.navy, opacity: 0.6, fontSize: 10, fontStyle: 'italic', marginTop: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
-  options: { flex: 1, color: colors.grey, fontSize: 10, fontStyle: 'italic', marginRight: 6 },
+  options: { flex: 1, color: colors.greyText, fontSize: 10, fontStyle: 'italic', marginRight: 6 },
   filler: { flex: 1 },
   price: { color: colors.sumGreen, fontSize: 14, fontWeight: '700' },
   close: { position: 'absolute', top: 15, right: 15, width: 14, height: 14 },
   closeIcon: { width: 14, height: 14, tintColor: colors.navy },
-  action: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.actionRed },
+  action: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.actionRedText },
   editIcon: { width: 22, height: 22, marginBottom: 6 },
   actionText: { color: colors.white, fontSize: 12, fontWeight: '700' },
 });
