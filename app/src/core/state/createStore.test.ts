@@ -7,7 +7,11 @@ import { AppState } from './AppState';
 import { adoptSavedMembers, catchUpWithSavedState, createStore, saveStateNow, STATE_KEY } from './createStore';
 import type { AppStore } from './store';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+// Lets every pending save and every other tab's news run: a chain of zero-delay timers and promise
+// turns, however slow the machine (a fixed wait would be overtaken by a chain that started late).
+const settle = async () => {
+  for (let i = 0; i < 25; i += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+};
 
 class RecordingPreferences extends MemoryPreferences {
   writes: string[] = [];
