@@ -28,7 +28,7 @@ test.each([
   ['the payment service answers 503', () => ({ status: 503, body: '' })],
   ['the registration names another order', () => ({ body: signed({ ap_order_num: 78, ap_service_id: 'abc', ap_oper_detail_state: 'Preparation' }) })],
   ['the service id would change the page address', () => ({ body: signed({ ap_order_num: 77, ap_service_id: '../admin', ap_oper_detail_state: 'Preparation' }) })],
-])('%s: the unavailable alert, no page, and "Повторить" places a new order', async (_name, paymentAnswer) => {
+])('%s: the unavailable alert, no page, and "Повторить" registers the same order again, never a second one', async (_name, paymentAnswer) => {
   const store = h.store;
   store.getState().categories = [category(18, [product(1801, 6.5)])];
   store.dispatch(AddToBaskAction(line(1801, 1)));
@@ -51,5 +51,9 @@ test.each([
   expect(browser.closeCalls).toBe(1);
   errors[0].retry();
   await until(() => errors.length === 2);
-  expect(h.server.requests.filter((r) => r.url.endsWith('/order/add-order.php'))).toHaveLength(2);
+  expect(errors[1].message).toBe(paymentUnavailableText);
+  // The registration's answer may have been lost after the service took it: the placed order is
+  // registered again (the service gives one order one payment), not replaced by a new order.
+  expect(h.server.requests.filter((r) => r.url.endsWith('/order/add-order.php'))).toHaveLength(1);
+  expect(h.server.requests.filter((r) => r.body.toString('utf8').includes('"Register"'))).toHaveLength(2);
 });

@@ -51,7 +51,19 @@ class WriteLock {
   }
 }
 
-function persistenceStep(preferences: Preferences): Middleware {
+/** The write that does not wait for the coalesced save, per store. */
+const immediateSaves = new WeakMap<object, () => Promise<void>>();
+
+/**
+ * Writes the store's state now, through the same lock as the coalesced save, and completes once it
+ * is written. For steps that must be on the device before the next request goes out (a reload can
+ * follow a press within milliseconds). A store not built by `createStore` has nothing to write.
+ */
+export function persistNow(store: AppStore): Promise<void> {
+  return immediateSaves.get(store)?.() ?? Promise.resolve();
+}
+
+function persistenceStep(preferences: Preferences, saves: { now?: () => Promise<void> }): Middleware {
   const lock = new WriteLock();
   let pending = false;
   const save = (state: AppState): Promise<void> => {
@@ -63,19 +75,22 @@ function persistenceStep(preferences: Preferences): Middleware {
     }
     return lock.run(() => preferences.setString(STATE_KEY, text));
   };
-  return (api) => (next) => (action) => {
-    const result = next(action);
-    if (!pending) {
-      pending = true;
-      setTimeout(() => {
-        pending = false;
-        // The state of this moment: every action since the timer was set is in it.
-        save(api.getState() as AppState).catch((cause: unknown) => {
-          printLine('On save: ' + describeError(cause));
-        });
-      }, 0);
-    }
-    return result;
+  return (api) => {
+    saves.now = () => save(api.getState() as AppState);
+    return (next) => (action) => {
+      const result = next(action);
+      if (!pending) {
+        pending = true;
+        setTimeout(() => {
+          pending = false;
+          // The state of this moment: every action since the timer was set is in it.
+          save(api.getState() as AppState).catch((cause: unknown) => {
+            printLine('On save: ' + describeError(cause));
+          });
+        }, 0);
+      }
+      return result;
+    };
   };
 }
 
@@ -121,12 +136,14 @@ export async function createStore(options: CreateStoreOptions = {}): Promise<App
   }
   keepKnownBranch(state);
   const holder: { store: AppStore | null } = { store: null };
+  const saves: { now?: () => Promise<void> } = {};
   const store = legacy_createStore(
     appReducer as Reducer<AppState, AppAction, AppState>,
     state,
-    applyMiddleware(thunkStep(holder), persistenceStep(preferences)),
+    applyMiddleware(thunkStep(holder), persistenceStep(preferences, saves)),
   ) as unknown as AppStore;
   holder.store = store;
+  if (saves.now) immediateSaves.set(store, saves.now);
   setStartupCityId(state.settings.settingsCity?.selectedCity ?? STARTUP_BRANCH);
   return store;
 }
