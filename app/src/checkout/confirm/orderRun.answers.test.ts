@@ -5,9 +5,9 @@ import { DeliveryEnum, OrderForm, PayEnum } from '../../core/models';
 import { useLocalHarness } from '../../core/services/testing/localHarness';
 import type { SeenRequest } from '../../core/services/testing/localServer';
 import { AddToBaskAction, SetOrderFormAction } from '../../core/state/actions';
-import { category, line, product } from '../../core/state/testFixtures';
+import { category, coupon, line, product } from '../../core/state/testFixtures';
 import { recordingPaymentBrowser } from '../../platform/testing';
-import { OrderRun, paymentUnavailableText } from './orderRun';
+import { OrderRun, orderSendFailedText, paymentUnavailableText } from './orderRun';
 
 const h = useLocalHarness();
 
@@ -56,4 +56,68 @@ test.each([
   // registered again (the service gives one order one payment), not replaced by a new order.
   expect(h.server.requests.filter((r) => r.url.endsWith('/order/add-order.php'))).toHaveLength(1);
   expect(h.server.requests.filter((r) => r.body.toString('utf8').includes('"Register"'))).toHaveLength(2);
+});
+
+describe('sending answers that are lost or half failed', () => {
+  function cashWithCoupon() {
+    const store = h.store;
+    store.getState().categories = [category(18, [product(1801, 6.5)])];
+    store.getState().orderHistory = [];
+    store.dispatch(AddToBaskAction(line(1801, 1)));
+    store.dispatch(
+      SetOrderFormAction(new OrderForm({ name: 'Анна', city: 'Полоцк', pay: PayEnum.cash, delivery: DeliveryEnum.courier, coupon: coupon({ percent: 10 }) })),
+    );
+    const shown = { errors: [] as { message: string; retry: () => void }[], success: 0 };
+    const run = new OrderRun({
+      store,
+      browser: recordingPaymentBrowser(),
+      screen: {
+        setLoading: () => undefined,
+        showError: (message, retry) => shown.errors.push({ message, retry }),
+        showNothingToOrder: () => undefined,
+        showSuccess: () => (shown.success += 1),
+      },
+    });
+    return { store, run, shown };
+  }
+  const seen = (path: string) => h.server.requests.filter((r) => r.url.includes(path));
+
+  test('the send-order answer lost: maybe sent, so "Повторить" sends the same order again, and its coupon is filed once', async () => {
+    let sends = 0;
+    h.server.answer((req) => {
+      if (req.url.endsWith('/order/add-order.php')) return { body: '{"result":"Success","orderId":91}' };
+      if (req.url.endsWith('/order/send-order.php')) return (sends += 1) === 1 ? { hangUp: true } : { body: '{"result":"Success","orderId":91}' };
+      return { body: '1' };
+    });
+    const { store, run, shown } = cashWithCoupon();
+    run.confirm();
+    await until(() => shown.errors.length === 1);
+    expect(shown.errors[0].message).toBe(orderSendFailedText);
+    shown.errors[0].retry();
+    await until(() => shown.success === 1);
+    expect(seen('/order/add-order.php')).toHaveLength(1);
+    const sent = seen('/order/send-order.php').map((r) => JSON.parse(r.body.toString('utf8')).orderId);
+    expect(sent).toEqual([91, 91]);
+    expect(seen('/api/api.php').map((r) => JSON.parse(r.body.toString('utf8')))).toEqual([{ order_id: 91, coupon: 'C1', metadata: 'coupon' }]);
+    expect(store.getState().orderRun.isEmpty).toBe(true);
+  });
+
+  test('only the coupon record fails after a good sending: the order succeeds, and the record is filed on its own later', async () => {
+    let records = 0;
+    h.server.answer((req) => {
+      if (req.url.endsWith('/order/add-order.php')) return { body: '{"result":"Success","orderId":92}' };
+      if (req.url.endsWith('/order/send-order.php')) return { body: '{"result":"Success","orderId":92}' };
+      return (records += 1) === 1 ? { status: 500, body: '' } : { body: '1' };
+    });
+    const { store, run, shown } = cashWithCoupon();
+    run.confirm();
+    await until(() => shown.success === 1);
+    expect(shown.errors).toEqual([]);
+    expect(store.getState().orderRun.coupons).toEqual([{ orderId: 92, couponId: 'C1' }]);
+    // The next start files it, without sending anything again.
+    await run.resume();
+    expect(store.getState().orderRun.isEmpty).toBe(true);
+    expect(seen('/order/send-order.php')).toHaveLength(1);
+    expect(seen('/api/api.php')).toHaveLength(2);
+  });
 });

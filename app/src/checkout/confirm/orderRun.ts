@@ -263,7 +263,8 @@ export class OrderRun {
       return;
     }
     const next = placed(this.latest(order) ?? order, orderId);
-    await this.save(replacing(this.record(), this.latest(order) ?? order, next));
+    const record = replacing(this.record(), this.latest(order) ?? order, next);
+    await this.save(next.step === 'sending' ? withCouponDue(record, next) : record);
     if (next.step === 'sending') {
       await this.sendKept(next);
       return;

@@ -4,7 +4,7 @@ import { BaskItem, BaskEnum, SelectedOption } from '../models';
 import { MemoryPreferences, type Preferences } from '../../platform/preferences';
 import { AddToBaskAction, MarkTutorialShownAction, RemoveFromBaskAction, SetSearchTextAction } from './actions';
 import { AppState } from './AppState';
-import { createStore, STATE_KEY } from './createStore';
+import { createStore, persistNow, STATE_KEY } from './createStore';
 import type { AppStore } from './store';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -142,6 +142,18 @@ describe('createStore: saving', () => {
     const saved = JSON.parse(prefs.writes[0]);
     expect(JSON.parse(saved.bask).map((l: { productId: number }) => l.productId)).toEqual([1, 2]);
     expect(saved.tutorial).toBe('{"1":true}');
+  });
+
+  it('persistNow writes before the coalesced save, in order with it, and the later save still follows', async () => {
+    const [store, prefs] = await fresh();
+    store.dispatch(AddToBaskAction(new BaskItem({ productId: 1, count: 1, type: BaskEnum.standart })));
+    await persistNow(store);
+    // Written at once, without waiting for the zero-delay timer.
+    expect(prefs.writes).toHaveLength(1);
+    expect(JSON.parse(JSON.parse(prefs.writes[0]).bask)).toHaveLength(1);
+    store.dispatch(MarkTutorialShownAction(1));
+    await settle();
+    expect(JSON.parse(prefs.values.get(STATE_KEY)!).tutorial).toBe('{"1":true}');
   });
 
   it('writes the state of the moment the timer fires, once per pass', async () => {
