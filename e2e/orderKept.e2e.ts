@@ -141,6 +141,14 @@ test.describe('the page reloaded at each step of an online payment', () => {
     await enterAsGuest(page);
     const success = await new SuccessScreen(page).shown(20_000);
     expect(await success.bandSum()).toBe(soupTwice);
+    for (const [width, height] of [[390, 844], [360, 640], [640, 360]]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      const path = `test-results/screens/checkout-SuccessfulOrder-after-restart-${width}x${height}.png`;
+      await page.screenshot({ path });
+      await test.info().attach(`success after restart ${width}x${height}`, { path, contentType: 'image/png' });
+    }
+    await page.setViewportSize({ width: 412, height: 860 });
     await success.home();
     await orderedOnce(page);
     const c = await counted(before);
@@ -166,6 +174,39 @@ test.describe('the page reloaded at each step of an online payment', () => {
     test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
   });
 });
+
+for (const way of ['the tab closed and the app opened in a new one', 'browser Back, then Forward'] as const) {
+  test(`${way} while the payment window is open, paid there meanwhile: the reopened app sends the order once`, async ({ page, context }) => {
+    const before = await standin.lastOrderId();
+    await openWithCart(page, [{ productId: soup, count: 2 }]);
+    await enterAsGuest(page);
+    const confirm = await toConfirmation(page, 'artpay');
+    const popup = page.waitForEvent('popup');
+    await confirm.confirm();
+    const payment = await PaymentPage.opened(popup);
+    let app = page;
+    if (way === 'browser Back, then Forward') {
+      await page.goBack();
+      await payment.pay();
+      await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+      await page.goForward();
+    } else {
+      await page.close();
+      await payment.pay();
+      await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+      app = await context.newPage();
+      await app.goto('/');
+    }
+    await enterAsGuest(app);
+    const success = await new SuccessScreen(app).shown(20_000);
+    expect(await success.bandSum()).toBe(soupTwice);
+    await success.home();
+    await orderedOnce(app);
+    const c = await counted(before);
+    expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
+    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
+  });
+}
 
 test('a cash order reloaded right after "Подтвердить": at most one order sent, and the cart says so', async ({ page }) => {
   const before = await standin.lastOrderId();
