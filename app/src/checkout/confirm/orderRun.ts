@@ -26,7 +26,7 @@ import {
   SetOrderFormAction,
   SetOrderRunAction,
 } from '../../core/state/actions';
-import { persistNow } from '../../core/state/createStore';
+import { saveStateNow } from '../../core/state/createStore';
 import type { AppStore } from '../../core/state/store';
 import type { PaymentBrowser } from '../../platform/types';
 import { PaymentRequest, paymentPageUrl, postPaymentRequest, safeServiceId, type PaymentResponse } from '../payment/paymentRequest';
@@ -197,7 +197,6 @@ export class OrderRun {
   }
 
   private async confirmNow(): Promise<void> {
-    this.dropUnplaced();
     const first = firstStep(this.record());
     if (first.kind === 'send') {
       await this.sendKept(first.order);
@@ -262,8 +261,10 @@ export class OrderRun {
       this.failed(orderSendFailedText, error);
       return;
     }
-    const next = placed(this.latest(order) ?? order, orderId);
-    const record = replacing(this.record(), this.latest(order) ?? order, next);
+    const current = this.latest(order);
+    const next = placed(current ?? order, orderId);
+    // Kept even when the record lost it meanwhile (another tab's state followed): it is placed now.
+    const record = current === null ? adding(this.record(), next) : replacing(this.record(), current, next);
     await this.save(next.step === 'sending' ? withCouponDue(record, next) : record);
     if (next.step === 'sending') {
       await this.sendKept(next);
@@ -491,7 +492,10 @@ export class OrderRun {
     return orders.find((o) => o.orderId === order.orderId) ?? null;
   }
 
-  /** Orders whose add-order never answered are given up (see `placeOrder`). */
+  /**
+   * Orders whose add-order never answered are given up (see `placeOrder`); at start-up only, since
+   * another tab may be placing one right now.
+   */
   private dropUnplaced(): void {
     const record = this.record();
     if (record.orders.some((o) => o.step === 'placing')) {
@@ -508,7 +512,7 @@ export class OrderRun {
   private async save(record: OrderRunRecord): Promise<void> {
     this.dispatchRecord(record);
     try {
-      await this.guard(persistNow(this.store));
+      await this.guard(saveStateNow(this.store));
     } catch (error) {
       if (error instanceof Halted) throw error;
       printLine(`Order: not saved: ${describeError(error)}`);

@@ -7,3 +7,4 @@ export * from './coupons';
 export * from './order';
 export type { Fields, Init } from './fields';
 export * from './keptOrder';
+export * from './orderTextLimits';
