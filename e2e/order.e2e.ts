@@ -8,6 +8,7 @@ import { demoCustomer, expect, momentDay, openWithCart, ordinaryMoment, standin,
 import { HomePage } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
 import { CartScreen } from './pages/checkout/CartScreen';
+import { SuccessScreen } from './pages/checkout/ConfirmScreen';
 import { PaymentPage } from './pages/checkout/PaymentPage';
 import { HistoryScreen } from './pages/account/ListPages';
 import { Drawer } from './pages/shell/Drawer';
@@ -226,7 +227,8 @@ test.describe('online payment on the payment page', () => {
     await confirm.cancelAlert();
     await expect(confirm.root).toBeVisible();
 
-    // A browser that blocks the payment window: the service counts as unavailable.
+    // A browser that blocks the payment window: the service counts as unavailable. The payment
+    // left open is that same order's, so it is the one the app tries to open again.
     await page.evaluate(() => {
       window.open = () => null;
     });
@@ -235,15 +237,15 @@ test.describe('online payment on the payment page', () => {
     await confirm.cancelAlert();
 
     const orders = await standin.ordersAfter(before);
-    expect(orders.map((o) => o.order_status_id)).toEqual([0, 0, 0]);
+    expect(orders.map((o) => o.order_status_id)).toEqual([0, 0]);
     const payments = await standin.paymentsAfter(before);
-    expect(payments.map((p) => p.state)).toEqual(['Failed', 'Preparation', 'Preparation']);
+    expect(payments.map((p) => p.state)).toEqual(['Failed', 'Preparation']);
   });
 
-  test('a sending that fails after the payment: "Повторить", or a later confirmation, sends the paid order, one order and one payment', async ({ page }) => {
+  test('a sending that fails after the payment: "Повторить", or leaving the confirmation, sends the paid order, one order and one payment', async ({ page }) => {
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: soup, count: 2 }]);
-    let confirm = await toConfirmation(page, '+375 (29) 555-12-38');
+    const confirm = await toConfirmation(page, '+375 (29) 555-12-38');
     let popups = 0;
     page.on('popup', () => (popups += 1));
     const popup = page.waitForEvent('popup');
@@ -256,12 +258,11 @@ test.describe('online payment on the payment page', () => {
     await standin.failNextSendOrder();
     await confirm.retry();
     expect(await confirm.alertMessage()).toBe('В процессе отправки заказа, произошла ошибка!');
-    // The customer gives up here and comes back through the checkout: the paid order is sent.
+    // The customer gives up here: leaving the confirmation sends the paid order, and its success shows.
     await confirm.cancelAlert();
-    const checkout = await confirm.back();
-    confirm = await checkout.submit();
-    await confirm.confirm();
-    await confirm.success();
+    await confirm.root.getByTestId('confirm-back').click();
+    const success = await new SuccessScreen(page).shown(20_000);
+    expect(await success.bandSum()).toBe('13.00 руб.');
     expect(popups).toBe(1);
     const orders = await standin.ordersAfter(before);
     expect(orders.map((o) => o.order_status_id)).toEqual([1]);

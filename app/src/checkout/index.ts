@@ -4,3 +4,4 @@
 export { openBaskScreen } from './routes';
 export { BaskSumBlock } from './bask/BaskSumBlock';
 export { addPrices, baskItemTotal, ingredientsText, selectFilledBaskItems } from './pricing';
+export { useKeptOrderHost } from './confirm/useKeptOrderHost';

@@ -2,7 +2,7 @@
 // first page is the home page, with the top bar and the search button above the pages.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { openBaskScreen } from '../checkout';
+import { openBaskScreen, useKeptOrderHost } from '../checkout';
 import { HomePage, openSearchScreen } from '../catalogue';
 import { ApplicationStateEnum } from '../core/models';
 import { getDiscount } from '../core/services/loaders';
@@ -46,6 +46,8 @@ function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: Sear
         searchButton.current?.onRouteChanged(name);
       }, 'HomePage'),
   );
+
+  useKeptOrderHost(store, () => nested.current);
 
   const logout = () => {
     scheduleLogout(store);

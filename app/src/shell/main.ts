@@ -20,7 +20,8 @@ import {
 import { SetApplicationStatusAction } from '../core/state/actions';
 import { createStore as createAppStore } from '../core/state/createStore';
 import type { AppStore } from '../core/state/store';
-import { devicePlatform, type Orientation, type StartupPlatform } from '../platform';
+import { OrderRun } from '../checkout/confirm/orderRun';
+import { devicePlatform, paymentBrowser, type Orientation, type StartupPlatform } from '../platform';
 import { prepareDateFormatting } from './dateFormatting';
 
 /** The first view of the root: the logged-in shell, or the login root with its two fresh keys. */
@@ -123,6 +124,8 @@ export async function main(showFirstView: (view: FirstView) => void, options: Ma
   try {
     try {
       startLoads(store);
+      // Orders kept from before (placed, paid, maybe sent) are carried on before anything else.
+      OrderRun.of(store, paymentBrowser).resume().catch(logError);
       let loggedIn: boolean;
       try {
         await autoLogin(store);

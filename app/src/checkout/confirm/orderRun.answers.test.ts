@@ -5,9 +5,9 @@ import { DeliveryEnum, OrderForm, PayEnum } from '../../core/models';
 import { useLocalHarness } from '../../core/services/testing/localHarness';
 import type { SeenRequest } from '../../core/services/testing/localServer';
 import { AddToBaskAction, SetOrderFormAction } from '../../core/state/actions';
-import { category, line, product } from '../../core/state/testFixtures';
+import { category, coupon, line, product } from '../../core/state/testFixtures';
 import { recordingPaymentBrowser } from '../../platform/testing';
-import { OrderRun, paymentUnavailableText } from './orderRun';
+import { OrderRun, orderSendFailedText, paymentUnavailableText } from './orderRun';
 
 const h = useLocalHarness();
 
@@ -28,7 +28,7 @@ test.each([
   ['the payment service answers 503', () => ({ status: 503, body: '' })],
   ['the registration names another order', () => ({ body: signed({ ap_order_num: 78, ap_service_id: 'abc', ap_oper_detail_state: 'Preparation' }) })],
   ['the service id would change the page address', () => ({ body: signed({ ap_order_num: 77, ap_service_id: '../admin', ap_oper_detail_state: 'Preparation' }) })],
-])('%s: the unavailable alert, no page, and "Повторить" places a new order', async (_name, paymentAnswer) => {
+])('%s: the unavailable alert, no page, and "Повторить" registers the same order again, never a second one', async (_name, paymentAnswer) => {
   const store = h.store;
   store.getState().categories = [category(18, [product(1801, 6.5)])];
   store.dispatch(AddToBaskAction(line(1801, 1)));
@@ -51,5 +51,73 @@ test.each([
   expect(browser.closeCalls).toBe(1);
   errors[0].retry();
   await until(() => errors.length === 2);
-  expect(h.server.requests.filter((r) => r.url.endsWith('/order/add-order.php'))).toHaveLength(2);
+  expect(errors[1].message).toBe(paymentUnavailableText);
+  // The registration's answer may have been lost after the service took it: the placed order is
+  // registered again (the service gives one order one payment), not replaced by a new order.
+  expect(h.server.requests.filter((r) => r.url.endsWith('/order/add-order.php'))).toHaveLength(1);
+  expect(h.server.requests.filter((r) => r.body.toString('utf8').includes('"Register"'))).toHaveLength(2);
+});
+
+describe('sending answers that are lost or half failed', () => {
+  function cashWithCoupon() {
+    const store = h.store;
+    store.getState().categories = [category(18, [product(1801, 6.5)])];
+    store.getState().orderHistory = [];
+    store.dispatch(AddToBaskAction(line(1801, 1)));
+    store.dispatch(
+      SetOrderFormAction(new OrderForm({ name: 'Анна', city: 'Полоцк', pay: PayEnum.cash, delivery: DeliveryEnum.courier, coupon: coupon({ percent: 10 }) })),
+    );
+    const shown = { errors: [] as { message: string; retry: () => void }[], success: 0 };
+    const run = new OrderRun({
+      store,
+      browser: recordingPaymentBrowser(),
+      screen: {
+        setLoading: () => undefined,
+        showError: (message, retry) => shown.errors.push({ message, retry }),
+        showNothingToOrder: () => undefined,
+        showSuccess: () => (shown.success += 1),
+      },
+    });
+    return { store, run, shown };
+  }
+  const seen = (path: string) => h.server.requests.filter((r) => r.url.includes(path));
+
+  test('the send-order answer lost: maybe sent, so "Повторить" sends the same order again, and its coupon is filed once', async () => {
+    let sends = 0;
+    h.server.answer((req) => {
+      if (req.url.endsWith('/order/add-order.php')) return { body: '{"result":"Success","orderId":91}' };
+      if (req.url.endsWith('/order/send-order.php')) return (sends += 1) === 1 ? { hangUp: true } : { body: '{"result":"Success","orderId":91}' };
+      return { body: '1' };
+    });
+    const { store, run, shown } = cashWithCoupon();
+    run.confirm();
+    await until(() => shown.errors.length === 1);
+    expect(shown.errors[0].message).toBe(orderSendFailedText);
+    shown.errors[0].retry();
+    await until(() => shown.success === 1);
+    expect(seen('/order/add-order.php')).toHaveLength(1);
+    const sent = seen('/order/send-order.php').map((r) => JSON.parse(r.body.toString('utf8')).orderId);
+    expect(sent).toEqual([91, 91]);
+    expect(seen('/api/api.php').map((r) => JSON.parse(r.body.toString('utf8')))).toEqual([{ order_id: 91, coupon: 'C1', metadata: 'coupon' }]);
+    expect(store.getState().orderRun.isEmpty).toBe(true);
+  });
+
+  test('only the coupon record fails after a good sending: the order succeeds, and the record is filed on its own later', async () => {
+    let records = 0;
+    h.server.answer((req) => {
+      if (req.url.endsWith('/order/add-order.php')) return { body: '{"result":"Success","orderId":92}' };
+      if (req.url.endsWith('/order/send-order.php')) return { body: '{"result":"Success","orderId":92}' };
+      return (records += 1) === 1 ? { status: 500, body: '' } : { body: '1' };
+    });
+    const { store, run, shown } = cashWithCoupon();
+    run.confirm();
+    await until(() => shown.success === 1);
+    expect(shown.errors).toEqual([]);
+    expect(store.getState().orderRun.coupons).toEqual([{ orderId: 92, couponId: 'C1' }]);
+    // The next start files it, without sending anything again.
+    await run.resume();
+    expect(store.getState().orderRun.isEmpty).toBe(true);
+    expect(seen('/order/send-order.php')).toHaveLength(1);
+    expect(seen('/api/api.php')).toHaveLength(2);
+  });
 });

@@ -192,20 +192,35 @@ describe('online payment', () => {
     expect(browser.opened).toHaveLength(1);
   });
 
-  test('the page closed before paying: the payment failed alert; "Повторить" places a new order', async () => {
+  test('the page closed before paying: the payment failed alert; "Повторить" opens that same payment again, never a second one', async () => {
     const before = await control.lastOrderId();
     const { shown, browser, run } = await setUp(PayEnum.artpay);
     run.confirm();
-    await pageOpened(browser);
+    const url = await pageOpened(browser);
     browser.userCloses();
     await until('the alert', () => settled(shown) === 1);
     expect(shown.errors[0].message).toBe(paymentFailedText);
     shown.errors[0].retry();
-    const url = await pageOpened(browser, 2);
+    expect(await pageOpened(browser, 2)).toBe(url);
     await control.pay(url);
     await until('the success screen', () => shown.success.length === 1);
     const orders = await control.orders(before);
-    expect(orders.map((o) => o.order_status_id)).toEqual([0, 1]);
+    expect(orders.map((o) => o.order_status_id)).toEqual([1]);
+    expect((await control.payments(before)).map((p) => p.state)).toEqual(['Successful']);
+  });
+
+  test('refused on the page: the order is given up, and "Повторить" places a new one with its own payment', async () => {
+    const before = await control.lastOrderId();
+    const { shown, browser, run } = await setUp(PayEnum.artpay);
+    run.confirm();
+    const url = await pageOpened(browser);
+    await realFetch(`${url}/refuse`, { method: 'POST', redirect: 'manual' });
+    await until('the alert', () => settled(shown) === 1);
+    shown.errors[0].retry();
+    await control.pay(await pageOpened(browser, 2));
+    await until('the success screen', () => shown.success.length === 1);
+    expect((await control.orders(before)).map((o) => o.order_status_id)).toEqual([0, 1]);
+    expect((await control.payments(before)).map((p) => p.state)).toEqual(['Failed', 'Successful']);
   });
 
   test('an unknown final state shows the alert, and "Повторить" asks about the same payment again', async () => {
@@ -225,7 +240,7 @@ describe('online payment', () => {
     expect(browser.opened).toHaveLength(1);
   });
 
-  test('a browser that cannot open the page: the unavailable alert, and "Повторить" places a new order', async () => {
+  test('a browser that cannot open the page: the unavailable alert, and "Повторить" tries the same payment again', async () => {
     const before = await control.lastOrderId();
     const { shown, browser, run } = await setUp(PayEnum.artpay, DeliveryEnum.courier, { opens: false });
     run.confirm();
@@ -236,7 +251,9 @@ describe('online payment', () => {
     expect(browser.closeCalls).toBe(1);
     shown.errors[0].retry();
     await until('the second alert', () => settled(shown) === 2);
-    expect(await control.orders(before)).toHaveLength(2);
+    expect(shown.errors[1].message).toBe(paymentUnavailableText);
+    expect(await control.orders(before)).toHaveLength(1);
+    expect(await control.payments(before)).toHaveLength(1);
   });
 
   test('an answer without a state closes the page at once and ends in the payment failed alert', async () => {
@@ -295,7 +312,7 @@ describe('an order kept for the next confirmation screen', () => {
     expect(store.getState().bask).toEqual([]);
   });
 
-  test('a cash order whose sending failed is dropped with its screen: the next one places a new order', async () => {
+  test('a cash order whose sending failed counts as maybe sent: leaving the screen sends it again, never a new one', async () => {
     const before = await control.lastOrderId();
     const { store, browser } = await setUp(PayEnum.cash);
     const run = OrderRun.of(store, browser);
@@ -305,10 +322,13 @@ describe('an order kept for the next confirmation screen', () => {
     run.confirm();
     await until('the alert', () => settled(first.shown) === 1);
     run.detach(first.screen);
+    await until('the order sent', async () => (await control.orders(before))[0]?.order_status_id === 1);
+    // The next confirmation shows that order's success, and nothing new is placed.
     const second = recordingScreen();
     run.attach(second.screen);
-    run.confirm();
     await until('the success screen', () => second.shown.success.length === 1);
-    expect((await control.orders(before)).map((o) => o.order_status_id)).toEqual([0, 1]);
+    expect(second.shown.success).toEqual([{ total: 13, fullTotal: 13 }]);
+    expect((await control.orders(before)).map((o) => o.order_status_id)).toEqual([1]);
+    expect(store.getState().bask).toEqual([]);
   });
 });

@@ -1,45 +1,68 @@
 // Placing one order from the confirmation: create it on the backend, pay for it online when the form
-// says so, hand it over for processing, then show the success screen and empty the cart.
+// says so, hand it over for processing, then show the success screen and take its dishes out of
+// the cart.
 //
-// Once the backend has given the order its id, that same request is kept: a retry after a failed
-// sending sends it again, and a payment whose outcome is not known yet is asked about again, so no
-// order is paid twice. Only a payment that surely did not happen (refused, left unpaid, or of no
-// state at all) leads to a new order.
+// Every order from the moment add-order is asked for is kept in the saved state (`orderRun`, see
+// core/models/keptOrder.ts), and each step of it is written to the device before the next request
+// goes out, so that a reload, a closed tab or a restart at any moment loses nothing and doubles
+// nothing:
+// - an order whose sending failed or went unanswered counts as maybe sent: it is sent again as it
+//   was placed (send-order is idempotent), never replaced by a new one;
+// - a paid order is sent at the latest on the next start, and before anything else is ordered;
+// - a payment whose outcome is not known is asked about again before a new payment is registered;
+//   for the same cart a payment still open is opened again rather than registered anew;
+// - a sent order takes only its own lines out of the cart, and only while they are unchanged.
 //
-// The confirmation screens of one store share one run: an order that may have been paid outlives
-// the screen that placed it, and the next confirmation carries it on instead of placing another.
-import { format } from 'date-fns';
-import type { HistoryLine, OrderRequest } from '../../core/models';
-import { PayEnum } from '../../core/models';
-import { addOrder, sendOrder } from '../../core/services/orderService';
-import { currentConfig } from '../../core/services/currentConfig';
+// The confirmation screens of one store share one run; the shell gives it a place to show the
+// success screen of an order finished while no confirmation screen is shown.
 import { describeError, printLine } from '../../core/lib/print';
-import { AddOrderToHistoryAction, ClearBaskAction, SetOrderFormAction } from '../../core/state/actions';
+import { OrderRunRecord, PayEnum, type KeptOrder, type KeptPayment } from '../../core/models';
+import { currentConfig } from '../../core/services/currentConfig';
+import { addOrder, recordOrderCoupon, sendOrder, type OrderBody } from '../../core/services/orderService';
+import {
+  AddOrderToHistoryAction,
+  ClearBaskAction,
+  RemoveFromBaskAction,
+  SetOrderFormAction,
+  SetOrderRunAction,
+} from '../../core/state/actions';
+import { saveStateNow } from '../../core/state/createStore';
 import type { AppStore } from '../../core/state/store';
 import type { PaymentBrowser } from '../../platform/types';
-import { baskFullTotal } from '../pricing';
 import { PaymentRequest, paymentPageUrl, postPaymentRequest, safeServiceId, type PaymentResponse } from '../payment/paymentRequest';
 import {
-  buildOrderRequest,
-  formWithoutCoupon,
-  hasOrderableLine,
-  historyLinesOf,
-  orderPayMethod,
-} from './orderBuilder';
+  adding,
+  firstStep,
+  historyLinesOfKept,
+  isSameOrder,
+  linesLeavingWith,
+  paymentOutcome,
+  placed,
+  placingOrder,
+  registered,
+  replacing,
+  withCouponDue,
+  withoutCoupon,
+  type PaymentOutcome,
+} from './keptOrders';
+import { formWithoutCoupon, hasOrderableLine, orderPayMethod } from './orderBuilder';
 
 export const orderSendFailedText = 'В процессе отправки заказа, произошла ошибка!';
 export const paymentUnavailableText = 'Сервис онлайн оплаты временно недоступен';
 export const paymentFailedText = 'В процессе оплаты, произошла ошибка!';
 
+/** Where the success screen of a finished order can be shown. */
+export interface SuccessHost {
+  showSuccess(total: number, fullTotal: number): void;
+}
+
 /** What the run asks of its screen. */
-export interface OrderRunScreen {
+export interface OrderRunScreen extends SuccessHost {
   setLoading(loading: boolean): void;
   /** The "Ошибка" alert with "Повторить" (runs `retry`) and "Отменить". */
   showError(message: string, retry: () => void): void;
   /** The cart holds nothing that can be ordered. */
   showNothingToOrder(): void;
-  /** Opens the success screen with the order's totals. */
-  showSuccess(total: number, fullTotal: number): void;
 }
 
 export interface OrderRunOptions {
@@ -49,21 +72,15 @@ export interface OrderRunOptions {
   browser: PaymentBrowser;
   /** Period of the payment state poll while the payment page is open. */
   pollMs?: number;
+  now?: () => Date;
 }
 
-/** The payment registered for the kept order. */
-interface Payment {
-  orderNum: number;
-  serviceId: string;
-}
+/** The run was ended (the process is gone, in tests): nothing it started goes on. */
+class Halted extends Error {}
 
-/** What "Подтвердить" does next. */
-type Next = 'place' | 'send' | 'query';
-
-/** What the history and the success screen keep of the order, taken when it was placed. */
-interface Placed {
-  lines: HistoryLine[];
-  fullTotal: number;
+/** A kept order posted as its saved body. */
+function postedAs(order: KeptOrder): OrderBody {
+  return { orderId: order.orderId, couponId: order.couponId, bodyText: () => order.sendBody() };
 }
 
 const runs = new WeakMap<AppStore, OrderRun>();
@@ -71,16 +88,12 @@ const runs = new WeakMap<AppStore, OrderRun>();
 export class OrderRun {
   private readonly store: AppStore;
   private screen: OrderRunScreen | null;
+  private host: SuccessHost | null = null;
   private readonly browser: PaymentBrowser;
   private readonly pollMs: number;
+  private readonly now: () => Date;
   private busy = false;
-  private next: Next = 'place';
-  /** The order created on the backend, kept until it has been sent. */
-  private request: OrderRequest | null = null;
-  private placed: Placed | null = null;
-  private payment: Payment | null = null;
-  /** The final query answered "Successful": the kept order is paid for. */
-  private paid = false;
+  private halted = false;
   private pageOpen = false;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private loadingShown = false;
@@ -90,6 +103,7 @@ export class OrderRun {
     this.screen = options.screen ?? null;
     this.browser = options.browser;
     this.pollMs = options.pollMs ?? 2000;
+    this.now = options.now ?? (() => new Date());
   }
 
   /** The one run of the store's confirmation screens. */
@@ -107,137 +121,309 @@ export class OrderRun {
     this.screen = screen;
     this.loadingShown = false;
     if (this.busy) this.setLoading(true);
+    else this.showDueSuccess();
   }
 
   /**
-   * The screen is gone: nothing more is shown. An order already on its way is still carried through
-   * (a paid one sent, the cart then emptied), and an order that may have been paid stays for the next
-   * screen; any other kept order is dropped.
+   * The screen is gone: nothing more is shown on it. Orders on their way go on, and stay kept; one
+   * left paid or maybe sent (the customer gave up after a failure) is carried on now, so that it
+   * is not stranded when nothing leads back to "Подтвердить".
    */
   detach(screen?: OrderRunScreen): void {
     if (screen !== undefined && this.screen !== screen) return;
     this.screen = null;
-    this.forgetUnlessPaid();
+    if (!this.busy && !this.halted && firstStep(this.record()).kind !== 'place') void this.resume();
   }
 
   dispose(): void {
     this.detach();
   }
 
-  /** "Подтвердить" (and "Повторить"): place the order, or carry on with the one already placed. */
-  confirm(): void {
-    if (this.busy || this.screen === null) return;
-    if (this.next === 'send' && this.request) this.finishOrder(this.request);
-    else if (this.next === 'query' && this.request && this.payment) this.checkPaymentResult(this.request, this.payment);
-    else this.placeOrder();
+  /** The shell's place for the success screen of an order finished while no confirmation is shown. */
+  attachHost(host: SuccessHost): void {
+    this.host = host;
+    if (!this.busy) this.showDueSuccess();
   }
 
-  /** Creates a new order from the state of this moment. */
-  private placeOrder(): void {
+  detachHost(host: SuccessHost): void {
+    if (this.host === host) this.host = null;
+  }
+
+  /** Ends the run as a closed page would: no further request, write or screen change. */
+  halt(): void {
+    this.halted = true;
+    this.stopPoll();
+  }
+
+  /**
+   * At start-up: orders kept from before are carried on. A paid or maybe-sent order is sent, a
+   * payment not known is asked about (paid: sent), a due coupon record is filed.
+   */
+  resume(): Promise<void> {
+    if (this.busy) return Promise.resolve();
+    return this.running(async () => {
+      this.dropUnplaced();
+      await this.fileDueCoupons();
+      const first = firstStep(this.record());
+      if (first.kind === 'send') {
+        await this.sendKept(first.order, { quiet: true });
+        return;
+      }
+      if (first.kind === 'ask') {
+        for (const order of first.orders) {
+          if ((await this.askPayment(order)) === 'paid') {
+            const due = firstStep(this.record());
+            if (due.kind === 'send') await this.sendKept(due.order, { quiet: true });
+            return;
+          }
+        }
+      }
+    });
+  }
+
+  /** "Подтвердить" (and "Повторить"): finish what is kept first, else place the order of the cart. */
+  confirm(): void {
+    if (this.busy || this.screen === null) return;
     const state = this.store.getState();
-    if (!hasOrderableLine(state)) {
+    const online = orderPayMethod(state.order) === PayEnum.artpay;
+    const first = firstStep(this.record());
+    if (first.kind === 'place' && !hasOrderableLine(state)) {
+      this.screen.showNothingToOrder();
+      return;
+    }
+    // Called from the button's press: the browser may reserve the page's window now.
+    if (online && first.kind !== 'send') this.browser.prepare?.();
+    void this.running(() => this.confirmNow());
+  }
+
+  private async confirmNow(): Promise<void> {
+    const first = firstStep(this.record());
+    if (first.kind === 'send') {
+      await this.sendKept(first.order);
+      return;
+    }
+    const online = orderPayMethod(this.store.getState().order) === PayEnum.artpay;
+    if (first.kind === 'ask') {
+      let sameOpen: KeptOrder | null = null;
+      for (const order of first.orders) {
+        const outcome = await this.askPayment(order);
+        if (outcome === 'paid') {
+          void this.browser.close();
+          const due = firstStep(this.record());
+          if (due.kind === 'send') await this.sendKept(due.order);
+          return;
+        }
+        const now = this.latest(order);
+        if (now === null || !online || !isSameOrder(now, this.store.getState())) continue;
+        if (outcome === 'open' && now.payment !== null) sameOpen = now;
+        else if (outcome === 'unknown' || outcome === 'unavailable') {
+          // The same cart while its payment is not known: never a second payment for it.
+          void this.browser.close();
+          this.failed(outcome === 'unavailable' ? paymentUnavailableText : paymentFailedText, null);
+          return;
+        }
+      }
+      if (sameOpen !== null) {
+        // The page of this very order can still be paid: it is opened again, not registered anew.
+        this.openPaymentPage(sameOpen, sameOpen.payment!);
+        return;
+      }
+    }
+    if (!hasOrderableLine(this.store.getState())) {
+      void this.browser.close();
+      this.idle();
       this.screen?.showNothingToOrder();
       return;
     }
-    const online = orderPayMethod(state.order) === PayEnum.artpay;
-    // Called from the button's press: the browser may reserve the page's window now.
-    if (online) this.browser.prepare?.();
-    this.start();
-    this.request = null;
-    this.payment = null;
-    this.paid = false;
-    this.next = 'place';
-    let request: OrderRequest;
+    await this.placeOrder();
+  }
+
+  /** Creates a new order from the state of this moment. */
+  private async placeOrder(): Promise<void> {
+    let order: KeptOrder;
     try {
-      request = buildOrderRequest(state);
-      this.placed = { lines: historyLinesOf(state), fullTotal: baskFullTotal(state) };
+      order = placingOrder(this.store.getState(), this.now());
     } catch (error) {
-      if (online) void this.browser.close();
-      this.failed(orderSendFailedText, error, () => this.confirm());
+      void this.browser.close();
+      this.failed(orderSendFailedText, error);
       return;
     }
-    addOrder(request).then(
-      (result) => {
-        request.orderId = result.orderId;
-        this.request = request;
-        if (orderPayMethod(this.store.getState().order) === PayEnum.artpay) void this.startOnlinePayment(request);
-        else this.finishOrder(request);
-      },
-      (error: unknown) => {
-        if (online) void this.browser.close();
-        this.failed(orderSendFailedText, error, () => this.confirm());
-      },
-    );
-  }
-
-  /** Hands the kept order over; a failure keeps it for the next try. */
-  private finishOrder(request: OrderRequest): void {
-    this.start();
-    this.next = 'send';
-    sendOrder(request).then(
-      () => this.showSuccess(request),
-      (error: unknown) => this.failed(orderSendFailedText, error, () => this.confirm()),
-    );
-  }
-
-  private showSuccess(request: OrderRequest): void {
-    const state = this.store.getState();
-    const { lines, fullTotal } = this.placed ?? { lines: historyLinesOf(state), fullTotal: baskFullTotal(state) };
-    this.busy = false;
-    this.forget();
-    this.setLoading(false);
-    // The amount that was sent (and charged), not a new pricing of the cart.
-    this.screen?.showSuccess(request.total, fullTotal);
-    this.store.dispatch(AddOrderToHistoryAction(format(new Date(), 'dd.MM.yyyy'), lines));
-    this.store.dispatch(ClearBaskAction());
-    if (this.store.getState().order.coupon !== null) {
-      this.store.dispatch(SetOrderFormAction(formWithoutCoupon(this.store.getState().order)));
+    await this.save(adding(this.record(), order));
+    let orderId: number;
+    try {
+      orderId = (await this.guard(addOrder(postedAs(order)))).orderId!;
+    } catch (error) {
+      if (error instanceof Halted) throw error;
+      // Maybe placed, but without its id it can be neither paid nor sent: nothing was charged or
+      // cooked, and the next try places it anew.
+      await this.save(replacing(this.record(), this.latest(order) ?? order, null));
+      void this.browser.close();
+      this.failed(orderSendFailedText, error);
+      return;
     }
+    const current = this.latest(order);
+    const next = placed(current ?? order, orderId);
+    // Kept even when the record lost it meanwhile (another tab's state followed): it is placed now.
+    const record = current === null ? adding(this.record(), next) : replacing(this.record(), current, next);
+    await this.save(next.step === 'sending' ? withCouponDue(record, next) : record);
+    if (next.step === 'sending') {
+      await this.sendKept(next);
+      return;
+    }
+    const payment = await this.register(next);
+    if (payment === null) {
+      void this.browser.close();
+      this.failed(paymentUnavailableText, null);
+      return;
+    }
+    if (this.screen === null) {
+      // The customer has left before the payment began: no page is opened for them. The order
+      // stays kept, its payment open, and is asked about next time.
+      void this.browser.close();
+      this.idle();
+      return;
+    }
+    this.openPaymentPage(this.latest(next)!, payment);
+  }
+
+  /**
+   * Registers the payment of a placed order (again, when an earlier registration's answer was lost:
+   * the service gives the same order its one payment) and keeps it; none when that failed.
+   */
+  private async register(order: KeptOrder): Promise<KeptPayment | null> {
+    const orderId = order.orderId!;
+    let answer: PaymentResponse;
+    try {
+      const request = PaymentRequest.register(orderId, order.total, this.now());
+      request.sign();
+      answer = await this.guard(postPaymentRequest(request.toJson()));
+    } catch (error) {
+      if (error instanceof Halted) throw error;
+      printLine(`Order: ${describeError(error)}`);
+      return null;
+    }
+    if (answer.apOrderNum !== orderId || !safeServiceId(answer.apServiceId)) {
+      printLine('Order: the registration names another order or no usable service id');
+      return null;
+    }
+    const payment = { orderNum: answer.apOrderNum, serviceId: answer.apServiceId };
+    const current = this.latest(order);
+    if (current !== null) await this.save(replacing(this.record(), current, registered(current, payment)));
+    return payment;
+  }
+
+  /**
+   * Asks the service about a kept payment and moves the order on: paid, it is due for sending;
+   * refused, it is given up; otherwise it stays as it is.
+   */
+  private async askPayment(order: KeptOrder): Promise<PaymentOutcome | 'unavailable'> {
+    let payment = order.payment;
+    if (order.step === 'registering' || payment === null) {
+      payment = await this.register(order);
+      if (payment === null) return 'unavailable';
+    }
+    const outcome = await this.queryPayment(payment);
+    const current = this.latest(order);
+    if (current === null) return outcome;
+    if (outcome === 'paid') await this.save(withCouponDue(replacing(this.record(), current, current.with({ step: 'sending' })), current));
+    else if (outcome === 'failed') await this.save(replacing(this.record(), current, null));
+    return outcome;
+  }
+
+  private async queryPayment(payment: KeptPayment): Promise<PaymentOutcome> {
+    try {
+      const query = PaymentRequest.operationInfo(payment.orderNum, payment.serviceId, this.now());
+      query.sign();
+      const answer = await this.guard(postPaymentRequest(query.toJson()));
+      if (!answersFor(answer, payment)) throw new Error('the answer is about another payment');
+      return paymentOutcome(answer.apOperDetailState, currentConfig());
+    } catch (error) {
+      if (error instanceof Halted) throw error;
+      printLine(`Order: ${describeError(error)}`);
+      return 'unknown';
+    }
+  }
+
+  /**
+   * Sends a kept order as it was placed; on success its dishes leave the cart and its success
+   * screen is shown. A failure keeps it due for sending.
+   */
+  private async sendKept(order: KeptOrder, options: { quiet?: boolean } = {}): Promise<void> {
+    let sent = false;
+    let failure: unknown = null;
+    try {
+      await this.guard(sendOrder(postedAs(order), { withCoupon: false }));
+      sent = true;
+    } catch (error) {
+      if (error instanceof Halted) throw error;
+      failure = error;
+    }
+    await this.fileDueCoupons();
+    if (!sent) {
+      if (options.quiet) {
+        printLine(`Order: ${describeError(failure)}`);
+        this.idle();
+      } else this.failed(orderSendFailedText, failure);
+      return;
+    }
+    const current = this.latest(order) ?? order;
+    // One pass: the dishes leave the cart, the history has the order, and the record says so.
+    const state = this.store.getState();
+    const leaving = linesLeavingWith(current, state.bask);
+    if (leaving.length === state.bask.length) this.store.dispatch(ClearBaskAction());
+    else for (const line of leaving) this.store.dispatch(RemoveFromBaskAction(line));
+    this.store.dispatch(AddOrderToHistoryAction(current.date, historyLinesOfKept(current)));
+    const form = this.store.getState().order;
+    if (form.coupon !== null && form.coupon.couponId === current.couponId) {
+      this.store.dispatch(SetOrderFormAction(formWithoutCoupon(form)));
+    }
+    await this.save(replacing(this.record(), current, current.with({ step: 'sent' })));
+    this.idle();
+    this.showDueSuccess();
+  }
+
+  /** Files every coupon record still due; one that fails is tried again later, on its own. */
+  private async fileDueCoupons(): Promise<void> {
+    for (const due of this.record().coupons) {
+      let filed = false;
+      try {
+        filed = await this.guard(recordOrderCoupon(due.orderId, due.couponId));
+      } catch (error) {
+        if (error instanceof Halted) throw error;
+        printLine(`Order coupon: ${describeError(error)}`);
+      }
+      if (filed) await this.save(withoutCoupon(this.record(), due.orderId));
+    }
+  }
+
+  /** The success screen of a sent order, once a screen or the shell can show it. */
+  private showDueSuccess(): void {
+    if (this.halted) return;
+    const target = this.screen ?? this.host;
+    if (target === null) return;
+    const done = this.record().orders.find((o) => o.step === 'sent');
+    if (done === undefined) return;
+    this.dispatchRecord(replacing(this.record(), done, null));
+    target.showSuccess(done.total, done.fullTotal);
   }
 
   // ---- online payment ----
 
-  private async startOnlinePayment(request: OrderRequest): Promise<void> {
-    const orderId = request.orderId!;
-    let answer: PaymentResponse;
-    try {
-      const register = PaymentRequest.register(orderId, request.total);
-      register.sign();
-      answer = await postPaymentRequest(register.toJson());
-    } catch (error) {
-      this.paymentUnavailable(error);
-      return;
-    }
-    if (this.screen === null) {
-      // The customer has left before the payment began: no page is opened for them.
-      void this.browser.close();
-      this.busy = false;
-      this.forget();
-      return;
-    }
-    if (answer.apOrderNum !== orderId || !safeServiceId(answer.apServiceId)) {
-      this.paymentUnavailable(new Error('the registration names another order or no usable service id'));
-      return;
-    }
-    const payment = { orderNum: answer.apOrderNum, serviceId: answer.apServiceId };
-    this.payment = payment;
-    this.openPaymentPage(request, payment);
-  }
-
-  private openPaymentPage(request: OrderRequest, payment: Payment): void {
+  private openPaymentPage(order: KeptOrder, payment: KeptPayment): void {
     let query: PaymentRequest;
     try {
-      query = PaymentRequest.operationInfo(payment.orderNum, payment.serviceId);
+      query = PaymentRequest.operationInfo(payment.orderNum, payment.serviceId, this.now());
       query.sign();
       this.pageOpen = true;
       this.browser.open(
         paymentPageUrl(payment.serviceId),
-        () => this.onPaymentPageClosed(request, payment),
+        () => this.onPaymentPageClosed(order, payment),
         (error) => this.onPaymentPageFailed(error),
       );
     } catch (error) {
       this.pageOpen = false;
-      this.paymentUnavailable(error);
+      void this.browser.close();
+      this.failed(paymentUnavailableText, error);
       return;
     }
     // The page may have closed at once (no window could be opened).
@@ -245,10 +431,11 @@ export class OrderRun {
   }
 
   /** One tick: a final state closes the page; errors and other states wait for the next tick. */
-  private pollPaymentStatus(query: PaymentRequest, payment: Payment): void {
+  private pollPaymentStatus(query: PaymentRequest, payment: KeptPayment): void {
+    if (this.halted) return;
     postPaymentRequest(query.toJson()).then(
       (answer) => {
-        if (!this.pageOpen || !answersFor(answer, payment)) return;
+        if (this.halted || !this.pageOpen || !answersFor(answer, payment)) return;
         const config = currentConfig();
         const state = answer.apOperDetailState;
         if (state === null || state === config.paymentStateFailed || state === config.paymentStateSuccessful) {
@@ -260,105 +447,122 @@ export class OrderRun {
     );
   }
 
-  /** No page could be opened: nothing can have been paid. */
+  /** No page could be opened: nothing can have been paid on it. */
   private onPaymentPageFailed(error: unknown): void {
-    if (!this.pageOpen) return;
+    if (!this.pageOpen || this.halted) return;
     this.pageOpen = false;
     this.stopPoll();
-    this.paymentUnavailable(error);
+    void this.browser.close();
+    this.failed(paymentUnavailableText, error);
   }
 
-  private onPaymentPageClosed(request: OrderRequest, payment: Payment): void {
-    if (!this.pageOpen) return;
+  private onPaymentPageClosed(order: KeptOrder, payment: KeptPayment): void {
+    if (!this.pageOpen || this.halted) return;
     this.pageOpen = false;
     this.stopPoll();
-    this.checkPaymentResult(request, payment);
+    void this.running(() => this.checkPaymentResult(order, payment));
   }
 
   /** The final query, once the page has closed: only "Successful" goes on to the sending. */
-  private checkPaymentResult(request: OrderRequest, payment: Payment): void {
-    this.start();
-    this.next = 'query';
-    let query: PaymentRequest;
-    try {
-      query = PaymentRequest.operationInfo(payment.orderNum, payment.serviceId);
-      query.sign();
-    } catch (error) {
-      this.failed(paymentFailedText, error, () => this.confirm());
+  private async checkPaymentResult(order: KeptOrder, payment: KeptPayment): Promise<void> {
+    const current = this.latest(order) ?? order.with({ payment });
+    const outcome = await this.askPayment(current.payment === null ? current.with({ step: 'paying', payment }) : current);
+    if (outcome === 'paid') {
+      const due = this.record().orders.find((o) => o.orderId === current.orderId && o.step === 'sending');
+      if (due) await this.sendKept(due);
+      else this.idle();
       return;
     }
-    postPaymentRequest(query.toJson()).then(
-      (answer) => {
-        if (!answersFor(answer, payment)) {
-          this.failed(paymentFailedText, new Error('the answer is about another payment'), () => this.confirm());
-          return;
-        }
-        const config = currentConfig();
-        const state = answer.apOperDetailState;
-        if (state === config.paymentStateSuccessful) {
-          // Paid: the order is sent with the overlay still up.
-          this.paid = true;
-          this.finishOrder(request);
-        } else if (state === null || state === config.paymentStateFailed || state === config.paymentStatePreparation) {
-          // Surely not paid: a retry places a new order.
-          this.next = 'place';
-          this.failed(paymentFailedText, null, () => this.confirm());
-        } else {
-          // A state the app does not know: the payment is asked about again.
-          this.failed(paymentFailedText, new Error(`payment state ${state}`), () => this.confirm());
-        }
-      },
-      (error: unknown) => this.failed(paymentFailedText, error, () => this.confirm()),
-    );
-  }
-
-  private paymentUnavailable(error: unknown): void {
-    // The registration did not go through: no payment can have happened; a retry places a new order.
-    this.next = 'place';
-    void this.browser.close();
-    this.failed(paymentUnavailableText, error, () => this.confirm());
+    // Refused: the next try places a new order. Left unpaid, or not known: the same payment is
+    // asked about (and, for the same cart, opened) again.
+    this.failed(paymentFailedText, outcome === 'failed' ? null : new Error(`payment ${outcome}`));
   }
 
   // ---- helpers ----
 
-  private start(): void {
+  private record(): OrderRunRecord {
+    return this.store.getState().orderRun;
+  }
+
+  /** The kept order as the state holds it now (by its id once placed), or none when gone. */
+  private latest(order: KeptOrder): KeptOrder | null {
+    const orders = this.record().orders;
+    if (orders.includes(order)) return order;
+    if (order.orderId === null) return null;
+    return orders.find((o) => o.orderId === order.orderId) ?? null;
+  }
+
+  /**
+   * Orders whose add-order never answered are given up (see `placeOrder`); at start-up only, since
+   * another tab may be placing one right now.
+   */
+  private dropUnplaced(): void {
+    const record = this.record();
+    if (record.orders.some((o) => o.step === 'placing')) {
+      this.dispatchRecord(new OrderRunRecord(record.orders.filter((o) => o.step !== 'placing'), record.coupons));
+    }
+  }
+
+  private dispatchRecord(record: OrderRunRecord): void {
+    if (this.halted) throw new Halted();
+    this.store.dispatch(SetOrderRunAction(record));
+  }
+
+  /** Changes the record and writes it to the device before going on. */
+  private async save(record: OrderRunRecord): Promise<void> {
+    this.dispatchRecord(record);
+    try {
+      await this.guard(saveStateNow(this.store));
+    } catch (error) {
+      if (error instanceof Halted) throw error;
+      printLine(`Order: not saved: ${describeError(error)}`);
+    }
+  }
+
+  /** Awaits a request; a run halted meanwhile goes no further. */
+  private async guard<T>(promise: Promise<T>): Promise<T> {
+    if (this.halted) throw new Halted();
+    let value: T;
+    try {
+      value = await promise;
+    } catch (error) {
+      if (this.halted) throw new Halted();
+      throw error;
+    }
+    if (this.halted) throw new Halted();
+    return value;
+  }
+
+  /** Runs one busy stretch (overlay up); unexpected failures end in the sending alert. */
+  private async running(task: () => Promise<void>): Promise<void> {
     this.busy = true;
     this.setLoading(true);
+    try {
+      await task();
+    } catch (error) {
+      if (error instanceof Halted) return;
+      this.failed(orderSendFailedText, error);
+    } finally {
+      if (!this.pageOpen && this.busy && !this.halted) this.idle();
+    }
+  }
+
+  private idle(): void {
+    this.busy = false;
+    this.setLoading(false);
   }
 
   private setLoading(on: boolean): void {
-    if (this.screen === null || this.loadingShown === on) return;
+    if (this.screen === null || this.loadingShown === on || this.halted) return;
     this.loadingShown = on;
     this.screen.setLoading(on);
   }
 
-  private failed(message: string, error: unknown, retry: () => void): void {
+  private failed(message: string, error: unknown): void {
     if (error !== null) printLine(`Order: ${describeError(error)}`);
-    this.busy = false;
-    if (this.screen === null) {
-      this.forgetUnlessPaid();
-      return;
-    }
-    this.setLoading(false);
-    this.screen.showError(message, retry);
-  }
-
-  /** The next "Подтвердить" places a new order. */
-  private forget(): void {
-    this.next = 'place';
-    this.request = null;
-    this.placed = null;
-    this.payment = null;
-    this.paid = false;
-  }
-
-  /**
-   * Drops the kept order once no screen shows it, unless it is on its way or its payment may have
-   * gone through (paid and not yet sent, or of a state not known yet).
-   */
-  private forgetUnlessPaid(): void {
-    if (this.busy || this.next === 'query' || (this.next === 'send' && this.paid)) return;
-    this.forget();
+    this.idle();
+    if (this.screen === null || this.halted) return;
+    this.screen.showError(message, () => this.confirm());
   }
 
   private stopPoll(): void {
@@ -368,6 +572,7 @@ export class OrderRun {
 }
 
 /** Whether an answer is about this payment: its order number, and its service id when it names one. */
-function answersFor(answer: PaymentResponse, payment: Payment): boolean {
+function answersFor(answer: PaymentResponse, payment: KeptPayment): boolean {
   return answer.apOrderNum === payment.orderNum && (answer.apServiceId === null || answer.apServiceId === payment.serviceId);
 }
+

@@ -6,4 +6,5 @@ export * from './history';
 export * from './coupons';
 export * from './order';
 export type { Fields, Init } from './fields';
+export * from './keptOrder';
 export * from './orderTextLimits';

@@ -19,7 +19,9 @@ import {
   type NotificationRecord,
   type ProductSpecial,
   type TimeDiscount,
+  OrderRunRecord,
 } from '../models';
+import { describeError, printLine } from '../lib/print';
 
 export class AppState {
   categories: Category[] = [];
@@ -40,6 +42,8 @@ export class AppState {
   bonus: CustomerBonus | null = null;
   customerStatus: CustomerEnum = CustomerEnum.guest;
   discount: TimeDiscount | null = null;
+  /** Orders placed and not yet done with (saved as "orderRun"; none kept: the member is left out). */
+  orderRun: OrderRunRecord = new OrderRunRecord();
 
   constructor(
     bask: BaskItem[],
@@ -64,7 +68,7 @@ export class AppState {
    */
   toJson(): Map<string, JsonOut> {
     const stored = this.saveMyLogin ? this.customer : null;
-    return new Map<string, JsonOut>([
+    const members = new Map<string, JsonOut>([
       ['order', orderFormToJsonString(this.order)],
       ['bask', baskToJsonString(this.bask)],
       ['customer', customerToJsonString(stored ?? new Customer())],
@@ -72,6 +76,8 @@ export class AppState {
       ['settings', this.settings.toJson()],
       ['tutorial', writeJson(this.tutorial.toJson((shown) => shown))],
     ]);
+    if (!this.orderRun.isEmpty) members.set('orderRun', writeJson(this.orderRun.toJson()));
+    return members;
   }
 
   /** The saved text: the JSON of `toJson`. */
@@ -95,7 +101,24 @@ export class AppState {
       saveMyLogin = p.saveMyLogin;
     }
     const customer = 'customer' in p ? customerFromJsonString(requiredText(p, 'customer')) : new Customer();
-    return new AppState(bask, customer, order, settings, tutorial, { saveMyLogin });
+    const restored = new AppState(bask, customer, order, settings, tutorial, { saveMyLogin });
+    restored.orderRun = orderRunFromStored(p.orderRun);
+    return restored;
+  }
+}
+
+/**
+ * The kept orders; a text saved by a version without them has none. An unreadable member is given
+ * up rather than the whole saved state: the cart and the login outweigh it.
+ */
+function orderRunFromStored(value: unknown): OrderRunRecord {
+  if (value === undefined || value === null) return new OrderRunRecord();
+  try {
+    if (typeof value !== 'string') throw new JsonReadError('"orderRun": expected a text');
+    return OrderRunRecord.fromJson(asObject(decodeJson(value), 'orderRun'));
+  } catch (error) {
+    printLine('Kept orders unreadable, given up: ' + describeError(error));
+    return new OrderRunRecord();
   }
 }
 

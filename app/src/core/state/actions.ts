@@ -15,6 +15,7 @@ import type {
   Ingredient,
   NotificationRecord,
   OrderForm,
+  OrderRunRecord,
   ProductSpecial,
   ServerOrder,
   TimeDiscount,
@@ -72,6 +73,8 @@ export interface SetSpecialDiscountsAction {
   readonly specials: readonly ProductSpecial[];
 }
 export interface SetCitiesAction { readonly type: 'SetCitiesAction'; readonly cities: readonly CityInfo[] }
+/** The orders kept on the device while on their way (the order confirmation's own record). */
+export interface SetOrderRunAction { readonly type: 'SetOrderRunAction'; readonly orderRun: OrderRunRecord }
 
 /** Every plain action of the store. */
 export type AppAction =
@@ -102,7 +105,8 @@ export type AppAction =
   | SetCouponsAction
   | SetDiscountAction
   | SetSpecialDiscountsAction
-  | SetCitiesAction;
+  | SetCitiesAction
+  | SetOrderRunAction;
 
 export type AppActionType = AppAction['type'];
 export type ActionOf<T extends AppActionType> = Extract<AppAction, { type: T }>;
@@ -153,3 +157,4 @@ export const SetDiscountAction = (discount: TimeDiscount): SetDiscountAction =>
 export const SetSpecialDiscountsAction = (specials: readonly ProductSpecial[]): SetSpecialDiscountsAction =>
   ({ type: 'SetSpecialDiscountsAction', specials });
 export const SetCitiesAction = (cities: readonly CityInfo[]): SetCitiesAction => ({ type: 'SetCitiesAction', cities });
+export const SetOrderRunAction = (orderRun: OrderRunRecord): SetOrderRunAction => ({ type: 'SetOrderRunAction', orderRun });

@@ -277,6 +277,12 @@ const discountReducer = (state: AppState, a: ActionOf<'SetDiscountAction' | 'Set
 
 // ---- the root reducer ----
 
+/** The kept orders are replaced whole. */
+function orderRunReducer(state: AppState, action: ActionOf<'SetOrderRunAction'>): AppState {
+  state.orderRun = action.orderRun;
+  return state;
+}
+
 type TypedReducer = (state: AppState, action: AppAction) => AppState;
 
 function typed<T extends AppActionType>(type: T, reducer: (state: AppState, action: ActionOf<T>) => AppState): TypedReducer {
@@ -313,6 +319,7 @@ const typedReducers: readonly TypedReducer[] = [
   typed('SetDiscountAction', discountReducer),
   typed('SetSpecialDiscountsAction', discountReducer),
   typed('SetCitiesAction', citiesReducer),
+  typed('SetOrderRunAction', orderRunReducer),
 ];
 
 /** The root reducer: every typed reducer in turn; an action of any other kind passes through. */

@@ -62,7 +62,8 @@ const HOLDER_OWN_MEMBERS: ReadonlySet<string> = new Set(['customer', 'saveMyLogi
 export function adoptSavedMembers(state: AppState, saved: AppState): void {
   const target = state as unknown as Record<string, unknown>;
   const source = saved as unknown as Record<string, unknown>;
-  for (const key of saved.toJson().keys()) {
+  // "orderRun" is left out of the text while nothing is kept: its absence is news as well.
+  for (const key of new Set([...saved.toJson().keys(), 'orderRun'])) {
     if (HOLDER_OWN_MEMBERS.has(key)) continue;
     if (!(key in target)) throw new Error(`the stored member "${key}" names no field of the state`);
     target[key] = source[key];

@@ -1,0 +1,408 @@
+// Orders that outlive the page that placed them, as an unlucky customer and a flaky network make
+// them: the page reloaded at each step of an online payment, a paid order whose sending fails, a
+// send answer lost after the backend took the order, a payment completed after its window closed,
+// a payment state nobody knows. Every flow ends counted at the stand-ins: one sent order per
+// confirmed cart, at most one "Successful" payment per order.
+import type { Page } from '@playwright/test';
+import { expect, openWithCart, standin, test } from './fixtures';
+import { CartScreen } from './pages/checkout/CartScreen';
+import type { ConfirmScreen } from './pages/checkout/ConfirmScreen';
+import { SuccessScreen } from './pages/checkout/ConfirmScreen';
+import { PaymentPage } from './pages/checkout/PaymentPage';
+import { HomePage } from './pages/catalogue/HomePage';
+import { LoginPage } from './pages/shell/LoginPage';
+import { settled } from './pages/shell/settle';
+import { TopBar } from './pages/shell/TopBar';
+
+const soup = 1801; // "Мисо суп", 6.50
+const soupTwice = '13.00 руб.';
+
+test.afterEach(() => standin.resetPaymentState());
+// Long roads with reloads, on a busy machine.
+test.describe.configure({ timeout: 120_000 });
+
+/**
+ * The guest's way into the shell (after a start or a reload). A kept order finished at start-up
+ * may open its success screen over the home page at once.
+ */
+async function enterAsGuest(page: Page): Promise<void> {
+  const login = await new LoginPage(page).shown();
+  await login.root.getByTestId('guest-continue').click();
+  await settled(page.getByTestId('main-shell'), 20_000);
+}
+
+/** From the shell through the cart and the checkout to the confirmation. */
+async function toConfirmation(page: Page, pay: 'artpay' | 'cash', phone = '+375 (29) 555-14-41'): Promise<ConfirmScreen> {
+  await new TopBar(page).openCart();
+  const cart = await new CartScreen(page).shown();
+  // The hint shows on the first visit of the cart only, 450 ms after it opens.
+  await page.waitForTimeout(700);
+  if (await cart.swipeHint.isVisible()) await cart.dismissSwipeHint();
+  const checkout = await cart.checkout();
+  await checkout.fillContact('Ольга', phone);
+  await checkout.fillAddress({ street: 'Ленина', house: '5' });
+  await checkout.choosePayment(pay);
+  return checkout.submit();
+}
+
+/** What reached the stand-ins since order `before`. */
+async function counted(before: number) {
+  const orders = await standin.ordersAfter(before);
+  const payments = await standin.paymentsAfter(before);
+  const paidPerOrder = orders.map((o) => payments.filter((p) => p.order_num === o.order_id && p.state === 'Successful').length);
+  return {
+    created: orders.length,
+    sent: orders.filter((o) => o.order_status_id === 1).length,
+    paymentsCreated: payments.length,
+    paid: payments.filter((p) => p.state === 'Successful').length,
+    mostPaidForOneOrder: Math.max(0, ...paidPerOrder),
+  };
+}
+
+/** The success screen of a kept order finished at start-up, if one opened, left for the home page. */
+async function leaveSuccessIfShown(page: Page): Promise<void> {
+  const success = new SuccessScreen(page);
+  const topBarCart = page.getByTestId('top-bar-cart').filter({ visible: true });
+  await expect.poll(async () => (await success.root.count()) + (await topBarCart.count()), { timeout: 20_000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(600);
+  if ((await success.root.count()) > 0) await (await success.shown()).home();
+}
+
+/** The kept order's success screen, if one opens, left for the home page; then the cart is empty. */
+async function orderedOnce(page: Page): Promise<void> {
+  const success = new SuccessScreen(page);
+  const topBarCart = page.getByTestId('top-bar-cart').filter({ visible: true });
+  await expect.poll(async () => (await success.root.count()) + (await topBarCart.count()), { timeout: 20_000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(600);
+  if ((await success.root.count()) > 0) await (await success.shown()).home();
+  await expect.poll(() => new TopBar(page).cartCount(), { timeout: 20_000 }).toBe(0);
+}
+
+test.describe('the page reloaded at each step of an online payment', () => {
+  test('right after "Подтвердить", before the page opens: the order is asked about or given up, then paid once', async ({ page }) => {
+    const before = await standin.lastOrderId();
+    await openWithCart(page, [{ productId: soup, count: 2 }]);
+    await enterAsGuest(page);
+    const confirm = await toConfirmation(page, 'artpay');
+    await confirm.confirm();
+    await page.waitForTimeout(10);
+    await page.reload();
+    await enterAsGuest(page);
+    // Ordered again: the same cart, so an open payment of it is opened again, never a second one.
+    const again = await toConfirmation(page, 'artpay');
+    const popup = page.waitForEvent('popup');
+    await again.confirm();
+    const payment = await PaymentPage.opened(popup);
+    await payment.pay();
+    const success = await again.success();
+    expect(await success.bandSum()).toBe(soupTwice);
+    const c = await counted(before);
+    expect(c).toMatchObject({ sent: 1, paid: 1, mostPaidForOneOrder: 1 });
+    expect(c.paymentsCreated).toBeLessThanOrEqual(c.created);
+    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
+  });
+
+  test('while the page is open, paid in it afterwards: the confirmation finds it paid and sends it, no new page', async ({ page }) => {
+    const before = await standin.lastOrderId();
+    await openWithCart(page, [{ productId: soup, count: 2 }]);
+    await enterAsGuest(page);
+    const confirm = await toConfirmation(page, 'artpay');
+    const popup = page.waitForEvent('popup');
+    await confirm.confirm();
+    const payment = await PaymentPage.opened(popup);
+    await page.reload();
+    await enterAsGuest(page);
+    // The old window is still there; the customer pays in it, then comes back to the app.
+    await payment.pay();
+    await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+    let popups = 0;
+    page.on('popup', () => (popups += 1));
+    const again = await toConfirmation(page, 'artpay');
+    await again.confirm();
+    const success = await again.success();
+    expect(await success.bandSum()).toBe(soupTwice);
+    const c = await counted(before);
+    expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
+    // The window reserved at the press is given back unused.
+    expect(popups).toBeLessThanOrEqual(1);
+    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
+  });
+
+  test('after paying, before the poll saw it: the reopened app sends the order and shows its success', async ({ page }) => {
+    const before = await standin.lastOrderId();
+    await openWithCart(page, [{ productId: soup, count: 2 }]);
+    await enterAsGuest(page);
+    const confirm = await toConfirmation(page, 'artpay');
+    const popup = page.waitForEvent('popup');
+    await confirm.confirm();
+    const payment = await PaymentPage.opened(popup);
+    await payment.pay();
+    await page.reload();
+    await enterAsGuest(page);
+    const success = await new SuccessScreen(page).shown(20_000);
+    expect(await success.bandSum()).toBe(soupTwice);
+    for (const [width, height] of [[390, 844], [360, 640], [640, 360]]) {
+      await page.setViewportSize({ width, height });
+      await page.waitForTimeout(300);
+      const path = `test-results/screens/checkout-SuccessfulOrder-after-restart-${width}x${height}.png`;
+      await page.screenshot({ path });
+      await test.info().attach(`success after restart ${width}x${height}`, { path, contentType: 'image/png' });
+    }
+    await page.setViewportSize({ width: 412, height: 860 });
+    await success.home();
+    await orderedOnce(page);
+    const c = await counted(before);
+    expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
+    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
+  });
+
+  test('after the poll saw it paid: sent once, whether before or after the reload; the cart is empty', async ({ page }) => {
+    const before = await standin.lastOrderId();
+    await openWithCart(page, [{ productId: soup, count: 2 }]);
+    await enterAsGuest(page);
+    const confirm = await toConfirmation(page, 'artpay');
+    const popup = page.waitForEvent('popup');
+    await confirm.confirm();
+    const payment = await PaymentPage.opened(popup);
+    await payment.pay();
+    await payment.waitClosed();
+    await page.reload();
+    await enterAsGuest(page);
+    await orderedOnce(page);
+    const c = await counted(before);
+    expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
+    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
+  });
+});
+
+for (const way of ['the tab closed and the app opened in a new one', 'browser Back, then Forward'] as const) {
+  test(`${way} while the payment window is open, paid there meanwhile: the reopened app sends the order once`, async ({ page, context }) => {
+    const before = await standin.lastOrderId();
+    await openWithCart(page, [{ productId: soup, count: 2 }]);
+    await enterAsGuest(page);
+    const confirm = await toConfirmation(page, 'artpay');
+    const popup = page.waitForEvent('popup');
+    await confirm.confirm();
+    const payment = await PaymentPage.opened(popup);
+    let app = page;
+    if (way === 'browser Back, then Forward') {
+      await page.goBack();
+      await payment.pay();
+      await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+      await page.goForward();
+    } else {
+      await page.close();
+      await payment.pay();
+      await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+      app = await context.newPage();
+      await app.goto('/');
+    }
+    await enterAsGuest(app);
+    const success = await new SuccessScreen(app).shown(20_000);
+    expect(await success.bandSum()).toBe(soupTwice);
+    await success.home();
+    await orderedOnce(app);
+    const c = await counted(before);
+    expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
+    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
+  });
+}
+
+test('a cash order reloaded right after "Подтвердить": at most one order sent, and the cart says so', async ({ page }) => {
+  const before = await standin.lastOrderId();
+  await openWithCart(page, [{ productId: soup, count: 2 }]);
+  await enterAsGuest(page);
+  const confirm = await toConfirmation(page, 'cash');
+  await confirm.confirm();
+  await page.waitForTimeout(10);
+  await page.reload();
+  await enterAsGuest(page);
+  const topBar = new TopBar(page);
+  // Either it never left (the cart is whole: ordered now) or it was sent (the cart is empty).
+  await page.waitForTimeout(1500);
+  await leaveSuccessIfShown(page);
+  const left = await topBar.cartCount();
+  if (left > 0) {
+    const again = await toConfirmation(page, 'cash');
+    await again.confirm();
+    await again.success();
+  }
+  await orderedOnce(page);
+  const c = await counted(before);
+  expect(c.sent).toBe(1);
+  test.info().annotations.push({ type: 'counts', description: JSON.stringify({ ...c, cartAfterReload: left }) });
+});
+
+test('a reload while the send answer is on its way (the backend took the order): sent again on start, not ordered twice', async ({ page }) => {
+  const before = await standin.lastOrderId();
+  await openWithCart(page, [{ productId: soup, count: 2 }]);
+  await enterAsGuest(page);
+  const confirm = await toConfirmation(page, 'cash');
+  let reached!: () => void;
+  const sentReached = new Promise<void>((r) => (reached = r));
+  await page.route('**/order/send-order.php', async (route) => {
+    await route.fetch();
+    reached();
+    // The answer never comes back: the page is reloaded meanwhile.
+  });
+  await confirm.confirm();
+  await sentReached;
+  await page.unroute('**/order/send-order.php');
+  await page.reload();
+  await enterAsGuest(page);
+  const success = await new SuccessScreen(page).shown(20_000);
+  expect(await success.bandSum()).toBe(soupTwice);
+  await success.home();
+  await orderedOnce(page);
+  const c = await counted(before);
+  expect(c).toMatchObject({ created: 1, sent: 1 });
+  test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
+});
+
+test('the send answer lost after the backend sent the order: the failure alert, then "Отменить", "Назад": that order, never a second one', async ({ page }) => {
+  const before = await standin.lastOrderId();
+  await openWithCart(page, [{ productId: soup, count: 2 }]);
+  await enterAsGuest(page);
+  const confirm = await toConfirmation(page, 'cash');
+  await page.route('**/order/send-order.php', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  }, { times: 1 });
+  await confirm.confirm();
+  expect(await confirm.alertMessage()).toBe('В процессе отправки заказа, произошла ошибка!');
+  await confirm.cancelAlert();
+  await confirm.root.getByTestId('confirm-back').click();
+  // Leaving the confirmation carries the maybe-sent order on: sent again, its success shown.
+  const success = await new SuccessScreen(page).shown(20_000);
+  expect(await success.bandSum()).toBe(soupTwice);
+  await success.home();
+  await orderedOnce(page);
+  const c = await counted(before);
+  expect(c).toMatchObject({ created: 1, sent: 1 });
+  test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
+});
+
+test.describe('a paid order whose sending fails', () => {
+  test('twice, then "Отменить" and a reload: the reopened app sends it; ordering again finds an empty cart, one charge', async ({ page }) => {
+    const before = await standin.lastOrderId();
+    await openWithCart(page, [{ productId: soup, count: 2 }]);
+    await enterAsGuest(page);
+    const confirm = await toConfirmation(page, 'artpay');
+    const popup = page.waitForEvent('popup');
+    await confirm.confirm();
+    const payment = await PaymentPage.opened(popup);
+    await standin.failNextSendOrder();
+    await payment.pay();
+    expect(await confirm.alertMessage()).toBe('В процессе отправки заказа, произошла ошибка!');
+    await standin.failNextSendOrder();
+    await confirm.retry();
+    expect(await confirm.alertMessage()).toBe('В процессе отправки заказа, произошла ошибка!');
+    await confirm.cancelAlert();
+    await page.reload();
+    await enterAsGuest(page);
+    const success = await new SuccessScreen(page).shown(20_000);
+    expect(await success.bandSum()).toBe(soupTwice);
+    await success.home();
+    await orderedOnce(page);
+    const c = await counted(before);
+    expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
+    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
+  });
+
+  test('also when leaving, then a dish added and cash chosen: "Подтвердить" sends the paid order with its own total, the new dish is ordered on its own', async ({ page }) => {
+    const before = await standin.lastOrderId();
+    await openWithCart(page, [{ productId: soup, count: 2 }]);
+    await enterAsGuest(page);
+    const confirm = await toConfirmation(page, 'artpay');
+    const popup = page.waitForEvent('popup');
+    await confirm.confirm();
+    const payment = await PaymentPage.opened(popup);
+    await standin.failNextSendOrder();
+    await payment.pay();
+    expect(await confirm.alertMessage()).toBe('В процессе отправки заказа, произошла ошибка!');
+    // The try made on leaving fails as well.
+    await standin.failNextSendOrder();
+    await confirm.cancelAlert();
+    const checkout = await confirm.back();
+    await expect.poll(async () => (await standin.ordersAfter(before)).length).toBe(1);
+    await page.waitForTimeout(500);
+    // A dish more, from the menu.
+    await checkout.back();
+    await new TopBar(page).back();
+    const home = await new HomePage(page).shown();
+    const uramaki = await (await home.openSubCategories('Роллы')).openCategory('Урамаки');
+    await uramaki.addToBask('Калифорния');
+    const cashConfirm = await toConfirmation(page, 'cash');
+    expect(await cashConfirm.sum()).toBe('29.90 руб.');
+    await cashConfirm.confirm();
+    let success = await cashConfirm.success();
+    // The paid order, as it was placed.
+    expect(await success.bandSum()).toBe(soupTwice);
+    await success.home();
+    await expect.poll(() => new TopBar(page).cartCount()).toBe(1);
+    const rest = await toConfirmation(page, 'cash');
+    expect(await rest.sum()).toBe('16.90 руб.');
+    await rest.confirm();
+    success = await rest.success();
+    expect(await success.bandSum()).toBe('16.90 руб.');
+    const orders = await standin.ordersAfter(before);
+    expect(orders.map((o) => [o.payment_code, o.total, o.order_status_id])).toEqual([['artpay', 13, 1], ['cod', 16.9, 1]]);
+    const c = await counted(before);
+    expect(c).toMatchObject({ paymentsCreated: 1, paid: 1 });
+    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
+  });
+});
+
+test('a payment completed after its window closed: "Повторить" finds it paid and sends that order, no second payment', async ({ page }) => {
+  const before = await standin.lastOrderId();
+  await openWithCart(page, [{ productId: soup, count: 2 }]);
+  await enterAsGuest(page);
+  const confirm = await toConfirmation(page, 'artpay');
+  const popup = page.waitForEvent('popup');
+  await confirm.confirm();
+  const payment = await PaymentPage.opened(popup);
+  const url = payment.window.url();
+  await payment.close();
+  expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
+  // The customer's press reaches the service only now.
+  await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' });
+  await confirm.retry();
+  const success = await confirm.success();
+  expect(await success.bandSum()).toBe(soupTwice);
+  const c = await counted(before);
+  expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
+  test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
+});
+
+test('a payment state nobody knows: asked about again on each try, never registered twice; cash still goes through', async ({ page }) => {
+  const before = await standin.lastOrderId();
+  await openWithCart(page, [{ productId: soup, count: 2 }]);
+  await enterAsGuest(page);
+  const confirm = await toConfirmation(page, 'artpay');
+  await standin.answerPaymentState('Processing');
+  const popup = page.waitForEvent('popup');
+  await confirm.confirm();
+  const payment = await PaymentPage.opened(popup);
+  await payment.refuse();
+  await payment.close();
+  expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
+  await confirm.retry();
+  expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
+  expect((await counted(before)).paymentsCreated).toBe(1);
+  await confirm.cancelAlert();
+  const checkout = await confirm.back();
+  await checkout.choosePayment('cash');
+  const cash = await checkout.submit();
+  await cash.confirm();
+  await cash.success();
+  // Once the service answers again the refused payment is given up; nothing more is sent.
+  await standin.resetPaymentState();
+  await page.reload();
+  await enterAsGuest(page);
+  await page.waitForTimeout(1000);
+  const orders = await standin.ordersAfter(before);
+  expect(orders.map((o) => [o.payment_code, o.order_status_id])).toEqual([['artpay', 0], ['cod', 1]]);
+  const c = await counted(before);
+  expect(c).toMatchObject({ sent: 1, paymentsCreated: 1, paid: 0 });
+  test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
+});
