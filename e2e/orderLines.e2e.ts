@@ -13,12 +13,16 @@ import { TopBar } from './pages/shell/TopBar';
 
 /** A Wednesday morning: no special of the menu but the set's, which is on at every hour. */
 const weekdayMorning = new Date('2026-12-23T10:00:00');
+/** A Saturday morning: the own pizza's weekend special (7.20 instead of 9.00, its values 20 % off). */
+const saturdayMorning = new Date('2026-12-26T10:00:00');
 
 type Line = [productId: number, count: number, unitPrice: number];
 type Chosen = [productId: number, type: 'option' | 'ingredient', group: string, value: string, quantity: number];
 
 interface Case {
   kind: string;
+  /** The customer's clock; a weekday morning when not given. */
+  at?: Date;
   /** Fills the cart from the home page, as the customer does. */
   fill(home: HomePage, page: Page): Promise<void>;
   pickup?: boolean;
@@ -34,6 +38,21 @@ async function addFromProductPage(home: HomePage, category: string, product: str
   for (const value of values) await productPage.choose(value);
   await productPage.addToBask();
 }
+
+async function buildTwoPizzas(home: HomePage): Promise<void> {
+  const builder = await (await home.openCategory('Пицца')).openBuilder('Своя пицца');
+  await builder.chooseIngredients('Моцарелла', 'Пепперони');
+  await builder.continue();
+  await builder.chooseSauce('Томатный');
+  await builder.morePizzas();
+  await builder.add();
+}
+
+const pizzaValues: Chosen[] = [
+  [300, 'ingredient', 'Соус для пиццы', 'Томатный', 1],
+  [300, 'ingredient', 'Ингредиенты', 'Моцарелла', 1],
+  [300, 'ingredient', 'Ингредиенты', 'Пепперони', 1],
+];
 
 const cases: Case[] = [
   {
@@ -63,21 +82,18 @@ const cases: Case[] = [
   },
   {
     kind: 'the own pizza, two of them: (9.00 + 1.50 + 2.00 + 0.50) × 2',
-    async fill(home) {
-      const builder = await (await home.openCategory('Пицца')).openBuilder('Своя пицца');
-      await builder.chooseIngredients('Моцарелла', 'Пепперони');
-      await builder.continue();
-      await builder.chooseSauce('Томатный');
-      await builder.morePizzas();
-      await builder.add();
-    },
+    fill: buildTwoPizzas,
     lines: [[300, 2, 9.0]],
-    chosen: [
-      [300, 'ingredient', 'Соус для пиццы', 'Томатный', 1],
-      [300, 'ingredient', 'Ингредиенты', 'Моцарелла', 1],
-      [300, 'ingredient', 'Ингредиенты', 'Пепперони', 1],
-    ],
+    chosen: pizzaValues,
     total: 26.0,
+  },
+  {
+    kind: 'the own pizza at its weekend special: (7.20 + 1.20 + 1.60 + 0.40) × 2, sent at its list price',
+    at: saturdayMorning,
+    fill: buildTwoPizzas,
+    lines: [[300, 2, 9.0]],
+    chosen: pizzaValues,
+    total: 20.8,
   },
   {
     // The set's special (45.00) saves less than the branch's 15 %, so the 15 % applies: 52.00 − 7.80.
@@ -136,14 +152,12 @@ async function storedOrder(before: number, online: boolean): Promise<StoredOrder
 const lineTable = (order: StoredOrder) => order.lines.map((l) => [l.product_id, l.quantity, l.price]);
 const chosenTable = (order: StoredOrder) => order.options.map((o) => [o.product_id, o.type, o.name, o.value, o.quantity]);
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install({ time: weekdayMorning });
-});
 test.afterEach(() => standin.resetPaymentState());
 
 for (const c of cases) {
   for (const online of [false, true]) {
     test(`${c.kind}; ${online ? 'paid online' : 'cash'}: the backend stores it line by line`, async ({ page }) => {
+      await page.clock.install({ time: c.at ?? weekdayMorning });
       const before = await standin.lastOrderId();
       await page.goto('/');
       await new LoginPage(page).shown();
@@ -181,6 +195,7 @@ const coupons: { name: string; couponId: string; total: number; online: boolean 
 ];
 for (const c of coupons) {
   test(`the demo customer's coupon "${c.name}"; ${c.online ? 'paid online' : 'cash'}: the lines at list price, the coupon's total`, async ({ page }) => {
+    await page.clock.install({ time: weekdayMorning });
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: 1402, count: 2 }, { productId: 501, count: 1 }]);
     await new LoginPage(page).shown();
