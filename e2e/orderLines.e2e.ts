@@ -11,18 +11,20 @@ import { PaymentPage } from './pages/checkout/PaymentPage';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
 
-/** A Wednesday morning: no special of the menu but the set's, which is on at every hour. */
-const weekdayMorning = new Date('2026-12-23T10:00:00');
+// Every flow starts at the fixtures' ordinary moment (a Wednesday at 10:00: no special of the menu
+// but the set's, which is on at every hour, and no time-of-day discount) unless its case names one.
 /** A Saturday morning: the own pizza's weekend special (7.20 instead of 9.00, its values 20 % off). */
-const saturdayMorning = new Date('2026-12-26T10:00:00');
+const saturdayMorning = '2026-12-26T10:00:00+03:00';
+/** A Wednesday at 15:00, by the backend's clock inside the time-of-day discount (10 % off the own pizza's values). */
+const wednesdayAfternoon = '2026-12-23T15:00:00+03:00';
 
 type Line = [productId: number, count: number, unitPrice: number];
 type Chosen = [productId: number, type: 'option' | 'ingredient', group: string, value: string, quantity: number];
 
 interface Case {
   kind: string;
-  /** The customer's clock; a weekday morning when not given. */
-  at?: Date;
+  /** The moment the browser's and the backend's clocks start at, when not the ordinary one. */
+  moment?: string;
   /** Fills the cart from the home page, as the customer does. */
   fill(home: HomePage, page: Page): Promise<void>;
   pickup?: boolean;
@@ -89,11 +91,19 @@ const cases: Case[] = [
   },
   {
     kind: 'the own pizza at its weekend special: (7.20 + 1.20 + 1.60 + 0.40) × 2, sent at its list price',
-    at: saturdayMorning,
+    moment: saturdayMorning,
     fill: buildTwoPizzas,
     lines: [[300, 2, 9.0]],
     chosen: pizzaValues,
     total: 20.8,
+  },
+  {
+    kind: 'the own pizza in the time-of-day discount: (9.00 + 0.9 × (1.50 + 2.00 + 0.50)) × 2, sent at its list price',
+    moment: wednesdayAfternoon,
+    fill: buildTwoPizzas,
+    lines: [[300, 2, 9.0]],
+    chosen: pizzaValues,
+    total: 25.2,
   },
   {
     // The set's special (45.00) saves less than the branch's 15 %, so the 15 % applies: 52.00 − 7.80.
@@ -155,35 +165,37 @@ const chosenTable = (order: StoredOrder) => order.options.map((o) => [o.product_
 test.afterEach(() => standin.resetPaymentState());
 
 for (const c of cases) {
-  for (const online of [false, true]) {
-    test(`${c.kind}; ${online ? 'paid online' : 'cash'}: the backend stores it line by line`, async ({ page }) => {
-      await page.clock.install({ time: c.at ?? weekdayMorning });
-      const before = await standin.lastOrderId();
-      await page.goto('/');
-      await new LoginPage(page).shown();
-      await new LoginPage(page).continueAsGuest();
-      await c.fill(await new HomePage(page).shown(), page);
-      const topBar = new TopBar(page);
-      await expect.poll(() => topBar.cartCount()).toBe(1);
-      await topBar.openCart();
-      const cart = await new CartScreen(page).shown();
-      await cart.dismissSwipeHint();
-      const checkout = await cart.checkout();
-      await checkout.fillContact('Ольга', '+375 (29) 555-13-01');
-      if (c.pickup) await checkout.chooseDelivery('Самовывоз');
-      else await checkout.fillAddress({ street: 'Ленина', house: '5' });
-      await checkout.choosePayment(online ? 'artpay' : 'cash');
-      const confirm = await checkout.submit();
-      expect(await confirm.sum()).toBe(rub(c.total));
-      await confirmAndPay(page, confirm, online);
+  test.describe(() => {
+    if (c.moment !== undefined) test.use({ moment: c.moment });
+    for (const online of [false, true]) {
+      test(`${c.kind}; ${online ? 'paid online' : 'cash'}: the backend stores it line by line`, async ({ page }) => {
+        const before = await standin.lastOrderId();
+        await page.goto('/');
+        await new LoginPage(page).shown();
+        await new LoginPage(page).continueAsGuest();
+        await c.fill(await new HomePage(page).shown(), page);
+        const topBar = new TopBar(page);
+        await expect.poll(() => topBar.cartCount()).toBe(1);
+        await topBar.openCart();
+        const cart = await new CartScreen(page).shown();
+        await cart.dismissSwipeHint();
+        const checkout = await cart.checkout();
+        await checkout.fillContact('Ольга', '+375 (29) 555-13-01');
+        if (c.pickup) await checkout.chooseDelivery('Самовывоз');
+        else await checkout.fillAddress({ street: 'Ленина', house: '5' });
+        await checkout.choosePayment(online ? 'artpay' : 'cash');
+        const confirm = await checkout.submit();
+        expect(await confirm.sum()).toBe(rub(c.total));
+        await confirmAndPay(page, confirm, online);
 
-      const order = await storedOrder(before, online);
-      expect(lineTable(order)).toEqual(c.lines);
-      expect(chosenTable(order)).toEqual(c.chosen);
-      expect(order.total).toBe(c.total);
-      expect(order.is_pickup).toBe(c.pickup ? 1 : 0);
-    });
-  }
+        const order = await storedOrder(before, online);
+        expect(lineTable(order)).toEqual(c.lines);
+        expect(chosenTable(order)).toEqual(c.chosen);
+        expect(order.total).toBe(c.total);
+        expect(order.is_pickup).toBe(c.pickup ? 1 : 0);
+      });
+    }
+  });
 }
 
 // The demo customer's two coupons, one paid in cash and one online, on 2 × "Калифорния" and a cola.
@@ -195,7 +207,6 @@ const coupons: { name: string; couponId: string; total: number; online: boolean 
 ];
 for (const c of coupons) {
   test(`the demo customer's coupon "${c.name}"; ${c.online ? 'paid online' : 'cash'}: the lines at list price, the coupon's total`, async ({ page }) => {
-    await page.clock.install({ time: weekdayMorning });
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: 1402, count: 2 }, { productId: 501, count: 1 }]);
     await new LoginPage(page).shown();
