@@ -37,6 +37,13 @@ export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProp
     wheel.current?.scrollTo({ y: initialIndex * pickerRowHeight, animated: false });
   }, [initialIndex]);
 
+  // A tap on a row turns the wheel to it and chooses it, as a phone's own wheel does.
+  const onRowTap = (index: number) => {
+    selectedRef.current = index;
+    setSelectedIndex(index);
+    wheel.current?.scrollTo({ y: index * pickerRowHeight, animated: true });
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = pickerIndexAt(event.nativeEvent.contentOffset.y, items.length);
     if (index !== selectedRef.current) {
@@ -78,11 +85,11 @@ export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProp
           onScroll={onScroll}
         >
           {items.map((item, i) => (
-            <View key={i} style={styles.row}>
+            <Pressable key={i} style={styles.row} onPress={() => onRowTap(i)} android_ripple={null} accessibilityRole="button" testID={`picker-row-${i}`}>
               <AppText numberOfLines={1} style={[styles.item, i === selectedIndex ? null : styles.itemAside]}>
                 {item}
               </AppText>
-            </View>
+            </Pressable>
           ))}
         </ScrollView>
       </View>

@@ -1,7 +1,7 @@
 // The page frame with the side drawer: the drawer slides in from the left over the whole body, on a
 // dim barrier that closes it. A swipe from the left edge opens it too.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 export const DRAWER_MS = 250;
 const EDGE_WIDTH = 20;
@@ -54,7 +54,8 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
   useImperativeHandle(ref, () => handle, [handle]);
 
   useEffect(() => {
-    if (!shown) return undefined;
+    // Phones only: the browser has no back key of this kind (its Back is the history's).
+    if (!shown || Platform.OS === 'web') return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       void handle.close();
       return true;
