@@ -143,6 +143,8 @@ export interface StoredOrder {
   is_pickup: number;
   order_status_id: number;
   lines: { product_id: number; name: string; quantity: number; price: number }[];
+  /** The chosen option values ("option") and own-pizza values ("ingredient") of the lines, in order. */
+  options: { product_id: number; type: string; name: string; value: string; quantity: number }[];
 }
 
 export interface StoredPayment {

@@ -23,6 +23,10 @@ export interface Settings {
   allowedOrigins: string[] | null;
   /** Test-only controls (fail the next send-order, a given payment state); off unless asked for. */
   testControl: boolean;
+  /** A client that has not sent its whole request head within this time is dropped (ms). */
+  headersTimeoutMs: number;
+  /** A client that has not sent its whole request, body included, within this time is dropped (ms). */
+  requestTimeoutMs: number;
   /** The moment the stand-ins' clock starts at (it runs on from there); null: the machine's clock. */
   clockStart: Date | null;
 }
@@ -35,6 +39,13 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   if (!/^\d{1,5}$/.test(raw) || Number(raw) > 65535) {
     throw new Error(`${name} must be a port number (0 for a free port), got "${raw}"`);
   }
+  return Number(raw);
+}
+
+function millis(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d{1,7}$/.test(raw) || Number(raw) < 1) throw new Error(`${name} must be a positive number of milliseconds, got "${raw}"`);
   return Number(raw);
 }
 
@@ -87,6 +98,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsPassword: text(env, 'SMS_PASSWORD', 'dev-sms-password'),
     allowedOrigins: parseOrigins(env.ALLOWED_ORIGINS),
     testControl: env.STANDIN_TEST_CONTROL === '1',
+    headersTimeoutMs: millis(env, 'HEADERS_TIMEOUT_MS', 10_000),
+    requestTimeoutMs: millis(env, 'REQUEST_TIMEOUT_MS', 30_000),
     clockStart: env.STANDIN_CLOCK === undefined || env.STANDIN_CLOCK === '' ? null : parseMoment('STANDIN_CLOCK', env.STANDIN_CLOCK),
   };
 }

@@ -1,5 +1,6 @@
 // Test-only controls of the stand-ins, present only with the setting STANDIN_TEST_CONTROL=1 and
-// answered only to local programs (loopback peers, no browser origin): a test makes the next
+// answered only to local programs (loopback peers, addressed by a loopback name, with none of a
+// browser's headers): a test makes the next
 // send-order fail, has the payment service answer a given state, and reads back what arrived.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db/database.ts';
@@ -10,10 +11,25 @@ import { parseMoment, type Settings } from './settings.ts';
 
 const loopbackPeers = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-/** Refuses every peer but a local program: a page in a browser always sends its origin. */
+/**
+ * Headers only a browser sends. A page's request carries its origin (except a same-origin GET), its
+ * fetch metadata and usually its page's address. Node's own fetch sends "Sec-Fetch-Mode" alone, so
+ * that one does not tell a browser from a test.
+ */
+const browserHeaders = ['origin', 'referer', 'sec-fetch-site', 'sec-fetch-dest', 'sec-fetch-user'];
+
+/**
+ * Refuses every caller but a local program. The Host must name this server on loopback: a page
+ * of another site whose name was made to point at 127.0.0.1 sends its own name as the Host.
+ */
 function localCallerOnly(req: FastifyRequest): void {
   const peer = req.socket.remoteAddress ?? '';
-  if (!loopbackPeers.has(peer) || req.headers.origin !== undefined) throw new HttpError(403, 'test control is for local tests only');
+  const port = req.socket.localPort;
+  const host = req.headers.host ?? '';
+  const ownHosts = [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`];
+  if (!loopbackPeers.has(peer) || !ownHosts.includes(host.toLowerCase()) || browserHeaders.some((h) => req.headers[h] !== undefined)) {
+    throw new HttpError(403, 'test control is for local tests only');
+  }
 }
 
 function afterId(req: FastifyRequest): number {
@@ -31,7 +47,7 @@ export function registerBackendTestControl(app: FastifyInstance, db: Db): void {
     orders: db.prepare('SELECT * FROM oc_order WHERE order_id > ? ORDER BY order_id'),
     lines: db.prepare('SELECT product_id, name, quantity, price FROM oc_order_product WHERE order_id = ? ORDER BY order_product_id'),
     options: db.prepare(
-      `SELECT o.product_option_value_id, o.type, o.quantity, p.product_id FROM oc_order_option o
+      `SELECT o.product_option_id, o.product_option_value_id, o.name, o.value, o.type, o.quantity, p.product_id FROM oc_order_option o
        JOIN oc_order_product p ON p.order_product_id = o.order_product_id WHERE o.order_id = ? ORDER BY o.order_option_id`,
     ),
     lastOrder: db.prepare('SELECT COALESCE(MAX(order_id), 0) AS id FROM oc_order'),

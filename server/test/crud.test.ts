@@ -46,7 +46,7 @@ describe('CRUD answers', () => {
     const c = body.oc_customer[0];
     assert.equal(c.telephone, '+375(29)123-45-67');
     assert.equal(c.password, hash(c.salt, 'demo1234'));
-    for (const hidden of ['token', 'code', 'ip', 'telephone_norm']) assert.ok(!(hidden in c), hidden);
+    for (const hidden of ['token', 'code', 'ip', 'telephone_norm', 'telephone_digits']) assert.ok(!(hidden in c), hidden);
   });
 
   test('address, settings, specials and bonus rows', async () => {
@@ -102,7 +102,7 @@ describe('CRUD hardening', () => {
   test('a telephone is registered once, whatever its spelling', async () => {
     const first = await register('+375(44)555-66-77');
     assert.equal(first.r.status, 200);
-    for (const spelling of ['+375(44)555-66-77', '+375 (44) 555-66-77', '375(44)555-66-77']) {
+    for (const spelling of ['+375(44)555-66-77', '+375 (44) 555-66-77', '375(44)555-66-77', '+375 44 555-66-77', '+375445556677', '375 (44) 555 66 77']) {
       const again = await register(spelling);
       assert.equal(again.r.status, 409, spelling);
     }
@@ -110,6 +110,9 @@ describe('CRUD hardening', () => {
     const other = await register('+375(44)000-00-01');
     const otherId = await other.r.text();
     assert.equal((await putText(s.crud(`oc_customer/${otherId}`), { telephone: '+375(44)555-66-77' })).status, 409);
+    assert.equal((await putText(s.crud(`oc_customer/${otherId}`), { telephone: '+375 44 555-66-77' })).status, 409);
+    // Its own number in another spelling stays its own.
+    assert.equal((await putText(s.crud(`oc_customer/${otherId}`), { telephone: '+375 44 000-00-01' })).status, 200);
   });
 
   test('"ends with" finds only exact matches: no dump of customers, addresses or bonus rows', async () => {

@@ -12,20 +12,22 @@ before(async () => {
 });
 after(() => s.stop());
 
+// Lines as the app builds them: one unit at the catalogue price plus the chosen options' signed
+// prices; the own pizza's ingredients travel beside its line, each with its chosen count.
 const pizzaLine = {
-  product_id: 300, price: 14.5, product_name: 'Своя пицца', count: 1, type: 'BaskEnum.custom',
+  product_id: 300, price: 9.0, product_name: 'Своя пицца', count: 1, type: 'BaskEnum.custom',
   ingredients: JSON.stringify([{ product_option_value_id: 5001, quantity: 1 }, { product_option_value_id: 5401, quantity: 2 }]),
   selected_options: null,
 };
 const optionLine = {
   product_id: 1601, price: 13.5, product_name: 'Удон с курицей', count: 2, type: 'BaskEnum.standart', ingredients: '[]',
-  selected_options: [{ product_option_id: 16011, product_option_value_id: 160113, option_name: 'Соус', value_name: 'Сливочный', price: 1.0, price_prefix: '+' }],
+  selected_options: [{ product_option_id: 13, product_option_value_id: 133, option_name: 'Соус', value_name: 'Сливочный', price: 1.0, price_prefix: '+' }],
 };
 function order(lines: unknown[] | string, extra: Record<string, unknown> = {}) {
   return {
     address: 'г. Полоцк, ул. Ленина 5', city: 'PL', comments: '', payment_code: 'cod', payment_method: 'Оплата при доставке',
     orderProducts: typeof lines === 'string' ? lines : JSON.stringify(lines), name: 'Анна', tel: '+375(29)123-45-67',
-    total: 41.5, orderId: null, full_name_city: 'Полоцк', customer_id: 1, couponId: null, shipping_method: 'Доставка курьером',
+    total: 27.0, orderId: null, full_name_city: 'Полоцк', customer_id: 1, couponId: null, shipping_method: 'Доставка курьером',
     shipping_street: 'Ленина', shipping_house: '5', shipping_korp: null, shipping_flat: null, is_pickup: false, ...extra,
   };
 }
@@ -74,10 +76,10 @@ describe('orders', () => {
     ['unknown product', order([{ ...optionLine, product_id: 999999 }])],
     ['product id as text', order([{ ...optionLine, product_id: '1601' }])],
     ['unknown ingredient', order([{ ...pizzaLine, ingredients: JSON.stringify([{ product_option_value_id: 1, quantity: 1 }]) }])],
-    ['option of another product', order([{ ...optionLine, selected_options: [{ product_option_value_id: 5401 }] }])],
+    ['option of another product', order([{ ...optionLine, selected_options: [{ product_option_id: 11, product_option_value_id: 112 }] }])],
     ['negative total', order([optionLine], { total: -1 })],
-    ['total as text', order([optionLine], { total: '41.5' })],
-    ['infinite total', JSON.stringify(order([optionLine])).replace('"total":41.5', '"total":1e999')],
+    ['total as text', order([optionLine], { total: '27.0' })],
+    ['infinite total', JSON.stringify(order([optionLine])).replace('"total":27', '"total":1e999')],
     ['unknown customer', order([optionLine], { customer_id: 987654 })],
     ['unknown field', order([optionLine], { admin: true })],
     ['already has an order id', order([optionLine], { orderId: 5 })],
@@ -130,7 +132,7 @@ describe('orders', () => {
     const id = a.body.orderId;
     const bodies: [string, unknown][] = [
       ['unknown field', order([optionLine], { orderId: id, admin: true })],
-      ['total as text', order([optionLine], { orderId: id, total: '41.5' })],
+      ['total as text', order([optionLine], { orderId: id, total: '27.0' })],
       ['negative total', order([optionLine], { orderId: id, total: -1 })],
       ['is_pickup as text', order([optionLine], { orderId: id, is_pickup: 'false' })],
       ['lines not a JSON text', { ...order([optionLine], { orderId: id }), orderProducts: [optionLine] }],
@@ -163,5 +165,109 @@ describe('orders', () => {
     const r = await postText(url, { order_id: a.body.orderId, coupon: '501', metadata: 'coupon' });
     assert.equal(r.status, 200);
     assert.match(await r.text(), /^\d+$/);
+  });
+});
+
+describe('order lines at the shop\'s prices', () => {
+  let t: TestServers;
+  before(async () => {
+    t = await startTestServers({ STANDIN_TEST_CONTROL: '1' });
+  });
+  after(() => t.stop());
+  const add = async (body: unknown) => {
+    const r = await postText(`${t.backendUrl}/php/2.2.0/order/add-order.php`, body);
+    return { status: r.status, body: (await r.json()) as any };
+  };
+  const lastId = async () => ((await (await fetch(`${t.backendUrl}/test/last-order-id`)).json()) as { id: number }).id;
+  const stored = async (id: number) => ((await (await fetch(`${t.backendUrl}/test/orders?after=${id - 1}`)).json()) as any[])[0];
+
+  // A chosen value as the product page puts it into the line: the group's "option_id" and the
+  // value's "option_value_id", its name and signed price.
+  const chosen = (optionId: number, valueId: number, optionName: string, valueName: string, price: number, prefix = '+') => ({
+    product_option_id: optionId, product_option_value_id: valueId, option_name: optionName, value_name: valueName, price, price_prefix: prefix,
+  });
+  const line = (productId: number, price: number, count: number, extra: Record<string, unknown> = {}) => ({
+    product_id: productId, price, product_name: 'x', count, type: 'BaskEnum.standart', ingredients: '[]', selected_options: null, ...extra,
+  });
+  const size40 = chosen(11, 112, 'Размер', '40 см', 6.0);
+  const cheeseCrust = chosen(12, 121, 'Дополнительно', 'Сырный бортик', 3.0);
+  const creamy = chosen(13, 133, 'Соус', 'Сливочный', 1.0);
+  const noOnion = chosen(14, 143, 'Добавки', 'Без лука', 0.2, '-');
+  const pepperoni = line(301, 26.9, 1, { selected_options: [size40, cheeseCrust] });
+  const udon = line(1601, 13.3, 2, { selected_options: [creamy, noOnion] });
+  const margarita30 = line(302, 14.9, 1, { selected_options: [chosen(11, 111, 'Размер', '30 см', 0)] });
+  const ownPizza = line(300, 9.0, 2, {
+    type: 'BaskEnum.custom',
+    ingredients: JSON.stringify([{ product_option_value_id: 5001, quantity: 1 }, { product_option_value_id: 5401, quantity: 2 }]),
+  });
+
+  // Every kind of order the app sends, with the total the app computes for it.
+  const accepted: [string, unknown[], number, Record<string, unknown>?][] = [
+    ['a plain dish at its price', [line(101, 3.5, 5)], 17.5],
+    ['a required radio and a checkbox option (17.90 + 6.00 + 3.00)', [pepperoni], 26.9],
+    ['a "-" option (12.50 + 1.00 − 0.20) × 2', [udon], 26.6],
+    ['a value id two products share, on each of them', [margarita30, line(301, 17.9, 1, { selected_options: [chosen(11, 111, 'Размер', '30 см', 0)] })], 32.8],
+    ['the own pizza: its line at 9.00, its ingredients beside it: (9.00 + 0.50 + 3.00) × 2', [ownPizza], 25.0],
+    ['the own pizza at the weekend: the special and the re-priced ingredients', [ownPizza], 20.0],
+    ['the own pizza in the time-of-day discount (10 % off its ingredients)', [ownPizza], 24.3],
+    ['a special: the set at 45.00 instead of 52.00', [line(1201, 52.0, 1)], 45.0],
+    ['a discounted dish at pickup (15 % off)', [line(1801, 6.5, 2), line(501, 2.5, 1)], 13.55, { is_pickup: true }],
+    ['the percent coupon (10 % off every line)', [line(1402, 16.9, 2), line(501, 2.5, 1)], 32.67, { couponId: '501' }],
+    ['the amount coupon larger than a line: nothing to pay', [line(501, 2.5, 1)], 0, { couponId: '502' }],
+  ];
+  for (const [name, lines, total, extra] of accepted) {
+    test(`accepted and stored as sent: ${name}`, async () => {
+      const a = await add(order(lines, { total, ...extra }));
+      assert.equal(a.status, 200, JSON.stringify(a.body));
+      assert.equal(a.body.result, 'Success');
+      const o = await stored(a.body.orderId);
+      assert.equal(o.total, total);
+      assert.deepEqual(
+        o.lines.map((l: any) => [l.product_id, l.quantity, l.price]),
+        lines.map((l: any) => [l.product_id, l.count, l.price]),
+      );
+    });
+  }
+
+  test('the chosen values are stored as the shop\'s own option rows, with their names', async () => {
+    const a = await add(order([pepperoni, udon, ownPizza], { total: 50 }));
+    assert.equal(a.body.result, 'Success', JSON.stringify(a.body));
+    const o = await stored(a.body.orderId);
+    assert.deepEqual(
+      o.options.map((v: any) => [v.product_id, v.type, v.product_option_id, v.product_option_value_id, v.name, v.value, v.quantity]),
+      [
+        [301, 'option', 3011, 30112, 'Размер', '40 см', 1],
+        [301, 'option', 3012, 30121, 'Дополнительно', 'Сырный бортик', 1],
+        [1601, 'option', 16011, 160113, 'Соус', 'Сливочный', 1],
+        [1601, 'option', 16012, 160123, 'Добавки', 'Без лука', 1],
+        [300, 'ingredient', 30050, 5001, 'Соус для пиццы', 'Томатный', 1],
+        [300, 'ingredient', 30054, 5401, 'Ингредиенты', 'Моцарелла', 2],
+      ],
+    );
+  });
+
+  const refused: [string, unknown[], number][] = [
+    ['5 × 0.01 for a dish of 3.50, total 0', [line(101, 0.01, 5)], 0],
+    ['a unit price above the shop\'s', [line(101, 3.6, 1)], 3.6],
+    ['a unit price a kopeck below', [line(101, 3.49, 1)], 3.49],
+    ['a line without its option\'s price', [line(301, 17.9, 1, { selected_options: [size40] })], 17.9],
+    ['a "-" option taken as "+"', [line(1601, 13.7, 1, { selected_options: [creamy, noOnion] })], 13.7],
+    ['an option price the client made up', [line(1601, 12.5, 1, { selected_options: [{ ...creamy, price: 0 }] })], 12.5],
+    ['the own pizza with its ingredients in its unit price', [{ ...ownPizza, price: 12.5 }], 25.0],
+    ['a value of another product', [line(1601, 18.5, 1, { selected_options: [size40] })], 18.5],
+    ['a value under another group of the product', [line(301, 23.9, 1, { selected_options: [{ ...size40, product_option_id: 12 }] })], 23.9],
+    ['the shop\'s own row id instead of the value id', [line(301, 23.9, 1, { selected_options: [{ ...size40, product_option_value_id: 30112 }] })], 23.9],
+    ['a builder value as a product option', [line(300, 9.5, 1, { selected_options: [chosen(50, 501, 'Соус', 'Томатный', 0.5)] })], 9.5],
+    ['a total above what the lines come to', [line(101, 3.5, 5)], 17.51],
+    ['a total above the own pizza with its ingredients', [ownPizza], 25.02],
+  ];
+  test('refused with 400, nothing stored: prices that are not the shop\'s, values that are not the product\'s', async () => {
+    const first = await lastId();
+    for (const [name, lines, total] of refused) {
+      const r = await add(order(lines, { total }));
+      assert.equal(r.status, 400, name);
+      assert.notEqual(r.body.result, 'Success', name);
+    }
+    assert.equal(await lastId(), first);
   });
 });

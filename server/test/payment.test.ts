@@ -62,6 +62,19 @@ function postBare(url: string, body: string): Promise<{ status: number; body: st
   });
 }
 
+/** The token the payment page's buttons carry, read from the page as the customer's browser gets it. */
+async function pageToken(serviceId: string): Promise<string> {
+  const html = await (await fetch(`${s.paymentUrl}/pay/${serviceId}`)).text();
+  const m = /name="token" value="([0-9a-f]+)"/.exec(html);
+  assert.ok(m, 'the page carries a token');
+  return m[1];
+}
+
+/** A press of one of the page's buttons. */
+async function press(serviceId: string, action: 'pay' | 'refuse'): Promise<Response> {
+  return postForm(`${s.paymentUrl}/pay/${serviceId}/${action}`, { token: await pageToken(serviceId) });
+}
+
 describe('signature rule', () => {
   test('signing string of a Register request: values in key order, each with ";", then the key', () => {
     const str = signingString(registerRequest(77), KEY0);
@@ -88,12 +101,13 @@ describe('payment service', () => {
     assert.match(page, /Оплатить/);
     assert.match(page, /Отказаться/);
     assert.match(page, /25\.00 руб\./);
-    const paid = await postForm(`${s.paymentUrl}/pay/${sid}/pay`, {});
+    const token = await pageToken(sid);
+    const paid = await postForm(`${s.paymentUrl}/pay/${sid}/pay`, { token });
     assert.equal(paid.status, 200); // followed the redirect to the page
     assert.match(await paid.text(), /Оплата прошла успешно/);
     assert.equal((await post(signed(infoRequest(1001, sid)))).body.ap_oper_detail_state, 'Successful');
-    // A final state stays: refusing afterwards changes nothing.
-    await postForm(`${s.paymentUrl}/pay/${sid}/refuse`, {});
+    // A final state stays: refusing afterwards (from a page opened before) changes nothing.
+    await postForm(`${s.paymentUrl}/pay/${sid}/refuse`, { token });
     assert.equal((await post(signed(infoRequest(1001, sid)))).body.ap_oper_detail_state, 'Successful');
   });
 
@@ -101,7 +115,7 @@ describe('payment service', () => {
     const reg = await post(signed(registerRequest(2002, '19.2', 100002), KEY1), KEY1);
     assert.equal(reg.status, 200);
     const sid = reg.body.ap_service_id as string;
-    await postForm(`${s.paymentUrl}/pay/${sid}/refuse`, {});
+    await press(sid, 'refuse');
     assert.equal((await post(signed(infoRequest(2002, sid, 100002), KEY1), KEY1)).body.ap_oper_detail_state, 'Failed');
   });
 
@@ -157,6 +171,46 @@ describe('payment service', () => {
     // An operation of one order is not readable with another order's number.
     const reg = await post(good);
     assert.equal((await post(signed(infoRequest(4005, reg.body.ap_service_id)))).status, 404);
+  });
+
+  test('the page\'s buttons only: a POST from another site, or without the page\'s token, changes nothing', async () => {
+    const sid = (await post(signed(registerRequest(7007)))).body.ap_service_id as string;
+    const other = (await post(signed(registerRequest(7008)))).body.ap_service_id as string;
+    const evil = { Origin: 'http://evil.example' };
+    const forged: [string, Promise<Response>][] = [
+      ['no token, from another site', postForm(`${s.paymentUrl}/pay/${sid}/pay`, {}, evil)],
+      ['no token', postForm(`${s.paymentUrl}/pay/${sid}/pay`, {})],
+      ['an empty token', postForm(`${s.paymentUrl}/pay/${sid}/pay`, { token: '' })],
+      ['the token of another payment', postForm(`${s.paymentUrl}/pay/${sid}/pay`, { token: await pageToken(other) })],
+      ['a made-up token', postForm(`${s.paymentUrl}/pay/${sid}/refuse`, { token: 'ab'.repeat(32) })],
+      ['a token as a plain text body', fetch(`${s.paymentUrl}/pay/${sid}/pay`, { method: 'POST', headers: { 'Content-Type': 'text/plain', ...evil }, body: `token=${await pageToken(sid)}` })],
+    ];
+    for (const [name, answer] of forged) assert.equal((await answer).status, 403, name);
+    assert.equal((await post(signed(infoRequest(7007, sid)))).body.ap_oper_detail_state, 'Preparation');
+    assert.equal((await press(sid, 'pay')).status, 200);
+    assert.equal((await post(signed(infoRequest(7007, sid)))).body.ap_oper_detail_state, 'Successful');
+  });
+
+  test('a field the request kind does not take is refused, even when the signature holds over it', async () => {
+    // The signature joins values without names: "A;B" signed as one description also holds for
+    // the description "A" beside an invented field "B".
+    const base = { ...registerRequest(8008), ap_invoice_desc: 'A;B' };
+    const sig = signed(base).ap_signature;
+    const split = { ...base, ap_invoice_desc: 'A', ap_invoice_desd: 'B', ap_signature: sig };
+    const cases: [string, unknown][] = [
+      ['an invented field under a signature made for another', split],
+      ['an invented field, signed', signed({ ...registerRequest(8009), ap_extra: 'x' })],
+      ['a service id in a Register', signed({ ...registerRequest(8010), ap_service_id: 'abc' })],
+      ['an amount in an OperationInfo', signed({ ...infoRequest(8011, 'abc'), ap_amount: '25.0' })],
+      ['a description in an OperationInfo', signed({ ...infoRequest(8011, 'abc'), ap_invoice_desc: 'x' })],
+    ];
+    for (const [name, body] of cases) {
+      const r = await post(body);
+      assert.equal(r.status, 400, name);
+      assert.equal(r.body.ap_service_id, undefined, name);
+    }
+    // The same description as one field, as the app signs it, registers.
+    assert.equal((await post(signed(base))).status, 200);
   });
 
   test('unknown or malformed service ids have no page', async () => {

@@ -110,6 +110,33 @@ describe('main', () => {
   });
 });
 
+describe('a database of the first schema', () => {
+  test('its customers\' telephones take part in the uniqueness by digits after the next start', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'standin-schema1-'));
+    const file = path.join(dir, 'db.sqlite');
+    const { startServers } = await import('../src/servers.ts');
+    const { loadSettings } = await import('../src/settings.ts');
+    const settings = loadSettings({ BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: file });
+    await (await startServers(settings)).close();
+    // As the first schema left it: no digits beside the telephones.
+    const db = new Database(file);
+    db.exec("DROP INDEX oc_customer_telephone_digits; ALTER TABLE oc_customer DROP COLUMN telephone_digits");
+    db.pragma('user_version = 1');
+    db.close();
+    const s = await startServers(settings);
+    try {
+      const r = await fetch(`${s.backendUrl}/php/2.2.0/api/api.php/oc_customer?token=${TOKEN}`, {
+        method: 'POST',
+        body: JSON.stringify({ firstname: 'Иван', telephone: '+375 29 123-45-67', password: 'x', salt: 'y' }),
+      });
+      assert.equal(r.status, 409, 'the demo telephone in another spelling');
+    } finally {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('logs and malformed addresses', () => {
   test('nothing the servers print holds the token, a query string or the gateway account', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'standin-logs-'));

@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import http from 'node:http';
 import { postText, startTestServers, type TestServers } from './helpers.ts';
 
 const KEY0 = 'Dev0Key8';
@@ -52,6 +53,36 @@ describe('test controls on', () => {
     assert.equal(r.status, 403);
     const p = await postText(`${s.paymentUrl}/test/payment-state`, { state: 'Successful' }, { Origin: 'http://localhost:8090' });
     assert.equal(p.status, 403);
+  });
+
+  test('nor a page without an origin: another Host (a rebound name), fetch metadata, a page\'s address', async () => {
+    const port = (url: string) => new URL(url).port;
+    const cases: [string, Record<string, string>][] = [
+      ['a rebound name', { Host: 'evil.example' }],
+      ['a rebound name with the port', { Host: `evil.example:${port(s.backendUrl)}` }],
+      ['loopback with another port', { Host: '127.0.0.1:80' }],
+      ['localhost without the port', { Host: 'localhost' }],
+      ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
+      ['a same-origin fetch', { 'Sec-Fetch-Site': 'same-origin', 'Sec-Fetch-Dest': 'empty' }],
+      ['a navigation', { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-User': '?1' }],
+      ['a page\'s address', { Referer: 'http://evil.example/' }],
+    ];
+    const get = (url: string, headers: Record<string, string>) =>
+      new Promise<number>((resolve, reject) => {
+        const u = new URL(url);
+        http.get({ host: u.hostname, port: u.port, path: u.pathname + u.search, headers }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        }).on('error', reject);
+      });
+    for (const [name, headers] of cases) {
+      assert.equal(await get(`${s.backendUrl}/test/orders`, headers), 403, `backend: ${name}`);
+      assert.equal(await get(`${s.paymentUrl}/test/payments`, headers), 403, `payment: ${name}`);
+    }
+    // A local program naming the server on loopback, by address or as localhost, is answered.
+    assert.equal(await get(`${s.backendUrl}/test/last-order-id`, {}), 200);
+    assert.equal(await get(`${s.backendUrl}/test/last-order-id`, { Host: `localhost:${port(s.backendUrl)}` }), 200);
+    assert.equal((await fetch(`${s.paymentUrl}/test/payments`)).status, 200);
   });
 
   test('the next send-order fails once; the order is stored and listed with its lines', async () => {

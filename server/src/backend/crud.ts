@@ -7,7 +7,7 @@ import { dbDateTime } from '../db/time.ts';
 import { badRequest, HttpError, jsonObjectBody } from '../http/common.ts';
 import { requireToken } from '../http/token.ts';
 import type { Settings } from '../settings.ts';
-import { normalizePhone } from './accountRules.ts';
+import { digitsOnly, normalizePhone } from './accountRules.ts';
 import { money } from './catalogue.ts';
 
 type Kind = 'int' | 'text' | 'json' | 'datetime';
@@ -132,7 +132,8 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
   const base = '/php/2.2.0/api/api.php';
   const q = {
     customerByPhone: db.prepare('SELECT * FROM oc_customer WHERE telephone_norm = ? ORDER BY customer_id'),
-    customerIdByPhone: db.prepare('SELECT customer_id FROM oc_customer WHERE telephone_norm = ?'),
+    // One customer per telephone, however it is spelt: "+375 (44) 212-33-44" is "+375 44 212-33-44".
+    customerIdByDigits: db.prepare('SELECT customer_id FROM oc_customer WHERE telephone_digits = ? ORDER BY customer_id'),
     addressByCustomer: db.prepare('SELECT * FROM oc_address WHERE customer_id = ? ORDER BY address_id'),
     settingsByCode: db.prepare('SELECT setting_id, store_id, code, key, value, serialized FROM oc_setting WHERE code = ? ORDER BY setting_id'),
     specials: db.prepare('SELECT * FROM oc_product_special ORDER BY product_special_id'),
@@ -265,8 +266,10 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
     if (!values.has('telephone')) return;
     const tel = values.get('telephone');
     const norm = typeof tel === 'string' ? normalizePhone(tel) : '';
-    if (norm === '' || norm.length > 40) throw badRequest('telephone required');
+    const digits = typeof tel === 'string' ? digitsOnly(tel) : '';
+    if (norm === '' || norm.length > 40 || digits === '') throw badRequest('telephone required');
     values.set('telephone_norm', norm);
+    values.set('telephone_digits', digits);
   }
 
   function createCustomer(body: Record<string, unknown>): number {
@@ -280,7 +283,7 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
     values.set('safe', 0);
     values.set('date_added', dbDateTime());
     return db.transaction(() => {
-      if (q.customerIdByPhone.get(values.get('telephone_norm'))) throw new HttpError(409, 'telephone already registered');
+      if (q.customerIdByDigits.get(values.get('telephone_digits'))) throw new HttpError(409, 'telephone already registered');
       return insertRow('oc_customer', values);
     })();
   }
@@ -290,9 +293,9 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
     phoneValues(values);
     if (values.has('telephone') && values.get('telephone') === null) throw badRequest('telephone required');
     return db.transaction(() => {
-      if (values.has('telephone_norm')) {
-        const other = q.customerIdByPhone.get(values.get('telephone_norm')) as { customer_id: number } | undefined;
-        if (other && other.customer_id !== id) throw new HttpError(409, 'telephone already registered');
+      if (values.has('telephone_digits')) {
+        const others = q.customerIdByDigits.all(values.get('telephone_digits')) as { customer_id: number }[];
+        if (others.some((o) => o.customer_id !== id)) throw new HttpError(409, 'telephone already registered');
       }
       return updateRow('oc_customer', 'customer_id', id, values);
     })();

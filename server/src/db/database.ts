@@ -5,12 +5,20 @@ import path from 'node:path';
 import { migrations } from './schema.ts';
 import { seedDemoBusiness, syncGatewayAccount } from './seed.ts';
 import type { Settings } from '../settings.ts';
+import { digitsOnly } from '../backend/accountRules.ts';
 
 export type Db = Database.Database;
 
 /** Whether the demo business is missing: a database whose schema exists but holds no menu. */
 function needsSeed(db: Db): boolean {
   return (db.prepare('SELECT EXISTS (SELECT 1 FROM oc_category) AS menu').get() as { menu: number }).menu === 0;
+}
+
+/** The digits of every telephone stored before they were kept beside it. */
+function fillTelephoneDigits(db: Db): void {
+  const rows = db.prepare("SELECT customer_id, telephone FROM oc_customer WHERE telephone_digits = ''").all() as { customer_id: number; telephone: string }[];
+  const set = db.prepare('UPDATE oc_customer SET telephone_digits = ? WHERE customer_id = ?');
+  for (const r of rows) set.run(digitsOnly(r.telephone), r.customer_id);
 }
 
 export function openDatabase(settings: Settings): Db {
@@ -29,6 +37,7 @@ export function openDatabase(settings: Settings): Db {
       db.exec(migrations[v]);
       db.pragma(`user_version = ${v + 1}`);
     }
+    fillTelephoneDigits(db);
     if (needsSeed(db)) seedDemoBusiness(db, settings);
     syncGatewayAccount(db, settings);
   }).immediate();

@@ -278,4 +278,10 @@ export const migrations: string[] = [
   );
   CREATE INDEX sms_message_phone ON sms_message(phone_digits, id);
   `,
+  // A telephone is one customer's whatever its spelling: uniqueness goes by its digits (filled in
+  // by the start for rows written before, see database.ts).
+  `
+  ALTER TABLE oc_customer ADD COLUMN telephone_digits TEXT NOT NULL DEFAULT '';
+  CREATE INDEX oc_customer_telephone_digits ON oc_customer(telephone_digits);
+  `,
 ];

@@ -9,7 +9,7 @@ import {
 } from './catalogueData.ts';
 import { bannerImage, builderValueImage, categoryImage, productImage } from './pictureTable.ts';
 import { dbDateTime, daysFromNow } from './time.ts';
-import { hashPassword, normalizePhone } from '../backend/accountRules.ts';
+import { digitsOnly, hashPassword, normalizePhone } from '../backend/accountRules.ts';
 
 export const DEMO_PHONE = '+375 (29) 123-45-67';
 export const DEMO_PASSWORD = 'demo1234';
@@ -142,10 +142,10 @@ export function insertCustomer(
   const r = db
     .prepare(
       `INSERT INTO oc_customer (customer_group_id, store_id, language_id, firstname, lastname, email, telephone,
-         telephone_norm, password, salt, newsletter, status, approved, safe, date_added)
-       VALUES (0, 0, 2, ?, ?, ?, ?, ?, ?, ?, 0, 1, 1, 0, ?)`,
+         telephone_norm, telephone_digits, password, salt, newsletter, status, approved, safe, date_added)
+       VALUES (0, 0, 2, ?, ?, ?, ?, ?, ?, ?, ?, 0, 1, 1, 0, ?)`,
     )
-    .run(c.firstname, c.lastname ?? '', c.email ?? '', telephone, normalizePhone(telephone),
+    .run(c.firstname, c.lastname ?? '', c.email ?? '', telephone, normalizePhone(telephone), digitsOnly(telephone),
       hashPassword(c.salt, c.password), c.salt, dbDateTime(daysFromNow(-200)));
   return Number(r.lastInsertRowid);
 }

@@ -36,8 +36,17 @@ export interface ServerOptions {
 }
 
 export function createServer(settings: Settings, name: string, options: ServerOptions): FastifyInstance {
+  // Slow clients are dropped: one that trickles its head or its body holds a connection (and a
+  // parser) for no one else. Node checks the running requests at an interval of its own.
+  const requestTimeout = Math.max(settings.requestTimeoutMs, settings.headersTimeoutMs);
   const app = Fastify({
     logger: false,
+    requestTimeout,
+    connectionTimeout: requestTimeout,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(settings.headersTimeoutMs / 2)),
+    },
     bodyLimit: options.bodyLimit ?? 256 * 1024,
     // No request log: query strings may hold the token.
     return503OnClosing: true,

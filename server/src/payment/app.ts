@@ -1,7 +1,7 @@
 // The payment service stand-in: signed "Register" and "OperationInfo" requests at "/v2/", and a
 // payment page per service id at "/pay/<id>" whose buttons pay or refuse.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { dbDateTime } from '../db/time.ts';
 import { createServer, HttpError, jsonObjectBody } from '../http/common.ts';
@@ -18,6 +18,21 @@ interface PaymentRow {
 }
 
 const storeDesc = 'Роллы и пицца';
+
+/**
+ * The fields each request kind takes. The signature joins values without their names, so a field
+ * of any other name could carry part of a signed value: such a request is refused.
+ */
+const requestFields: Record<string, ReadonlySet<string>> = {
+  Register: new Set([
+    'ap_request', 'ap_storeid', 'ap_operation', 'ap_order_num', 'ap_client_dt', 'ap_amount', 'ap_currency',
+    'ap_invoice_desc', 'ap_proto_ver', 'ap_lang', 'ap_test', 'ap_signature', 'ap_pay_method',
+  ]),
+  OperationInfo: new Set([
+    'ap_request', 'ap_storeid', 'ap_order_num', 'ap_client_dt', 'ap_currency', 'ap_proto_ver', 'ap_lang', 'ap_test',
+    'ap_signature', 'ap_pay_method', 'ap_service_id',
+  ]),
+};
 const serviceIdPattern = /^[0-9a-f]{32}$/;
 
 function isInt(v: unknown): v is number {
@@ -83,6 +98,10 @@ export function buildPayment(db: Db, settings: Settings, ownUrl: () => string): 
     }
     const key = settings.paymentKeys.get(storeId)!;
     try {
+      const fields = typeof body.ap_request === 'string' && Object.hasOwn(requestFields, body.ap_request) ? requestFields[body.ap_request] : null;
+      if (fields === null) throw new PaymentError(400, 103, 'Unknown request');
+      const unknown = Object.keys(body).find((k) => !fields.has(k));
+      if (unknown !== undefined) throw new PaymentError(400, 104, `Unknown field ${unknown.slice(0, 40)}`);
       if (!signatureValid(body, key)) throw new PaymentError(400, 102, 'Bad signature');
       if (body.ap_request === 'Register') return answer(reply, 200, storeId, paymentFields(register(storeId, body)));
       if (body.ap_request === 'OperationInfo') return answer(reply, 200, storeId, paymentFields(operationInfo(storeId, body)));
@@ -146,8 +165,18 @@ export function buildPayment(db: Db, settings: Settings, ownUrl: () => string): 
     const p = serviceIdPattern.test(serviceId) ? (byService.get(serviceId) as PaymentRow | undefined) : undefined;
     htmlHeaders(reply);
     if (!p) return reply.code(404).send(page('Платёж не найден', '<p>Платёж не найден.</p>'));
-    return reply.send(paymentPage(p, ownUrl()));
+    return reply.send(paymentPage(p, pageToken(p)));
   });
+
+  /**
+   * The token the page's buttons carry: only whoever was shown the page knows it, so a form of
+   * another site cannot pay or refuse in the customer's name. Made from the store's own key, it
+   * survives a restart of the service.
+   */
+  const pageToken = (p: PaymentRow): string =>
+    createHmac('sha256', settings.paymentKeys.get(p.store_id) ?? '').update(`page ${p.service_id}`).digest('hex');
+  const tokenHolds = (p: PaymentRow, given: unknown): boolean =>
+    typeof given === 'string' && /^[0-9a-f]{64}$/.test(given) && timingSafeEqual(Buffer.from(given, 'hex'), Buffer.from(pageToken(p), 'hex'));
 
   for (const [action, state] of [['pay', SUCCESSFUL], ['refuse', FAILED]] as const) {
     app.post(`/pay/:serviceId/${action}`, async (req, reply) => {
@@ -156,6 +185,11 @@ export function buildPayment(db: Db, settings: Settings, ownUrl: () => string): 
       if (!p) {
         htmlHeaders(reply);
         return reply.code(404).send(page('Платёж не найден', '<p>Платёж не найден.</p>'));
+      }
+      const form = req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+      if (!tokenHolds(p, form.token)) {
+        htmlHeaders(reply);
+        return reply.code(403).send(page('Запрос отклонён', '<p>Запрос отклонён: он пришёл не со страницы оплаты.</p>'));
       }
       // Only a payment still in preparation changes; a paid or refused one stays as it is.
       setState.run(state, dbDateTime(), p.service_id, PREPARATION);
@@ -192,14 +226,14 @@ button{display:block;width:100%;border:0;border-radius:24px;padding:14px;font-si
 </style></head><body><header><h1>ArtPay · Оплата картой</h1></header><main>${body}</main></body></html>`;
 }
 
-function paymentPage(p: PaymentRow, _ownUrl: string): string {
+function paymentPage(p: PaymentRow, token: string): string {
   const desc = escapeHtml(p.description ?? `Заказ №${p.order_num}`);
   const sum = `${escapeHtml(Number(p.amount).toFixed(2))} руб.`;
   if (p.state === PREPARATION) {
     return page('Оплата заказа', `<p>${desc}</p><div class="sum">${sum}</div>
 <p>Это тестовая страница оплаты: карта не нужна.</p>
-<form method="post" action="/pay/${p.service_id}/pay"><button class="pay" type="submit" data-testid="pay">Оплатить</button></form>
-<form method="post" action="/pay/${p.service_id}/refuse"><button class="refuse" type="submit" data-testid="refuse">Отказаться от оплаты</button></form>`);
+<form method="post" action="/pay/${p.service_id}/pay"><input type="hidden" name="token" value="${token}"><button class="pay" type="submit" data-testid="pay">Оплатить</button></form>
+<form method="post" action="/pay/${p.service_id}/refuse"><input type="hidden" name="token" value="${token}"><button class="refuse" type="submit" data-testid="refuse">Отказаться от оплаты</button></form>`);
   }
   const text = p.state === SUCCESSFUL ? 'Оплата прошла успешно.' : 'Оплата отклонена.';
   return page('Оплата заказа', `<p>${desc}</p><div class="sum">${sum}</div>

@@ -38,8 +38,12 @@ const control = {
   paymentState: (state: string | null) =>
     control.json(`${servers.paymentUrl}/test/payment-state`, { method: 'POST', body: JSON.stringify({ state }) }),
   resetPaymentState: () => control.json(`${servers.paymentUrl}/test/payment-state`, { method: 'DELETE' }),
-  /** The customer presses "Оплатить" on the page. */
-  pay: (url: string) => realFetch(`${url}/pay`, { method: 'POST', redirect: 'manual' }),
+  /** The customer presses "Оплатить" on the page: the page's form, with the token the page carries. */
+  async pay(url: string) {
+    const token = /name="token" value="([0-9a-f]+)"/.exec(await (await realFetch(url)).text())?.[1] ?? '';
+    const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    return realFetch(`${url}/pay`, { method: 'POST', redirect: 'manual', headers: form, body: `token=${token}` });
+  },
 };
 
 interface Shown {
