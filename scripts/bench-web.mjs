@@ -51,6 +51,8 @@ function build() {
     },
   });
   if (r.status !== 0) throw new Error('the web build failed');
+  const c = spawnSync(process.execPath, ['--import', 'tsx', path.join('scripts', 'precompress-web.mjs'), webRoot], { cwd: root, stdio: 'inherit' });
+  if (c.status !== 0) throw new Error('precompressing the web build failed');
 }
 
 function startServers(dbDir) {

@@ -8,9 +8,10 @@ import { setAppContext } from '../core/config';
 import { ApplicationStateEnum } from '../core/models';
 import type { AppStore } from '../core/state/store';
 import { StoreConnector, StoreProvider, useAppStore } from '../core/state/useAppState';
-import { SnackBarHost, colors, useLatoFonts } from '../ui';
+import { SnackBarHost, colors, loadLaterLatoFaces, useLatoFonts } from '../ui';
 import { ErrorView } from './ErrorView';
 import { onlineStatus, retryStartupLoads } from './loads';
+import { startupLoadsSettled } from './main';
 import { FadePageRoute, PageNavigator } from './navigation';
 import { precacheImages } from './precache';
 import { authorizationScreenElement, mainShellElement } from './rootViews';
@@ -51,10 +52,23 @@ export function RootApp({ store, initialHome }: RootAppProps) {
   // Code outside the view tree reads the selected branch through this.
   setAppContext(() => store.getState().settings.settingsCity?.selectedCity ?? null);
 
+  // Once the first screen is on (its faces in, a frame drawn), the other faces; once start-up's
+  // loads have answered too, the pictures: neither competes with what the first screen waits for.
   useEffect(() => {
-    const timer = setTimeout(() => void precacheImages(), 0);
-    return () => clearTimeout(timer);
-  }, []);
+    if (!fontsReady) return;
+    let cancelled = false;
+    const timer = setTimeout(() => {
+      if (cancelled) return;
+      void loadLaterLatoFaces();
+      void startupLoadsSettled(store).then(() => {
+        if (!cancelled) void precacheImages();
+      });
+    }, 0);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [fontsReady, store]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
