@@ -19,6 +19,7 @@ export { analytics, connectivity, orientation, push, splash, statusBar };
 export { paymentBrowser } from './paymentBrowser';
 export { lifecycle } from './lifecycle';
 export { imagePrecache } from './precache';
+export { GestureRoot } from './gestureRoot';
 export { secureRandomBytes } from './secureRandom';
 export { setUrlLauncher, urlLauncher } from './urlLauncher';
 

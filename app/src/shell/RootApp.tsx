@@ -2,9 +2,9 @@
 // place of everything while the application status is not online (with a retry of the start-up).
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setAppContext } from '../core/config';
+import { GestureRoot } from '../platform';
 import { ApplicationStateEnum } from '../core/models';
 import type { AppStore } from '../core/state/store';
 import { StoreConnector, StoreProvider, useAppStore } from '../core/state/useAppState';
@@ -71,7 +71,7 @@ export function RootApp({ store, initialHome }: RootAppProps) {
   }, [fontsReady, store]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StoreProvider store={store}>
           <View style={styles.frame}>
@@ -80,7 +80,7 @@ export function RootApp({ store, initialHome }: RootAppProps) {
           </View>
         </StoreProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

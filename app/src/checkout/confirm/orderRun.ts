@@ -8,7 +8,7 @@
 //
 // The confirmation screens of one store share one run: an order that may have been paid outlives
 // the screen that placed it, and the next confirmation carries it on instead of placing another.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { HistoryLine, OrderRequest } from '../../core/models';
 import { PayEnum } from '../../core/models';
 import { addOrder, sendOrder } from '../../core/services/orderService';
