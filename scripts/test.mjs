@@ -115,7 +115,7 @@ if (wanted('e2e') && existsSync(path.join(root, 'e2e', 'playwright.config.ts')))
     },
   );
   // The stand-in's web server sends the brotli and gzip copies made here, as a deployment would.
-  if (!built || !run('node', ['--import', 'tsx', 'scripts/precompress-web.mjs', path.join('.cache', 'e2e-web')], root)) {
+  if (!built || !run('node', ['--import', 'tsx', 'scripts/finish-web-build.mjs', path.join('.cache', 'e2e-web')], root)) {
     record('web build', 0, 1);
   } else {
     const out = path.join(results, 'e2e.json');
