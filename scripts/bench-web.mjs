@@ -49,6 +49,8 @@ function build() {
       TMPDIR: tmp,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_STANDIN_HOST: '127.0.0.1',
       EXPO_PUBLIC_BACKEND_PORT: String(ports.backend),
       EXPO_PUBLIC_PAYMENT_PORT: String(ports.payment),

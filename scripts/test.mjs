@@ -107,6 +107,9 @@ if (wanted('e2e') && existsSync(path.join(root, 'e2e', 'playwright.config.ts')))
     path.join(root, 'app'),
     {
       TMPDIR: e2eTmp,
+      // As every web build: unused exports left out (see app/package.json's build:web).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_TEST_PAGES: '1',
       EXPO_PUBLIC_STANDIN_HOST: '127.0.0.1',
       EXPO_PUBLIC_BACKEND_PORT: String(base),

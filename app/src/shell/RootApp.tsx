@@ -11,6 +11,7 @@ import { StoreConnector, StoreProvider, useAppStore } from '../core/state/useApp
 import { SnackBarHost, colors, loadLaterLatoFaces, useLatoFonts } from '../ui';
 import { ErrorView } from './ErrorView';
 import { onlineStatus, retryStartupLoads } from './loads';
+import { whenFirstScreenOn } from './firstScreen';
 import { startupLoadsSettled } from './main';
 import { FadePageRoute, PageNavigator } from './navigation';
 import { precacheImages } from './precache';
@@ -52,23 +53,23 @@ export function RootApp({ store, initialHome }: RootAppProps) {
   // Code outside the view tree reads the selected branch through this.
   setAppContext(() => store.getState().settings.settingsCity?.selectedCity ?? null);
 
-  // Once the first screen is on (its faces in, a frame drawn), the other faces; once start-up's
-  // loads have answered too, the pictures: neither competes with what the first screen waits for.
+  // Once the first screen is on, the other faces; once start-up's loads have answered too, the
+  // pictures: neither competes with what the first screen waits for.
   useEffect(() => {
-    if (!fontsReady) return;
     let cancelled = false;
-    const timer = setTimeout(() => {
-      if (cancelled) return;
-      void loadLaterLatoFaces();
-      void startupLoadsSettled(store).then(() => {
-        if (!cancelled) void precacheImages();
+    void whenFirstScreenOn()
+      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+      .then(() => {
+        if (cancelled) return;
+        void loadLaterLatoFaces();
+        return startupLoadsSettled(store).then(() => {
+          if (!cancelled) void precacheImages();
+        });
       });
-    }, 0);
     return () => {
       cancelled = true;
-      clearTimeout(timer);
     };
-  }, [fontsReady, store]);
+  }, [store]);
 
   return (
     <GestureRoot style={styles.fill}>
