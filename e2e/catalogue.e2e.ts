@@ -2,7 +2,7 @@
 // weights and specials, the add buttons and the cart count, the product page with options, search,
 // the pizza builder and the promotions.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, momentHour, momentWeekday, ordinaryMoment, test } from './fixtures';
 import { CategoryGrid } from './pages/catalogue/CategoryGrid';
 import { EventsPage } from './pages/catalogue/EventsPage';
 import { HomePage } from './pages/catalogue/HomePage';
@@ -47,9 +47,9 @@ async function enterAsGuest(page: Page): Promise<HomePage> {
  * and the working days' discount of 10 % from 14:00 to 16:59, which the cart takes off the sauce
  * and the ingredients only.
  */
-function ownPizzaLine(now: Date, values: number[], pizzas: number): string {
-  const weekend = now.getDay() === 0 || now.getDay() === 6;
-  const discountHours = !weekend && now.getHours() >= 14 && now.getHours() <= 16;
+function ownPizzaLine(moment: string, values: number[], pizzas: number): string {
+  const weekend = [0, 6].includes(momentWeekday(moment));
+  const discountHours = !weekend && momentHour(moment) >= 14 && momentHour(moment) <= 16;
   const base = weekend ? 7.2 : 9;
   const extras = values.reduce((a, b) => a + b, 0) * (weekend ? 0.8 : discountHours ? 0.9 : 1);
   return `${(Math.round((base + extras) * pizzas * 100) / 100).toFixed(2)} руб.`;
@@ -191,7 +191,7 @@ test('the own pizza is built in two steps at the cart price and edited from the 
   await builder.chooseSauce('Томатный');
   await builder.morePizzas();
   // Mozzarella 1.50, pepperoni 2.00, tomato sauce 0.50, two pizzas.
-  expect(await builder.sum()).toBe(ownPizzaLine(new Date(), [1.5, 2.0, 0.5], 2));
+  expect(await builder.sum()).toBe(ownPizzaLine(ordinaryMoment, [1.5, 2.0, 0.5], 2));
   await builder.scrollToSum();
   await screenshot(page, 'catalogue-ConstructorSecondScreen-sum');
   await builder.add();
@@ -218,7 +218,7 @@ test('the own pizza is built in two steps at the cart price and edited from the 
   await editing.morePizzas();
   await editing.add();
   const saved = await editing.sum();
-  expect(saved).toBe(ownPizzaLine(new Date(), [1.5, 2.0, 0.5], 4));
+  expect(saved).toBe(ownPizzaLine(ordinaryMoment, [1.5, 2.0, 0.5], 4));
   await expect.poll(async () => (await storedCart(page)).map((l) => [l.productId, l.count])).toEqual([[300, 4]]);
   await topBar.back();
   await topBar.back();

@@ -1,8 +1,8 @@
 // Shared fixtures of the browser tests: the stand-ins' addresses, the SMS inbox and fresh customers.
 import { test as base, expect } from '@playwright/test';
-import { testPorts } from './ports';
+import { ordinaryMoment, testPorts } from './ports';
 
-export { expect, testPorts };
+export { expect, ordinaryMoment, testPorts };
 
 export interface SmsMessage {
   id: number;
@@ -53,7 +53,45 @@ export function freshPhone(): string {
 /** The README's demo account; read-only tests only. */
 export const demoCustomer = { phone: '+375 (29) 123-45-67', password: 'demo1234', firstName: 'Анна' };
 
-export const test = base;
+// ---- the clock: every flow runs from a fixed moment of the business's time zone (ports.ts) ----
+
+/** "23.12.2026": the day of a moment written as above, as the app shows dates. */
+export function momentDay(moment: string): string {
+  const [year, month, day] = moment.slice(0, 10).split('-');
+  return `${day}.${month}.${year}`;
+}
+
+/** The weekday of such a moment, 0 Sunday to 6 Saturday. */
+export function momentWeekday(moment: string): number {
+  return new Date(`${moment.slice(0, 10)}T12:00:00Z`).getUTCDay();
+}
+
+/** The hour of such a moment on its own clock. */
+export function momentHour(moment: string): number {
+  return Number(moment.slice(11, 13));
+}
+
+/** Moves the stand-ins' clock (the backend's "now", which the time-of-day discount is judged at). */
+export async function setBackendClock(moment: string): Promise<void> {
+  const answer = await fetch(`http://127.0.0.1:${testPorts.backend}/test/clock`, {
+    method: 'POST',
+    body: JSON.stringify({ time: moment }),
+  });
+  if (!answer.ok) throw new Error(`the backend's clock answered ${answer.status}`);
+}
+
+/**
+ * Every flow's browser and backend start at `moment` and run on from there. A flow that tests a
+ * time sets its own: `test.use({ moment: '2026-12-26T12:00:00+03:00' })`.
+ */
+export const test = base.extend<{ moment: string }>({
+  moment: [ordinaryMoment, { option: true }],
+  context: async ({ context, moment }, use) => {
+    await setBackendClock(moment);
+    await context.clock.install({ time: new Date(moment) });
+    await use(context);
+  },
+});
 
 // ---- checkout: the stand-ins' test controls and a cart filled through the saved state ----
 

@@ -4,7 +4,7 @@
 // that fails after the payment; a small phone upright and turned sideways; coupons of a logged-in
 // customer and the order in the history.
 import type { Page } from '@playwright/test';
-import { demoCustomer, expect, openWithCart, standin, test } from './fixtures';
+import { demoCustomer, expect, momentDay, openWithCart, ordinaryMoment, standin, test } from './fixtures';
 import { HomePage } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
 import { CartScreen } from './pages/checkout/CartScreen';
@@ -332,8 +332,6 @@ test('a customer with coupons: the amount and the percent coupon priced line by 
   await success.home();
   await (await new Drawer(page).open()).tapItem('История заказов');
   const history = await new HistoryScreen(page).shown();
-  const today = new Date();
-  const dd = (n: number) => String(n).padStart(2, '0');
-  expect((await history.dates())[0]).toBe(`${dd(today.getDate())}.${dd(today.getMonth() + 1)}.${today.getFullYear()}`);
+  expect((await history.dates())[0]).toBe(momentDay(ordinaryMoment));
   await expect(history.orders().first()).toContainText('Калифорния');
 });

@@ -7,7 +7,7 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { e2eWebRoot, testPorts } from './ports';
+import { e2eWebRoot, ordinaryMoment, testPorts, testTimeZone } from './ports';
 
 const root = path.resolve(__dirname, '..');
 
@@ -42,6 +42,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
     viewport: { width: 412, height: 860 },
+    // The business's zone; the flows' clock (fixtures.ts) starts at a fixed moment of it.
+    timezoneId: testTimeZone,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -70,8 +72,13 @@ export default defineConfig({
       WEB_PORT: String(testPorts.web),
       WEB_ROOT: e2eWebRoot,
       DB_FILE: path.join(dbDir, 'standin.sqlite'),
-      // The order flows make the next send-order fail and the payment service answer given states.
+      // The order flows make the next send-order fail and the payment service answer given states;
+      // every flow sets the stand-ins' clock to its own moment.
       STANDIN_TEST_CONTROL: '1',
+      // The same zone as the browser's, and the flows' first moment, so that the database is
+      // seeded around it.
+      TZ: testTimeZone,
+      STANDIN_CLOCK: ordinaryMoment,
     },
   },
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // Opening the app runs the start-up sequence in the browser: the catalogue and configuration loads
 // reach the stand-in backend across origins, and the store saves its state under "app".

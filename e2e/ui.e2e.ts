@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('typing 991234567 into the phone field gives each text of the mask', async ({ page }) => {
   await page.goto('/?test-pages');

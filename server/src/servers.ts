@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { buildBackend } from './backend/app.ts';
 import { openDatabase } from './db/database.ts';
+import { setStandinClock } from './db/time.ts';
 import { buildPayment } from './payment/app.ts';
 import { loadSettings, type Settings } from './settings.ts';
 import { buildSms } from './sms/app.ts';
@@ -30,6 +31,8 @@ async function listen(app: FastifyInstance, host: string, port: number): Promise
 
 export async function startServers(overrides: Partial<Settings> = {}): Promise<RunningServers> {
   const settings: Settings = { ...loadSettings(process.env), ...overrides };
+  // Set before the database opens, so that a first start seeds its dates around this clock.
+  setStandinClock(settings.clockStart);
   const db = openDatabase(settings);
   const urls = { backend: '', payment: '' };
   const apps: FastifyInstance[] = [];

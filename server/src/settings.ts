@@ -23,6 +23,8 @@ export interface Settings {
   allowedOrigins: string[] | null;
   /** Test-only controls (fail the next send-order, a given payment state); off unless asked for. */
   testControl: boolean;
+  /** The moment the stand-ins' clock starts at (it runs on from there); null: the machine's clock. */
+  clockStart: Date | null;
 }
 
 export const defaultDbFile = path.join(serverRoot, 'data', 'standin.sqlite');
@@ -58,6 +60,17 @@ export function parseOrigins(raw: string | undefined): string[] | null {
   return raw.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean);
 }
 
+const momentText = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})?$/;
+
+/** "2026-12-23T10:00:00+03:00" (without a zone: the server's local time) -> that moment. */
+export function parseMoment(name: string, raw: string): Date {
+  const moment = new Date(raw);
+  if (!momentText.test(raw) || Number.isNaN(moment.getTime())) {
+    throw new Error(`${name} must be a moment like 2026-12-23T10:00:00+03:00, got "${raw}"`);
+  }
+  return moment;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const webRoot = env.WEB_ROOT && env.WEB_ROOT !== '' ? path.resolve(env.WEB_ROOT) : null;
   return {
@@ -74,5 +87,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsPassword: text(env, 'SMS_PASSWORD', 'dev-sms-password'),
     allowedOrigins: parseOrigins(env.ALLOWED_ORIGINS),
     testControl: env.STANDIN_TEST_CONTROL === '1',
+    clockStart: env.STANDIN_CLOCK === undefined || env.STANDIN_CLOCK === '' ? null : parseMoment('STANDIN_CLOCK', env.STANDIN_CLOCK),
   };
 }

@@ -3,9 +3,10 @@
 // send-order fail, has the payment service answer a given state, and reads back what arrived.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db/database.ts';
+import { dbDateTime, setStandinClock } from './db/time.ts';
 import { HttpError, jsonObjectBody, pathOnly } from './http/common.ts';
 import { sign } from './payment/signing.ts';
-import type { Settings } from './settings.ts';
+import { parseMoment, type Settings } from './settings.ts';
 
 const loopbackPeers = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -61,6 +62,24 @@ export function registerBackendTestControl(app: FastifyInstance, db: Db): void {
   app.get('/test/last-order-id', async (req) => {
     localCallerOnly(req);
     return q.lastOrder.get();
+  });
+
+  // Moves the stand-ins' clock to {"time": "2026-12-26T12:00:00+03:00"}, from where it runs on;
+  // {"time": null} returns to the machine's clock. Answers the new "now" in the database's form.
+  app.post('/test/clock', async (req) => {
+    localCallerOnly(req);
+    const time = jsonObjectBody(req.body).time;
+    if (time !== null && typeof time !== 'string') throw new HttpError(400, 'time must be a moment text or null');
+    let moment: Date | null = null;
+    if (time !== null) {
+      try {
+        moment = parseMoment('time', time);
+      } catch (e) {
+        throw new HttpError(400, (e as Error).message);
+      }
+    }
+    setStandinClock(moment);
+    return { now: dbDateTime() };
   });
 }
 

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import iconv from 'iconv-lite';
 import type { Db } from '../db/database.ts';
-import { dbDateTime } from '../db/time.ts';
+import { dbDateTime, standinNow } from '../db/time.ts';
 import { INGREDIENT_OPTION, SAUCE_OPTION } from '../db/catalogueData.ts';
 import { queryId } from '../http/common.ts';
 import type { Settings } from '../settings.ts';
@@ -146,7 +146,7 @@ export function productOptionsJson(db: Db, productId: number): unknown[] {
   }));
 }
 
-export function discountJson(db: Db, now = new Date()): unknown {
+export function discountJson(db: Db, now = standinNow()): unknown {
   const row = db.prepare('SELECT days, start_time, end_time, discount FROM time_discount WHERE id = 1').get() as
     | { days: string; start_time: string; end_time: string; discount: number }
     | undefined;

@@ -13,7 +13,6 @@ import {
   SelectedOption,
   Subcategory,
 } from '../models';
-import { isoWeekday } from '../lib/dates';
 import { AppState } from './AppState';
 
 export function product(productId: number, price = 10, extra: Partial<Product> = {}): Product {
@@ -44,14 +43,16 @@ export function ingredient(valueId: number, optionId: number, price: number, pro
   return new Ingredient({ productOptionValueId: valueId, optionId, price, productId, name });
 }
 
-/** A special that applies now (or, with `active` false, at no hour). */
+/**
+ * A special that applies at every hour of every day (or, with `active` false, at no hour): tests
+ * that price with it give the same result whenever they run, even across an hour's turn.
+ */
 export function special(productId: number, price: number | null, active = true): ProductSpecial {
-  const now = new Date();
   return new ProductSpecial({
     productId,
     price,
-    hours: active ? [now.getHours()] : [],
-    weekdays: [isoWeekday(now)],
+    hours: active ? Array.from({ length: 24 }, (_, h) => h) : [],
+    weekdays: [1, 2, 3, 4, 5, 6, 7],
   });
 }
 
