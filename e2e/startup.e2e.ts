@@ -29,8 +29,9 @@ test('opening the app loads the catalogue from the backend and saves the state',
   }
   expect(failed).toEqual([]);
 
+  // The state is saved a moment after the answers have been taken in.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('app'))).not.toBeNull();
   const saved = await page.evaluate(() => localStorage.getItem('app'));
-  expect(saved).not.toBeNull();
   expect(Object.keys(JSON.parse(saved!))).toEqual(['order', 'bask', 'customer', 'saveMyLogin', 'settings', 'tutorial']);
 });
 
