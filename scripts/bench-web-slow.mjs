@@ -8,6 +8,7 @@
 // of each task past its first 50 ms, summed) at most 3× the floor's. Also printed: the bytes
 // downloaded before each moment, and the JavaScript of the build as sent (gzip and brotli).
 import { createServer } from 'node:http';
+import os from 'node:os';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -182,7 +183,7 @@ export async function benchSlowPhone({ browser, appUrl, floorPort, storageState,
   const sizes = scriptSizes(webRoot);
   console.log('');
   console.log(`slow phone: CPU ${slowPhone.cpuSlowdown}× slower, ${slowPhone.downBitsPerSecond / 1e6} Mbit/s down, ${slowPhone.upBitsPerSecond / 1e6} up, ${slowPhone.latencyMs} ms latency, ${slowPhone.viewport.width} × ${slowPhone.viewport.height}, a fresh profile each start, ${STARTS} cold starts each, alternately`);
-  console.log(`floor: one page with a ${kb(floor.scriptGzipBytes)} (gzip) script that draws a div`);
+  console.log(`floor: one page with a ${kb(floor.scriptGzipBytes)} (gzip) script that draws a div; the machine's load average ${os.loadavg()[0].toFixed(1)}`);
   for (const which of ['floor', 'login', 'tile']) {
     const r = results[which];
     console.log(
