@@ -75,15 +75,14 @@ test('a remembered customer starts with every request once, compressed, pictures
     for (const endpoint of ['/php/2.2.0/get-product.php', '/php/2.2.0/parse.php', '/php/2.2.0/get-ingredients.php', '/php/2.2.0/discount.php']) {
       expect(keys.filter((k) => k.includes(endpoint)), endpoint).toHaveLength(1);
     }
-    // Every face the weights need has loaded by now: 600 Semibold and 800 Heavy among them.
-    const faces = await cold.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')).sort());
-    expect(faces).toEqual(['Lato_400Regular', 'Lato_400Regular_Italic', 'Lato_600Semibold', 'Lato_700Bold', 'Lato_700Bold_Italic', 'Lato_800Heavy', 'Lato_900Black']);
     const script = [...encodings.keys()].find((p) => p.endsWith('.js'))!;
     expect(encodings.get(script)).toBe('br');
     expect(encodings.get('/php/2.2.0/get-product.php')).toBe('br');
+    // Every face the weights need comes, each once, as the cut WOFF2: 600 Semibold and 800 Heavy too.
     const fonts = sent.filter((r) => /\/fonts\//.test(r.url)).map((r) => r.url);
-    expect(fonts.length).toBeGreaterThanOrEqual(4);
-    expect(fonts.every((u) => u.endsWith('.woff2'))).toBe(true);
+    expect(fonts.map((u) => u.replace(/.*\/fonts\/([a-z-]+)\.[0-9a-f]+\.woff2$/, '$1')).sort()).toEqual(
+      ['lato-black', 'lato-bold', 'lato-bold-italic', 'lato-heavy', 'lato-normal', 'lato-normal-italic', 'lato-semibold'],
+    );
     // The page asks for the first faces itself, before its script has run.
     expect(fonts.filter((u) => sent.find((r) => r.url === u)!.at < sent.find((r) => r.url.endsWith('.js'))!.at + 50)).toHaveLength(4);
     const { tileAt, picturesFrom } = await cold.evaluate(() => ({
