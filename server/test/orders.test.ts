@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { postText, startTestServers, TOKEN, type TestServers } from './helpers.ts';
 import * as shape from './shapes.ts';
+import { orderRequestTextLimits } from '../../app/src/core/models/orderTextLimits.ts';
 
 let s: TestServers;
 const E = () => `${s.backendUrl}/php/2.2.0`;
@@ -112,6 +113,17 @@ describe('orders', () => {
       assert.notEqual(b.result, 'Success');
     });
   }
+
+  test("every text field is taken up to the app's limit and refused one character beyond it", async () => {
+    for (const [key, max] of Object.entries(orderRequestTextLimits)) {
+      const at = await addOrder(order([optionLine], { [key]: 'я'.repeat(max) }));
+      assert.equal(at.status, 200, `${key} of ${max}`);
+      const beyond = await addOrder(order([optionLine], { [key]: 'я'.repeat(max + 1) }));
+      assert.equal(beyond.status, 400, `${key} of ${max + 1}`);
+    }
+    assert.equal(orderRequestTextLimits.address, 500);
+    assert.equal(orderRequestTextLimits.comments, 2000);
+  });
 
   test('send-order takes only the order request it was given: other bodies are refused and the order stays unsent', async () => {
     const a = await addOrder(order([optionLine]));

@@ -1,7 +1,7 @@
 // The address form: a new saved address, or changes to one.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { Address, City } from '../core/models';
+import { checkoutFieldLimits, type Address, type City } from '../core/models';
 import { AddressService } from '../core/services/addressService';
 import { useNavigator, useRootNavigator } from '../shell/navigation';
 import {
@@ -119,20 +119,20 @@ export function AddressFormScreen({ routeName, address, customerId, customerFirs
           </View>
           <View style={styles.row}>
             <View style={styles.street}>
-              <LabeledTextField title="Улица: *" hint="Улица" controller={controllers.street} validator={validateAddressField} testID="address-street" />
+              <LabeledTextField title="Улица: *" hint="Улица" controller={controllers.street} validator={validateAddressField} maxLength={checkoutFieldLimits.street} testID="address-street" />
             </View>
             <View style={styles.gap} />
             <View style={styles.house}>
-              <LabeledTextField title="Дом: *" hint="Дом" controller={controllers.house} validator={validateAddressField} testID="address-house" />
+              <LabeledTextField title="Дом: *" hint="Дом" controller={controllers.house} validator={validateAddressField} maxLength={checkoutFieldLimits.house} testID="address-house" />
             </View>
           </View>
           <View style={styles.row}>
             <View style={styles.half}>
-              <LabeledTextField title="Корпус:" hint="Корпус" controller={controllers.korp} testID="address-korp" />
+              <LabeledTextField title="Корпус:" hint="Корпус" controller={controllers.korp} maxLength={checkoutFieldLimits.building} testID="address-korp" />
             </View>
             <View style={styles.gap} />
             <View style={styles.half}>
-              <LabeledTextField title="Квартира:" hint="Квартира" controller={controllers.flat} testID="address-flat" />
+              <LabeledTextField title="Квартира:" hint="Квартира" controller={controllers.flat} maxLength={checkoutFieldLimits.flat} testID="address-flat" />
             </View>
           </View>
         </AppForm>

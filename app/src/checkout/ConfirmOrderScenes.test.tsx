@@ -9,7 +9,7 @@ import type { AppStore } from '../core/state/store';
 import { category, coupon, line, product } from '../core/state/testFixtures';
 import { StoreProvider } from '../core/state/useAppState';
 import { MemoryPreferences } from '../platform/preferences';
-import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../shell/navigation';
+import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../shell/navigation';
 import { ConfirmOrderScenes } from './ConfirmOrderScenes';
 
 let servers: TestServers;
@@ -67,4 +67,22 @@ test('a pickup order with a coupon: what the summary shows, then the order sent 
 
   fireEvent.press(screen.getByTestId('success-home'));
   await waitFor(() => expect(routeNames(nav)).toEqual(['ConfirmOrderScenes', 'HomePage']));
+});
+
+test('two confirmations stacked, the top one closed: the one below places the order when pressed', async () => {
+  const { store, nav } = await mountConfirmation(
+    new OrderForm({ name: 'Анна', telephone: '+375 (29) 555-11-23', city: 'Полоцк', address: ' ', pay: PayEnum.cash, delivery: DeliveryEnum.pickup }),
+  );
+  act(() => void nav.push(new SlidePageRoute(true, <ConfirmOrderScenes routeName="ConfirmOrderScenes" />)));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 700));
+  });
+  act(() => void nav.pop());
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 700));
+  });
+  expect(routeNames(nav)).toEqual(['ConfirmOrderScenes']);
+  fireEvent.press(screen.getByTestId('confirm-submit'));
+  await waitFor(() => expect(routeNames(nav)).toEqual(['ConfirmOrderScenes', 'SuccessfulOrder']), { timeout: 5000 });
+  expect(store.getState().bask).toEqual([]);
 });

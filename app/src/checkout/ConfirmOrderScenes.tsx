@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
+import { catchUpWithSavedState } from '../core/state/createStore';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { paymentBrowser } from '../platform';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { useNavigator, useRootNavigator, useWhileOnTop } from '../shell/navigation';
 import { LoadingOverlay } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
 import { openSuccessfulOrder } from './routes';
@@ -20,6 +21,7 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
   const nav = useNavigator();
   const root = useRootNavigator();
   const landscape = useLandscape();
+  const onTop = useWhileOnTop();
   const [loading, setLoading] = useState(false);
   const [screen] = useState<OrderRunScreen>(() => ({
     setLoading,
@@ -33,6 +35,14 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
     return () => run.detach(screen);
   }, [run, screen]);
 
+  const confirm = () => {
+    // An order placed in another tab is known before this one confirms the same cart.
+    catchUpWithSavedState(store);
+    // The page pressed is the one the run shows from now on, whichever confirmation attached last.
+    run.attach(screen);
+    run.confirm();
+  };
+
   const form = state.order;
   const total = baskTotal(state, form.delivery);
   return (
@@ -40,8 +50,8 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
       routeName={routeName}
       total={total}
       fullTotal={baskFullTotal(state)}
-      primary={{ label: 'Подтвердить', onPressed: () => run.confirm(), testID: 'confirm-submit' }}
-      secondary={{ label: 'Назад', onPressed: () => void (nav.canPop() && nav.pop()), testID: 'confirm-back' }}
+      primary={{ label: 'Подтвердить', onPressed: onTop(confirm), testID: 'confirm-submit' }}
+      secondary={{ label: 'Назад', onPressed: onTop(() => void (nav.canPop() && nav.pop())), testID: 'confirm-back' }}
       overlay={loading ? <LoadingOverlay /> : null}
     >
       <ContactSummary height={landscape ? 130 : 160} orderForm={form} />

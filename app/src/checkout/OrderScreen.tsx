@@ -3,7 +3,7 @@ import { Animated, Easing, type ScrollView } from 'react-native';
 import { DeliveryEnum, type Coupon, type PayEnum } from '../core/models';
 import { SetOrderFormAction } from '../core/state/actions';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { useNavigator, useRootNavigator, useWhileOnTop } from '../shell/navigation';
 import { AppForm, ScrollController, showAppAlert, type FormHandle } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
 import { openConfirmOrderScenes } from './routes';
@@ -32,6 +32,7 @@ export function OrderScreen({ routeName }: { routeName: string }) {
   const nav = useNavigator();
   const root = useRootNavigator();
   const landscape = useLandscape();
+  const onTop = useWhileOnTop();
   const form = useRef<FormHandle>(null);
   const scroll = useRef<ScrollView>(null);
   const [scrollPosition] = useState(() => new ScrollController());
@@ -126,8 +127,8 @@ export function OrderScreen({ routeName }: { routeName: string }) {
       fullTotal={baskFullTotal(state)}
       scrollRef={scroll}
       onScroll={scrollPosition.onScroll}
-      primary={{ label: 'Продолжить', onPressed: submit, testID: 'checkout-submit' }}
-      secondary={{ label: 'Назад', onPressed: goBack, testID: 'checkout-back' }}
+      primary={{ label: 'Продолжить', onPressed: onTop(submit), testID: 'checkout-submit' }}
+      secondary={{ label: 'Назад', onPressed: onTop(goBack), testID: 'checkout-back' }}
     >
       <AppForm ref={form}>
         <ContactDeliverySection height={landscape ? 130 : 160} callbacks={callbacks} orderForm={storedForm} />

@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { openHomePage } from '../catalogue';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator, useWhileOnTop } from '../shell/navigation';
 import { AppText, colors, FlareAnimation, SectionCard } from '../ui';
 import { CheckoutPage, useLandscape } from './components/CheckoutPage';
 
@@ -14,6 +14,7 @@ export interface SuccessfulOrderProps {
 /** The thanks after an order was sent; "На главную" leaves the checkout for a new home page. */
 export function SuccessfulOrder({ routeName, total, fullTotal }: SuccessfulOrderProps) {
   const nav = useNavigator();
+  const onTop = useWhileOnTop();
   const { height } = useWindowDimensions();
   const landscape = useLandscape();
   const topOffset = landscape ? 130 : 160;
@@ -23,7 +24,7 @@ export function SuccessfulOrder({ routeName, total, fullTotal }: SuccessfulOrder
       routeName={routeName}
       total={total}
       fullTotal={fullTotal}
-      primary={{ label: 'На главную', onPressed: () => void openHomePage(nav, 'untilFirst'), testID: 'success-home' }}
+      primary={{ label: 'На главную', onPressed: onTop(() => void openHomePage(nav, 'untilFirst')), testID: 'success-home' }}
     >
       <SectionCard topMargin={topOffset}>
         <View style={[styles.block, { height: blockHeight }]}>

@@ -22,7 +22,14 @@ export interface LabeledTextFieldProps {
   controller?: TextController;
   autoFlag?: boolean;
   onSuffixTap?: () => void;
+  /** The most characters the field takes; the field says so once the text reaches it. */
+  maxLength?: number;
   testID?: string;
+}
+
+/** What a field with a length limit says at the limit, and when a longer text is submitted. */
+export function lengthLimitText(maxLength: number): string {
+  return `Не более ${maxLength} символов`;
 }
 
 function ownController(isPhone: boolean, initialText: string | undefined): TextController {
@@ -62,6 +69,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
     controller,
     autoFlag = false,
     onSuffixTap,
+    maxLength,
     testID,
   } = props;
   // Caption, hint and line count are taken once, when the field is first built.
@@ -102,7 +110,8 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
 
   useFormField({
     validate: () => {
-      const message = validator?.(active.text) ?? undefined;
+      const tooLong = maxLength !== undefined && active.text.length > maxLength;
+      const message = validator?.(active.text) ?? (tooLong ? lengthLimitText(maxLength) : undefined);
       setError(message);
       return message === undefined;
     },
@@ -114,6 +123,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
   // the ones typed meanwhile.
   const selection = cursorMove !== undefined && cursorMove.text === active.text ? cursorMove.selection : undefined;
   const multiline = fixed.maxLines > 1;
+  const atLimit = maxLength !== undefined && active.text.length >= maxLength;
   return (
     <View style={styles.column}>
       {fixed.title !== undefined && fixed.title !== '' ? <AppText style={styles.title}>{fixed.title}</AppText> : null}
@@ -135,6 +145,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           multiline={multiline}
           numberOfLines={multiline ? fixed.maxLines : undefined}
           autoFocus={false}
+          maxLength={maxLength}
           {...keyboardSettings(obscureText, autoFlag)}
         />
         {onSuffixTap ? (
@@ -148,6 +159,10 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
       {error !== undefined ? (
         <AppText style={styles.error} testID="field-error">
           {error}
+        </AppText>
+      ) : atLimit ? (
+        <AppText style={styles.limit} testID="field-limit">
+          {lengthLimitText(maxLength)}
         </AppText>
       ) : null}
     </View>
@@ -180,4 +195,5 @@ const styles = StyleSheet.create({
   },
   suffix: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   error: { color: colors.errorRed, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  limit: { color: colors.cardText, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

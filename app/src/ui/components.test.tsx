@@ -220,6 +220,34 @@ describe('LabeledTextField', () => {
     expect(saved).toHaveBeenCalledWith('+375 (29) 123-45-67');
   });
 
+  test('a length limit: the input takes no more, the field says so at the limit, a longer stored text fails the submit', () => {
+    const form = createRef<FormHandle>();
+    render(
+      <AppForm ref={form}>
+        <LabeledTextField initialText={'ы'.repeat(12)} maxLength={10} testID="name" />
+      </AppForm>,
+    );
+    expect(screen.getByTestId('name').props.maxLength).toBe(10);
+    let valid = true;
+    act(() => {
+      valid = form.current!.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByTestId('field-error').props.children).toBe('Не более 10 символов');
+    fireEvent.changeText(screen.getByTestId('name'), 'ы'.repeat(9));
+    expect(screen.queryByTestId('field-limit')).toBeNull();
+    act(() => {
+      valid = form.current!.validate();
+    });
+    expect(valid).toBe(true);
+    fireEvent.changeText(screen.getByTestId('name'), 'ы'.repeat(10));
+    expect(screen.getByTestId('field-limit').props.children).toBe('Не более 10 символов');
+    act(() => {
+      valid = form.current!.validate();
+    });
+    expect(valid).toBe(true);
+  });
+
   test('another initial text replaces what was typed; the same one keeps it', () => {
     const { rerender } = render(<LabeledTextField initialText="a" testID="f" />);
     fireEvent.changeText(screen.getByTestId('f'), 'typed');

@@ -19,7 +19,7 @@ export { capitalizeFirst } from './capitalizeFirst';
 export { CollapsingHeader, collapsingHeaderPath, headerBandHeight, headerFadeValue } from './CollapsingHeader';
 export { AddToBaskButton, bounceAt, elasticIn } from './AddToBaskButton';
 export { QuantitySelector } from './QuantitySelector';
-export { LabeledTextField, keyboardSettings } from './LabeledTextField';
+export { LabeledTextField, keyboardSettings, lengthLimitText } from './LabeledTextField';
 export type { LabeledTextFieldProps } from './LabeledTextField';
 export { PhoneMaskController, phoneMask } from './PhoneMaskController';
 export { TextController } from './TextController';

@@ -46,6 +46,38 @@ export class ConfirmScreen {
     await this.root.getByTestId('confirm-submit').click();
   }
 
+  /** How many confirmation pages stand in the page (shown or covered). */
+  async pagesOpen(): Promise<number> {
+    return this.page.getByTestId('ConfirmOrderScenes').count();
+  }
+
+  /**
+   * "Подтвердить", then more taps where the button stood while the page is going (its left end stays
+   * uncovered longest while the next page slides in), until the success screen has settled.
+   */
+  async confirmAndTapOn(): Promise<number> {
+    const button = this.root.getByTestId('confirm-submit');
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    const x = box.x + 12;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.click(x, y);
+    await expect(this.page.getByTestId('SuccessfulOrder')).toHaveCount(1, { timeout: 20_000 });
+    const success = this.page.getByTestId('SuccessfulOrder');
+    let taps = 0;
+    const until = Date.now() + 2_000;
+    while (Date.now() < until && ((await success.boundingBox())?.x ?? 0) > x + 5) {
+      await this.page.mouse.click(x, y);
+      taps += 1;
+    }
+    return taps;
+  }
+
+  /** Whether an alert is open. */
+  async alertOpen(): Promise<boolean> {
+    return (await this.page.getByTestId('app-alert').count()) > 0;
+  }
+
   get overlay(): Locator {
     return this.root.getByTestId('loading-overlay');
   }
@@ -73,6 +105,12 @@ export class ConfirmScreen {
     const alert = await this.page.getByTestId('app-alert').elementHandle();
     await this.page.getByTestId('alert-primary').click();
     await alert!.waitForElementState('hidden');
+  }
+
+  /** The alert's bold button ("Oк" of an alert with one button). */
+  async closeAlert(): Promise<void> {
+    await this.page.getByTestId('alert-primary').click();
+    await expect(this.page.getByTestId('app-alert')).toHaveCount(0);
   }
 
   async cancelAlert(): Promise<void> {

@@ -7,6 +7,9 @@ import { pickRow } from './picker';
 
 export type PayMethod = 'cash' | 'card' | 'artpay';
 
+/** The form's free-text fields. */
+export type TextField = 'name' | 'comment' | 'street' | 'house' | 'building' | 'flat';
+
 export class OrderScreen {
   constructor(readonly page: Page) {}
 
@@ -26,6 +29,10 @@ export class OrderScreen {
 
   async fillContact(name: string, phone: string): Promise<void> {
     await this.root.getByTestId('checkout-name').fill(name);
+    await this.fillPhone(phone);
+  }
+
+  async fillPhone(phone: string): Promise<void> {
     const field = this.root.getByTestId('checkout-phone');
     await field.click();
     await field.fill('');
@@ -85,5 +92,47 @@ export class OrderScreen {
   async submit(): Promise<ConfirmScreen> {
     await this.root.getByTestId('checkout-submit').click();
     return new ConfirmScreen(this.page).shown();
+  }
+
+  /** "Продолжить" pressed twice at once: a double click, or Enter twice on the focused button. */
+  async submitTwice(how: 'double-click' | 'enter-twice'): Promise<ConfirmScreen> {
+    const button = this.root.getByTestId('checkout-submit');
+    if (how === 'double-click') {
+      await button.dblclick();
+    } else {
+      await button.focus();
+      await this.page.keyboard.press('Enter');
+      await this.page.keyboard.press('Enter');
+    }
+    return new ConfirmScreen(this.page).shown();
+  }
+
+  /** Types (or pastes) `text` into a field; the field may take less. */
+  async typeInto(field: TextField, text: string): Promise<void> {
+    await this.root.getByTestId(`checkout-${field}`).fill(text);
+  }
+
+  /** Scrolls the field into the middle of the screen. */
+  async showField(field: TextField): Promise<void> {
+    await this.root.getByTestId(`checkout-${field}`).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  }
+
+  async fieldText(field: TextField): Promise<string> {
+    return this.root.getByTestId(`checkout-${field}`).inputValue();
+  }
+
+  /** What the field says under it: its limit, its error, or nothing (null). */
+  async fieldNote(field: TextField): Promise<string | null> {
+    const column = this.root.getByTestId(`checkout-${field}`).locator('xpath=../..');
+    const note = column.getByTestId(/^field-(limit|error)$/);
+    if ((await note.count()) === 0) return null;
+    return (await note.innerText()).trim();
+  }
+
+  /** "Продолжить" on a form that fails: the page stays, no confirmation opens. */
+  async submitRefused(): Promise<void> {
+    await this.root.getByTestId('checkout-submit').click();
+    await expect(this.root.getByTestId('field-error').first()).toBeVisible();
+    await expect(this.page.getByTestId('ConfirmOrderScenes')).toHaveCount(0);
   }
 }

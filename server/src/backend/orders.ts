@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/database.ts';
 import { dbDateTime } from '../db/time.ts';
 import { HttpError, jsonObjectBody } from '../http/common.ts';
+import { orderRequestTextLimits as limits } from '../../../app/src/core/models/orderTextLimits.ts';
 import { finiteNumber, int, onlyKeys, textOrNull } from './validate.ts';
 
 const requestKeys = [
@@ -152,14 +153,12 @@ export function registerOrders(app: FastifyInstance, db: Db): void {
     try {
       const customerId = int(body.customer_id ?? 0, 'customer_id');
       finiteNumber(total, 'total');
-      const texts = [
-        textOrNull(body.name, 'name'), textOrNull(body.tel, 'tel'), textOrNull(body.payment_method, 'payment_method'),
-        textOrNull(body.payment_code, 'payment_code'), textOrNull(body.shipping_method, 'shipping_method'),
-        textOrNull(body.city, 'city'), textOrNull(body.full_name_city, 'full_name_city'), textOrNull(body.address, 'address'),
-        textOrNull(body.shipping_street, 'shipping_street'), textOrNull(body.shipping_house, 'shipping_house'),
-        textOrNull(body.shipping_korp, 'shipping_korp'), textOrNull(body.shipping_flat, 'shipping_flat'),
-        textOrNull(body.comments, 'comments', 2000), textOrNull(body.couponId, 'couponId', 64),
-      ];
+      // In the order the insert takes them; each no longer than the app's form allows (one table).
+      const fields = [
+        'name', 'tel', 'payment_method', 'payment_code', 'shipping_method', 'city', 'full_name_city', 'address',
+        'shipping_street', 'shipping_house', 'shipping_korp', 'shipping_flat', 'comments', 'couponId',
+      ] as const;
+      const texts = fields.map((key) => textOrNull(body[key], key, limits[key]));
       return { total, customerId, texts, isPickup: body.is_pickup };
     } catch (e) {
       refuse((e as Error).message);

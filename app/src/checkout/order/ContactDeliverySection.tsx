@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Address, CustomerEnum, DeliveryEnum, type City, type OrderForm } from '../../core/models';
+import { Address, checkoutFieldLimits, CustomerEnum, DeliveryEnum, type City, type OrderForm } from '../../core/models';
 import { AddressService } from '../../core/services/addressService';
 import { useAppState, useAppStore } from '../../core/state/useAppState';
 import { useNavigator, useRootNavigator } from '../../shell/navigation';
@@ -309,18 +309,18 @@ export function ContactDeliverySection({ height, callbacks, orderForm }: Contact
       />
       <View style={styles.row}>
         <View style={styles.twoThirds}>
-          <LabeledTextField title="Улица*:" hint="Название улицы" controller={c.street} validator={required} onSaved={(t) => cb.current.onStreet(t ?? null)} testID="checkout-street" />
+          <LabeledTextField title="Улица*:" hint="Название улицы" controller={c.street} validator={required} maxLength={checkoutFieldLimits.street} onSaved={(t) => cb.current.onStreet(t ?? null)} testID="checkout-street" />
         </View>
         <View style={styles.third}>
-          <LabeledTextField title="Дом*:" hint="№" controller={c.house} validator={required} onSaved={(t) => cb.current.onHouse(t ?? null)} testID="checkout-house" />
+          <LabeledTextField title="Дом*:" hint="№" controller={c.house} validator={required} maxLength={checkoutFieldLimits.house} onSaved={(t) => cb.current.onHouse(t ?? null)} testID="checkout-house" />
         </View>
       </View>
       <View style={styles.row}>
         <View style={styles.half}>
-          <LabeledTextField title="Корпус:" hint="№" controller={c.building} onSaved={(t) => cb.current.onBuilding(t ?? null)} testID="checkout-building" />
+          <LabeledTextField title="Корпус:" hint="№" controller={c.building} maxLength={checkoutFieldLimits.building} onSaved={(t) => cb.current.onBuilding(t ?? null)} testID="checkout-building" />
         </View>
         <View style={styles.half}>
-          <LabeledTextField title="Квартира:" hint="№" controller={c.flat} onSaved={(t) => cb.current.onFlat(t ?? null)} testID="checkout-flat" />
+          <LabeledTextField title="Квартира:" hint="№" controller={c.flat} maxLength={checkoutFieldLimits.flat} onSaved={(t) => cb.current.onFlat(t ?? null)} testID="checkout-flat" />
         </View>
       </View>
     </FieldGroup>
@@ -380,6 +380,7 @@ export function ContactDeliverySection({ height, callbacks, orderForm }: Contact
         hint="Имя"
         initialText={orderForm.name ?? ''}
         validator={validateRequired}
+        maxLength={checkoutFieldLimits.name}
         onSaved={(t) => cb.current.onName(t ?? null)}
         testID="checkout-name"
       />
@@ -406,6 +407,7 @@ export function ContactDeliverySection({ height, callbacks, orderForm }: Contact
         hint="Номер дисконтной карты или подарочного сертификата или инные пожелания"
         maxLines={4}
         initialText={orderForm.comments ?? ''}
+        maxLength={checkoutFieldLimits.comment}
         onSaved={(t) => cb.current.onComment(t ?? null)}
         testID="checkout-comment"
       />

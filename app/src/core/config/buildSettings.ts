@@ -21,6 +21,7 @@ export interface RawBuildSettings {
   branch1PaymentSigningKey?: string;
   apiToken?: string;
   appmetricaKey?: string;
+  requestTimeLimitMs?: string;
 }
 
 export interface BuildSettings {
@@ -41,6 +42,8 @@ export interface BuildSettings {
   readonly branch1PaymentSigningKey: string;
   readonly apiToken: string;
   readonly appmetricaKey: string;
+  /** How long one backend or payment request may take before it fails like a lost network. */
+  readonly requestTimeLimitMs: number;
 }
 
 /** The development backend token, signed with the stand-in backend's default secret. */
@@ -72,6 +75,14 @@ function httpUrl(name: string, value: string): string {
     throw new Error(`Build setting ${name}: "${value}" is not an http(s) URL`);
   }
   return value;
+}
+
+function milliseconds(name: string, value: string | undefined, fallback: number): number {
+  const text = given(value);
+  if (text === undefined) return fallback;
+  const n = parseDecimalInt(text);
+  if (n === null || n <= 0) throw new Error(`Build setting ${name}: "${text}" is not a number of milliseconds`);
+  return n;
 }
 
 /** A site root: scheme and host (with port) only; a trailing "/" is dropped. */
@@ -114,6 +125,7 @@ export function resolveBuildSettings(raw: RawBuildSettings): BuildSettings {
     branch1PaymentSigningKey: signingKey1,
     apiToken: given(raw.apiToken) ?? DEV_API_TOKEN,
     appmetricaKey: given(raw.appmetricaKey) ?? 'dev-appmetrica-placeholder-key',
+    requestTimeLimitMs: milliseconds('EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS', raw.requestTimeLimitMs, 30_000),
   });
 }
 
@@ -135,6 +147,7 @@ export function rawBuildSettings(): RawBuildSettings {
     branch1PaymentSigningKey: process.env.EXPO_PUBLIC_BRANCH1_PAYMENT_SIGNING_KEY,
     apiToken: process.env.EXPO_PUBLIC_API_TOKEN,
     appmetricaKey: process.env.EXPO_PUBLIC_APPMETRICA_KEY,
+    requestTimeLimitMs: process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS,
   };
 }
 

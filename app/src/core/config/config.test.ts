@@ -23,7 +23,9 @@ describe('build settings', () => {
       paymentSigningKey: 'Dev0Key8',
       branch1PaymentSigningKey: 'Dev1Key09',
       apiToken: DEV_API_TOKEN,
+      requestTimeLimitMs: 30_000,
     });
+    expect(resolveBuildSettings({ requestTimeLimitMs: '5000' }).requestTimeLimitMs).toBe(5000);
     expect(DEV_API_TOKEN.split('.').map((p) => p.length)).toEqual([36, 67, 43]);
   });
 
@@ -46,6 +48,8 @@ describe('build settings', () => {
     [{ rootUrl: 'ftp://shop.example' }],
     [{ rootUrl: 'https://shop.example/path' }],
     [{ paymentApiUrl: 'not a url' }],
+    [{ requestTimeLimitMs: '0' }],
+    [{ requestTimeLimitMs: '30s' }],
   ])('a malformed setting %p fails loudly', (raw) => {
     expect(() => resolveBuildSettings(raw)).toThrow(/Build setting/);
   });

@@ -6,3 +6,4 @@ export * from './history';
 export * from './coupons';
 export * from './order';
 export type { Fields, Init } from './fields';
+export * from './orderTextLimits';

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
-import { httpGet, httpPost, httpPut } from './http';
+import { DEFAULT_REQUEST_TIME_LIMIT_MS, httpGet, httpPost, httpPut, RequestTimeoutError, requestTimeLimit, setRequestTimeLimit } from './http';
 import { useLoopbackFetch } from './testing/realFetch';
 import { startLocalServer, type LocalServer } from './testing/localServer';
 
@@ -103,5 +103,38 @@ describe('bodies and content types', () => {
     expect(r.method).toBe('PUT');
     expect(r.headers['content-type']).toBe(contentType);
     expect(r.body.toString('utf8')).toBe(sent);
+  });
+});
+
+describe('a request that never answers fails after the time limit, like a lost network', () => {
+  afterEach(() => setRequestTimeLimit(null));
+
+  test('the limit is about 30 s unless a test shortens it', () => {
+    expect(requestTimeLimit()).toBe(DEFAULT_REQUEST_TIME_LIMIT_MS);
+    expect(DEFAULT_REQUEST_TIME_LIMIT_MS).toBe(30_000);
+    expect(() => setRequestTimeLimit(0)).toThrow();
+  });
+
+  test.each([
+    ['no answer at all', { silent: true }],
+    ['the status, then a body that never ends', { stallBody: true }],
+  ] as const)('%s', async (_case, answer) => {
+    setRequestTimeLimit(300);
+    server.answer(answer);
+    const started = Date.now();
+    const failure = await httpPost(`${server.url}/order/add-order.php?token=secret`, '{}').then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(String((failure as Error).message)).not.toContain('secret');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test('an answer inside the limit is not cut, and the next request gets a fresh limit', async () => {
+    setRequestTimeLimit(400);
+    server.answer({ body: '{"ok":1}' });
+    for (let i = 0; i < 3; i += 1) expect((await httpGet(`${server.url}/x`)).text).toBe('{"ok":1}');
   });
 });

@@ -1,11 +1,14 @@
-// HTTP access for every backend call: one request per call, nothing shared between requests,
-// no time limit. A non-200 status is an answer like any other; only a missing answer fails.
+// HTTP access for every backend call: one request per call, nothing shared between requests.
+// A non-200 status is an answer like any other; only a missing answer fails, and an answer that has
+// not fully arrived within the time limit counts as missing.
+import { buildSettings } from '../config/buildSettings';
 import { decodeAscii, decodeLatin1, decodeUtf8 } from './textDecoding';
 
 export type FetchFunction = (input: string, init?: {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  signal?: AbortSignal;
 }) => Promise<{
   status: number;
   headers: { get(name: string): string | null };
@@ -21,6 +24,33 @@ export function setFetchImplementation(fn: FetchFunction | null): void {
 
 function currentFetch(): FetchFunction {
   return fetchImpl ?? (globalThis.fetch as unknown as FetchFunction);
+}
+
+/**
+ * How long one request may take, from sending to the last byte of the answer, unless the build
+ * setting EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS gives another. A backend or network that never answers
+ * would otherwise keep the busy overlay up for good.
+ */
+export const DEFAULT_REQUEST_TIME_LIMIT_MS = 30_000;
+
+let limitOverride: number | null = null;
+
+/** Changes the time limit of the requests started from now on (tests shorten it); null: the build's. */
+export function setRequestTimeLimit(ms: number | null): void {
+  if (ms !== null && (!Number.isFinite(ms) || ms <= 0)) throw new Error(`Request time limit ${ms} is not a positive number`);
+  limitOverride = ms;
+}
+
+export function requestTimeLimit(): number {
+  return limitOverride ?? buildSettings().requestTimeLimitMs;
+}
+
+/** The failure of a request whose answer did not arrive in time: like a lost network. */
+export class RequestTimeoutError extends Error {
+  constructor(method: string, ms: number) {
+    super(`${method} got no answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
 }
 
 /** The charset named by a Content-Type header value, lower-cased, or null. */
@@ -138,14 +168,35 @@ function withoutAddress(error: unknown, url: string): unknown {
 async function send(url: string, init: { method: string; headers?: Record<string, string>; body?: string }) {
   // Checked here so that the platform's own error, which would quote the address, never arises.
   if (!parsable(url)) throw new Error(`Cannot ${init.method} an address that does not parse`);
-  let response: Awaited<ReturnType<FetchFunction>>;
+  const ms = requestTimeLimit();
+  const abort = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Settles with the failure when the limit passes, whether or not the transport heeds the abort.
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(init.method, ms));
+      abort?.abort();
+    }, ms);
+  });
+  late.catch(() => undefined);
   try {
-    response = await currentFetch()(url, init);
-  } catch (error) {
-    throw withoutAddress(error, url);
+    const exchange = async () => {
+      let response: Awaited<ReturnType<FetchFunction>>;
+      try {
+        response = await currentFetch()(url, abort ? { ...init, signal: abort.signal } : init);
+      } catch (error) {
+        throw withoutAddress(error, url);
+      }
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return new HttpAnswer(response.status, bytes, response.headers.get('content-type'));
+    };
+    const answer = exchange();
+    // The transport's own abort failure is not looked at: the limit's failure is the one reported.
+    answer.catch(() => undefined);
+    return await Promise.race([answer, late]);
+  } finally {
+    clearTimeout(timer);
   }
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return new HttpAnswer(response.status, bytes, response.headers.get('content-type'));
 }
 
 export function httpGet(url: string): Promise<HttpAnswer> {

@@ -2,9 +2,9 @@ import { clearAppContext, getStartupCityId, setAppContext } from '../config/appC
 import { SettingsCity } from '../config/SettingsCity';
 import { BaskItem, BaskEnum, SelectedOption } from '../models';
 import { MemoryPreferences, type Preferences } from '../../platform/preferences';
-import { AddToBaskAction, MarkTutorialShownAction, RemoveFromBaskAction, SetSearchTextAction } from './actions';
+import { AddToBaskAction, ClearBaskAction, MarkTutorialShownAction, RemoveFromBaskAction, SetSearchTextAction } from './actions';
 import { AppState } from './AppState';
-import { createStore, STATE_KEY } from './createStore';
+import { adoptSavedMembers, catchUpWithSavedState, createStore, saveStateNow, STATE_KEY } from './createStore';
 import type { AppStore } from './store';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -246,5 +246,116 @@ describe('createStore: saving', () => {
     release();
     await settle();
     expect(order).toEqual(['start first', 'end first', 'start second', 'end second']);
+  });
+});
+
+describe('createStore: two tabs over one saved text', () => {
+  const soup = () => new BaskItem({ productId: 1801, count: 1, type: BaskEnum.standart });
+  const savedBask = (prefs: MemoryPreferences) => JSON.parse(JSON.parse(prefs.values.get(STATE_KEY)!).bask) as { productId: number }[];
+
+  /** Tab b opens after tab a saved a cart; `quiet`: the news of tab a's writes never reaches b. */
+  async function twoTabs(quiet = false) {
+    const first = new MemoryPreferences();
+    const a = await createStore({ preferences: first });
+    a.dispatch(AddToBaskAction(soup()));
+    await settle();
+    const second = first.openTab();
+    if (quiet) second.watch = () => () => undefined;
+    const b = await createStore({ preferences: second });
+    return { prefs: first, a, b };
+  }
+
+  it('a tab follows what another tab saves, and notifies its screens', async () => {
+    const { prefs, a, b } = await twoTabs();
+    expect(b.getState().bask).toHaveLength(1);
+    const heard = jest.fn();
+    b.subscribe(heard);
+    a.dispatch(ClearBaskAction());
+    a.dispatch(SetSearchTextAction('x'));
+    await settle();
+    expect(b.getState().bask).toEqual([]);
+    expect(heard).toHaveBeenCalled();
+    // Following is not a change of its own: nothing is written back.
+    const text = prefs.values.get(STATE_KEY);
+    await settle();
+    expect(prefs.values.get(STATE_KEY)).toBe(text);
+  });
+
+  it('a tab that is behind never writes over a text it has not seen: the ordered cart does not come back', async () => {
+    const { prefs, a, b } = await twoTabs(true);
+    // Tab a orders and empties the cart; tab b has not heard of it when its own action is saved.
+    a.dispatch(ClearBaskAction());
+    await saveStateNow(a);
+    b.dispatch(MarkTutorialShownAction(1));
+    await settle();
+    expect(savedBask(prefs)).toEqual([]);
+    expect(b.getState().bask).toEqual([]);
+    // Having followed, tab b saves its own changes again.
+    b.dispatch(AddToBaskAction(soup()));
+    await settle();
+    expect(savedBask(prefs).map((l) => l.productId)).toEqual([1801]);
+    expect(a.getState().bask).toHaveLength(1);
+  });
+
+  it("catching up before a confirmation takes the other tab's text at once, before its news arrives", async () => {
+    const { a, b } = await twoTabs(true);
+    expect(catchUpWithSavedState(b)).toBe(false);
+    a.dispatch(ClearBaskAction());
+    await saveStateNow(a);
+    expect(b.getState().bask).toHaveLength(1);
+    expect(catchUpWithSavedState(b)).toBe(true);
+    expect(b.getState().bask).toEqual([]);
+    expect(catchUpWithSavedState(b)).toBe(false);
+  });
+
+  it('every stored member but the tab\'s own login follows, whatever members the state has', async () => {
+    const state = AppState.fromJson(null);
+    const saved = AppState.fromJson(null);
+    saved.bask.push(soup());
+    saved.tutorial.set(1, true);
+    saved.saveMyLogin = true;
+    const own = state.customer;
+    adoptSavedMembers(state, saved);
+    for (const key of saved.toJson().keys()) {
+      if (key === 'customer' || key === 'saveMyLogin') continue;
+      expect((state as unknown as Record<string, unknown>)[key]).toBe((saved as unknown as Record<string, unknown>)[key]);
+    }
+    expect(state.customer).toBe(own);
+    expect(state.saveMyLogin).toBe(false);
+  });
+
+  it('an unreadable text from another tab is not followed', async () => {
+    const { prefs, b } = await twoTabs();
+    const other = prefs.openTab();
+    await other.setString(STATE_KEY, '{not json');
+    await settle();
+    expect(b.getState().bask).toHaveLength(1);
+    expect(printed().some((l) => l.startsWith('On follow: '))).toBe(true);
+  });
+
+  it('an immediate save is written at once and counts as seen', async () => {
+    const prefs = new MemoryPreferences();
+    const store = await createStore({ preferences: prefs });
+    store.dispatch(AddToBaskAction(soup()));
+    await saveStateNow(store);
+    expect(savedBask(prefs).map((l) => l.productId)).toEqual([1801]);
+    expect(catchUpWithSavedState(store)).toBe(false);
+    await settle();
+    expect(store.getState().bask).toHaveLength(1);
+  });
+});
+
+describe('createStore: a text the tab wrote by another way', () => {
+  it('is its own: the next save writes the newer state rather than following it', async () => {
+    const prefs = new MemoryPreferences();
+    const store = await createStore({ preferences: prefs });
+    const line = new BaskItem({ productId: 1801, count: 1, type: BaskEnum.standart });
+    store.dispatch(AddToBaskAction(line));
+    // An immediate write of the state made outside the store's own saves, then one more change.
+    await prefs.setString(STATE_KEY, store.getState().toJsonText());
+    store.dispatch(MarkTutorialShownAction(1));
+    await settle();
+    expect(store.getState().bask[0]).toBe(line);
+    expect(JSON.parse(JSON.parse(prefs.values.get(STATE_KEY)!).tutorial)).toEqual({ 1: true });
   });
 });

@@ -4,6 +4,7 @@ import {
   NavigationContainer,
   NavigationIndependentTree,
   DefaultTheme,
+  useNavigationState,
   type NavigationState,
   type ParamListBase,
   type RouteProp,
@@ -16,7 +17,7 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { CurrentRouteObserver } from './CurrentRouteObserver';
 import { AppRoute, OverlayRoute, SheetRoute, SlidePageRoute, isPageRoute, type RouteKind } from './routes';
@@ -36,6 +37,8 @@ export interface PageNavigatorHandle {
   canPop(): boolean;
   /** The routes of the stack, first to top. */
   routes(): AppRoute[];
+  /** Whether `route` is the top of the stack now (nothing pushed above it, not popped). */
+  isTop(route: AppRoute): boolean;
 }
 
 const NavigatorContext = createContext<PageNavigatorHandle | null>(null);
@@ -62,6 +65,23 @@ export function useRootNavigator(): PageNavigatorHandle {
 /** The route that shows the caller, if any. */
 export function useCurrentAppRoute(): AppRoute | null {
   return useContext(CurrentAppRouteContext);
+}
+
+/**
+ * Wraps a page's handlers so that they run only while the page is the top of its navigator: a
+ * second press of a button that opened a page, or a late tap on a page that is leaving, does nothing.
+ */
+export function useWhileOnTop(): <A extends unknown[]>(handler: (...args: A) => void) => (...args: A) => void {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(CurrentAppRouteContext);
+  return useCallback(
+    (handler) =>
+      (...args) => {
+        if (nav !== null && route !== null && !nav.isTop(route)) return;
+        handler(...args);
+      },
+    [nav, route],
+  );
 }
 
 type Params = { routeId: string };
@@ -160,6 +180,11 @@ class Handle implements PageNavigatorHandle {
 
   canPop(): boolean {
     return this.entries().length > 1;
+  }
+
+  isTop(route: AppRoute): boolean {
+    // The ids of the last push or pop, before the stack has drawn the change.
+    return this.knownIds[this.knownIds.length - 1] === route.id;
   }
 
   private whenReady(run: () => void): void {
@@ -292,10 +317,19 @@ function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
   const id = (route.params as Params | undefined)?.routeId ?? '';
   // Kept from the first render: a route leaving the stack still shows while it animates out.
   const [appRoute] = useState(() => handle?.registry.get(id));
+  // A page with another page above it, or on its way out, takes no more taps.
+  const leaving = useNavigationState((state) => {
+    const index = state.routes.findIndex((r) => r.key === route.key);
+    return index < 0 || state.routes.slice(index + 1).some((r) => r.name === 'page');
+  });
   if (!appRoute) return null;
   let body: ReactNode;
   if (appRoute instanceof SlidePageRoute) {
-    body = <PageFrame resizeForKeyboard={appRoute.resizeForKeyboard}>{appRoute.page}</PageFrame>;
+    body = (
+      <PageFrame resizeForKeyboard={appRoute.resizeForKeyboard} leaving={leaving}>
+        {appRoute.page}
+      </PageFrame>
+    );
   } else if (appRoute instanceof OverlayRoute) {
     body = <OverlayFrame route={appRoute} />;
   }
@@ -303,15 +337,20 @@ function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
 }
 
 /** The page frame: with `resizeForKeyboard` the body stays above the on-screen keyboard. */
-function PageFrame({ resizeForKeyboard, children }: { resizeForKeyboard: boolean; children: ReactNode }) {
+function PageFrame({ resizeForKeyboard, leaving, children }: { resizeForKeyboard: boolean; leaving: boolean; children: ReactNode }) {
+  const pointerEvents = leaving ? 'none' : 'auto';
   if (resizeForKeyboard && Platform.OS === 'ios') {
     return (
-      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+      <KeyboardAvoidingView style={styles.fill} behavior="padding" pointerEvents={pointerEvents}>
         {children}
       </KeyboardAvoidingView>
     );
   }
-  return <View style={styles.fill}>{children}</View>;
+  return (
+    <View style={styles.fill} pointerEvents={pointerEvents}>
+      {children}
+    </View>
+  );
 }
 
 function OverlayFrame({ route }: { route: OverlayRoute }) {

@@ -5,6 +5,7 @@ export {
   useCurrentAppRoute,
   useNavigator,
   useRootNavigator,
+  useWhileOnTop,
 } from './PageNavigator';
 export type { PageNavigatorHandle, PageNavigatorProps } from './PageNavigator';
 export {

@@ -5,7 +5,7 @@ import { AppAlertDialog } from '../../ui/AppAlertDialog';
 import { PickerSheet } from '../../ui/PickerSheet';
 import { CurrentRouteObserver } from './CurrentRouteObserver';
 import { currentRouteName } from './currentRouteName';
-import { PageNavigator, type PageNavigatorHandle } from './PageNavigator';
+import { PageNavigator, useNavigator, useWhileOnTop, type PageNavigatorHandle } from './PageNavigator';
 import { DialogRoute, FadePageRoute, SheetRoute, SlidePageRoute } from './routes';
 
 function Page({ routeName }: { routeName?: string }) {
@@ -166,4 +166,43 @@ test('trouble in the observer\'s owner is printed through the app\'s printer, wh
   } finally {
     log.mockRestore();
   }
+});
+
+/** A page whose button opens the next page, through the on-top guard. */
+function Opener({ name, next }: { name: string; next: () => SlidePageRoute }) {
+  const nav = useNavigator();
+  const onTop = useWhileOnTop();
+  return (
+    <Pressable testID={`open-${name}`} onPress={onTop(() => void nav.push(next()))}>
+      <Text>{name}</Text>
+    </Pressable>
+  );
+}
+
+test('a page acts on presses only while it is on top: a double press opens one page, a covered page takes none', async () => {
+  let opened = 0;
+  const next = () => {
+    opened += 1;
+    return new SlidePageRoute(true, <Page routeName={`Next${opened}`} />);
+  };
+  const { nav } = await mount(new FadePageRoute(true, <Opener name="form" next={next} />));
+  // Two presses in the same moment, before the new page has drawn (a double click, Enter twice).
+  act(() => {
+    fireEvent.press(screen.getByTestId('open-form'));
+    fireEvent.press(screen.getByTestId('open-form'));
+  });
+  await settle();
+  expect(opened).toBe(1);
+  expect(nav.routes()).toHaveLength(2);
+  // A late tap while the page above is shown: nothing.
+  fireEvent.press(screen.getByTestId('open-form', { includeHiddenElements: true }));
+  expect(opened).toBe(1);
+  // Back on top, it works again.
+  act(() => void nav.pop());
+  await settle();
+  fireEvent.press(screen.getByTestId('open-form'));
+  await settle();
+  expect(opened).toBe(2);
+  expect(nav.isTop(nav.routes()[1])).toBe(true);
+  expect(nav.isTop(nav.routes()[0])).toBe(false);
 });

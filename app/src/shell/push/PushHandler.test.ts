@@ -15,7 +15,7 @@ function recordingNavigator(): PageNavigatorHandle & { pushed: (string | undefin
     pushed.push(isPageRoute(route) ? route.routeName : route.kind);
     return new Promise<T | undefined>(() => {});
   };
-  return { pushed, push, pushAndRemoveAll: push, pushAndRemoveUntilFirst: push, pop: () => false, popRoute: () => false, canPop: () => false, routes: () => [] };
+  return { pushed, push, pushAndRemoveAll: push, pushAndRemoveUntilFirst: push, pop: () => false, popRoute: () => false, canPop: () => false, routes: () => [], isTop: () => true };
 }
 
 function fakeMessaging(options: { initial?: PushMessage; token?: string | null; failPermission?: boolean } = {}) {

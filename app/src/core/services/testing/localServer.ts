@@ -15,6 +15,10 @@ export interface CannedAnswer {
   body?: string | Uint8Array;
   /** Drop the connection without answering, as a dead network would. */
   hangUp?: boolean;
+  /** Keep the connection open and never answer, as a stuck backend would. */
+  silent?: boolean;
+  /** Send the status and the first bytes of the body, then never finish it. */
+  stallBody?: boolean;
 }
 
 export interface LocalServer {
@@ -44,10 +48,15 @@ export async function startLocalServer(initial: CannedAnswer = {}): Promise<Loca
         req.socket.destroy();
         return;
       }
+      if (a.silent) return;
       const headers: Record<string, string> = {};
       const ct = a.contentType === undefined ? 'application/json; charset=utf-8' : a.contentType;
       if (ct !== null) headers['Content-Type'] = ct;
       res.writeHead(a.status ?? 200, headers);
+      if (a.stallBody) {
+        res.write('{"result":');
+        return;
+      }
       res.end(a.body === undefined ? '' : Buffer.from(a.body as Uint8Array | string));
     });
   });
