@@ -167,7 +167,7 @@ describe('the row swipe', () => {
     const row = () => within(screen.getByTestId('bask-row-1801'));
     // Hidden from screen readers and the keyboard while closed, yet drawn behind the face.
     expect(row().queryByTestId('bask-row-edit')).toBeNull();
-    expect(row().getByTestId('bask-row-edit', { includeHiddenElements: true }).props.focusable).toBe(false);
+    expect(row().getByTestId('bask-row-edit', { includeHiddenElements: true }).props).toMatchObject({ focusable: false, tabIndex: -1 });
 
     // The action is 30 % of the window wide (225 of jest's 750); a drag of 40 is short of half of it.
     drag(row().getByTestId('bask-row-face'), 300, 260);
@@ -176,7 +176,7 @@ describe('the row swipe', () => {
 
     drag(row().getByTestId('bask-row-face'), 300, 150);
     await settle();
-    expect(row().getByTestId('bask-row-edit').props.focusable).toBe(true);
+    expect(row().getByTestId('bask-row-edit').props).toMatchObject({ focusable: true, tabIndex: 0 });
 
     // Swiped back to the right it closes again.
     drag(row().getByTestId('bask-row-face'), 150, 300);

@@ -78,6 +78,7 @@ export function BaskItemRow(props: BaskItemRowProps) {
           pressedOpacity={0.7}
           accessibilityRole="button"
           focusable={open}
+          tabIndex={open ? 0 : -1}
           testID="bask-row-edit"
           onPress={() => {
             settleTo(0);
