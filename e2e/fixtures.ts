@@ -43,11 +43,11 @@ export const sms = {
 
 let serial = 0;
 
-/** A telephone no test has used yet, masked as the app shows it: "+375 (29) 5xx-xx-xx". */
-export function freshPhone(): string {
+/** A telephone no test has used yet, masked as the app shows it: "+375 (29) 5xx-xx-xx" (or another operator code). */
+export function freshPhone(operator = '29'): string {
   serial += 1;
   const n = String((Date.now() * 7 + serial * 7919 + process.pid) % 1_000_000).padStart(6, '0');
-  return `+375 (29) 5${n.slice(0, 2)}-${n.slice(2, 4)}-${n.slice(4, 6)}`;
+  return `+375 (${operator}) 5${n.slice(0, 2)}-${n.slice(2, 4)}-${n.slice(4, 6)}`;
 }
 
 /** The README's demo account; read-only tests only. */
@@ -84,13 +84,47 @@ export async function setBackendClock(moment: string): Promise<void> {
  * Every flow's browser and backend start at `moment` and run on from there. A flow that tests a
  * time sets its own: `test.use({ moment: '2026-12-26T12:00:00+03:00' })`.
  */
-export const test = base.extend<{ moment: string }>({
+const clockTest = base.extend<{ moment: string }>({
   moment: [ordinaryMoment, { option: true }],
   context: async ({ context, moment }, use) => {
     await setBackendClock(moment);
     await context.clock.install({ time: new Date(moment) });
     await use(context);
   },
+});
+
+// ---- a quiet console: every flow fails on a console error or warning it did not expect ----
+
+/**
+ * Console lines a flow may meet without failing: the browser's own notes on pages the app serves,
+ * and failures a flow provokes on purpose. Anything else of kind error or warning fails the test.
+ */
+export const expectedConsole: RegExp[] = [
+  // The stand-ins answer errors on purpose in the failure flows; Chromium logs each failed request.
+  /^Failed to load resource: the server responded with a status of (4|5)\d\d/,
+  // The payment and SMS stand-ins' pages and flows that cut the network log failed fetches.
+  /^Failed to load resource: net::ERR_/,
+];
+
+type QuietConsoleFixtures = { quietConsole: { allow(pattern: RegExp): void } };
+
+export const test = clockTest.extend<QuietConsoleFixtures>({
+  quietConsole: [
+    async ({ page }, use) => {
+      const allowed = [...expectedConsole];
+      const unexpected: string[] = [];
+      page.on('console', (message) => {
+        const kind = message.type();
+        if (kind !== 'error' && kind !== 'warning') return;
+        const text = message.text();
+        if (!allowed.some((pattern) => pattern.test(text))) unexpected.push(`${kind}: ${text}`);
+      });
+      page.on('pageerror', (error) => unexpected.push(`page error: ${error.message}`));
+      await use({ allow: (pattern) => allowed.push(pattern) });
+      expect(unexpected, 'console errors and warnings the flow did not expect').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 // ---- checkout: the stand-ins' test controls and a cart filled through the saved state ----
@@ -149,7 +183,41 @@ export const standin = {
   resetPaymentState(): Promise<unknown> {
     return controlJson(`${standin.payment}/test/payment-state`, { method: 'DELETE' });
   },
+  /** The customer rows stored with this masked telephone ("+375 (33) 512-34-56" is kept as "+375(33)512-34-56"). */
+  async customersWithPhone(phone: string): Promise<StoredCustomer[]> {
+    const stored = phone.replace(/ /g, '').replace(/^\+/, '');
+    const rows = await crudRows<StoredCustomer>('oc_customer', `telephone,ew,${stored}`);
+    return rows.filter((c) => c.telephone === `+${stored}`);
+  },
+  /** The address rows linked to a customer. */
+  async addressesOf(customerId: number): Promise<StoredAddress[]> {
+    return (await crudRows<StoredAddress>('oc_address', `customer_id,ew,${customerId}`)).filter((a) => Number(a.customer_id) === customerId);
+  },
 };
+
+export interface StoredCustomer {
+  customer_id: number | string;
+  firstname: string;
+  telephone: string;
+  address_id: number | string;
+}
+
+export interface StoredAddress {
+  address_id: number | string;
+  customer_id: number | string;
+  address_1: string;
+  city: string;
+}
+
+/** The development token the e2e build carries (the stand-in's default secret signs it). */
+const appToken =
+  'eyJ0eXAiOiJKV1QiLCJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJtb2JpbGUiLCJpc3MiOiJyb2xsc2FwcCIsImlhdCI6MTc2NjMwMDAwMH0.j8_Qb3BnDexa-kfbbVUkVi7LuhQcJatUNMVdsiExQnw';
+
+/** Rows of a table through the backend's CRUD endpoint, as the app reads them. */
+async function crudRows<T>(table: string, filter: string): Promise<T[]> {
+  const url = `${standin.backend}/php/2.2.0/api/api.php/${table}?filter=${encodeURIComponent(filter)}&token=${appToken}&transform=1`;
+  return (await controlJson<Record<string, T[]>>(url))[table];
+}
 
 export interface CartLine {
   productId: number;

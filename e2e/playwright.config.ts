@@ -32,7 +32,8 @@ export default defineConfig({
   testDir: '.',
   testMatch: '*.e2e.ts',
   outputDir: path.join(root, 'test-results', 'e2e-artifacts'),
-  timeout: 30_000,
+  // Every screen a flow reaches is scanned for accessibility faults (about half a second each).
+  timeout: 60_000,
   fullyParallel: false,
   workers: 1,
   retries: 0,

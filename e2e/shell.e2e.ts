@@ -3,6 +3,7 @@
 // the log-out, and the top bar's back button.
 import type { Page } from '@playwright/test';
 import { demoCustomer, expect, test } from './fixtures';
+import { scanScreen } from './pages/a11y';
 import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
@@ -60,7 +61,7 @@ test('a customer logs in, finds the drawer, logs out; a wrong password is refuse
   await expect(page.getByTestId('ContactsScreen')).toHaveCount(0);
   await expect(topBar.menuButton).toBeVisible();
   // The header opens the profile once the drawer has closed.
-  await (await new Drawer(page).open()).root.getByTestId('drawer-name').click();
+  await (await new Drawer(page).open()).tapProfileHeader();
   await expect(page.getByTestId('side-drawer')).toHaveCount(0);
   await expect(page.getByTestId('ProfileScrenn')).toBeVisible();
   await expect(topBar.cartButton).toHaveCount(0);
@@ -149,6 +150,7 @@ test('the backend down: the error view with "Повторить" recovers, at th
   await expect(errorView.getByTestId('error-message')).toHaveText('Ведутся профилактические работы. Попробуйте зайти позже!');
   await page.waitForTimeout(1200); // the error animation has played
   await screenshot(page, 'shell-ErrorView');
+  await scanScreen(page, 'error-view');
 
   // Without a network the retry says so.
   await context.setOffline(true);

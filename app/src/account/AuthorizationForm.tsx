@@ -100,7 +100,7 @@ export function AuthorizationForm({ onLoggedIn }: { onLoggedIn: () => void }) {
         <AuthTopGradient />
         <AuthBottomGradient />
         <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
-          <Pressable style={[styles.column, { minHeight: height }]} onPress={(e) => dismissKeyboardOutsideFields(e)} accessible={false}>
+          <Pressable style={[styles.column, { minHeight: height }]} onPress={(e) => dismissKeyboardOutsideFields(e)} accessible={false} tabIndex={-1}>
             <View style={styles.gap} />
             <AuthCard title="Авторизация">
               <AppForm ref={form}>

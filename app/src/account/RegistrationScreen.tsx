@@ -1,6 +1,6 @@
 // Registration: name, phone, password, city and address. Checks that the phone is free and hands
 // the prepared records to the code page, which creates the account.
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SettingsCity } from '../core/config';
 import { findCustomerByTelephone } from '../core/services/accountService';
@@ -35,6 +35,10 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
   const root = useRootNavigator();
   const form = useRef<FormHandle>(null);
   const saved = useRef({ name: '', phone: '', password: '', confirmPassword: '', address: '' });
+  // The fields start from the saved texts once. Handing them the texts saved by a submit again at a
+  // later refresh (a city picked, a return from the code page) would put those back over whatever
+  // the customer has typed since.
+  const [initial] = useState(() => ({ ...saved.current }));
   const checking = useRef(false);
 
   const cityId = state.settings.settingsCity?.selectedCity ?? 0;
@@ -86,7 +90,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
             <LabeledTextField
               title="Имя:"
               hint="Имя"
-              initialText={saved.current.name}
+              initialText={initial.name}
               validator={validateRequired}
               onSaved={(t) => (saved.current.name = t ?? '')}
               testID="registration-name"
@@ -96,7 +100,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
               hint="Телефон"
               isPhone
               keyboardType="phone-pad"
-              initialText={saved.current.phone}
+              initialText={initial.phone}
               validator={validateLoginPhone}
               onSaved={(t) => (saved.current.phone = t ?? '')}
               testID="registration-phone"
@@ -105,7 +109,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
               title="Пароль:"
               hint="Пароль"
               obscureText
-              initialText={saved.current.password}
+              initialText={initial.password}
               validator={passwordRule}
               onSaved={(t) => (saved.current.password = t ?? '')}
               testID="registration-password"
@@ -114,7 +118,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
               title="Подтвердите пароль:"
               hint="Подтвердите пароль"
               obscureText
-              initialText={saved.current.confirmPassword}
+              initialText={initial.confirmPassword}
               validator={confirmationRule}
               onSaved={(t) => (saved.current.confirmPassword = t ?? '')}
               testID="registration-confirm-password"
@@ -143,7 +147,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
             <LabeledTextField
               title="Адрес:"
               hint="Адрес"
-              initialText={saved.current.address}
+              initialText={initial.address}
               validator={validateRequired}
               onSaved={(t) => (saved.current.address = t ?? '')}
               testID="registration-address"

@@ -57,7 +57,7 @@ test('the own pizza opens the builder, a product with options its page (from the
   expect(screen.getByTestId('ConstructorScreen')).toBeTruthy();
   nav.pop();
   await settle(700);
-  fireEvent.press(within(screen.getByTestId('product-card-301')).getByTestId('product-open'));
+  fireEvent.press(within(screen.getByTestId('product-card-301')).getByRole('button', { name: `${withOptions.productName}, открыть` }));
   await settle(700);
   expect(screen.getByTestId('DescriptionScreen')).toBeTruthy();
   expect(screen.getByTestId('product-name')).toHaveTextContent('Пепперони');

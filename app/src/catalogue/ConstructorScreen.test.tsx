@@ -91,6 +91,31 @@ test('editing a line: every "Сохранить" replaces the line it saved last
   expect([...second[0].ingredients!]).toEqual([[5001, 1], [5401, 1]]);
 });
 
+test('editing a line: back to step 1 after a save, a change and a second save still leave one line', async () => {
+  const pizza = ownPizza();
+  const store = await storeWith([category(3, [pizza])], values);
+  const edited = customLine(300, 2, [[5001, 1], [5401, 2]]);
+  store.dispatch(AddToBaskAction(edited));
+  const nav = await mountPage(store, <ConstructorScreen routeName="ConstructorScreen" product={pizza} optionCounts={edited.ingredients} editedItem={edited} />);
+  await openSecondStep();
+  fireEvent.press(screen.getByText('Сохранить'));
+  expect(store.getState().bask).toHaveLength(1);
+
+  for (const name of ['Пепперони', 'Моцарелла']) {
+    act(() => void nav.pop());
+    await settle(700);
+    fireEvent.press(screen.getByRole('checkbox', { name }));
+    await openSecondStep();
+    // The amounts and the pizza count start from the line the last save put in.
+    expect(screen.getByTestId('pizza-count-300-count')).toHaveTextContent('2');
+    fireEvent.press(screen.getByText('Сохранить'));
+    expect(store.getState().bask).toHaveLength(1);
+  }
+  const [line] = store.getState().bask;
+  expect([line.count, [...line.ingredients!]]).toEqual([2, [[5001, 1], [5402, 1]]]);
+  // Five page moves of the real navigator, each waited out.
+}, 30_000);
+
 test('when the own pizza has left the catalogue nothing is written: an error shows and the edited line stays', async () => {
   const pizza = ownPizza();
   const store = await storeWith([category(3, [pizza])], values);

@@ -9,6 +9,7 @@ import { builderPricing } from './constructor/chargedPrices';
 import { startSelection, toggled } from './constructor/constructorView';
 import { PizzaOptionGroup } from './constructor/PizzaOptionGroup';
 import { BuilderPage } from './constructor/BuilderPage';
+import { EditedLine } from './constructor/editedLine';
 import { PizzaPreview } from './constructor/PizzaPreview';
 import { openConstructorSecondScreen } from './routes';
 
@@ -28,6 +29,8 @@ export function ConstructorScreen({ routeName, product, optionCounts, editedItem
   const store = useAppStore();
   const nav = useNavigator();
   const [selection, setSelection] = useState(() => startSelection(optionCounts));
+  // The builder's edited line, shared with every step 2 opened from here.
+  const [edited] = useState(() => new EditedLine(editedItem));
   const ingredients = pizzaIngredientsSelector(state);
   const pricing = builderPricing(state, product);
 
@@ -36,13 +39,16 @@ export function ConstructorScreen({ routeName, product, optionCounts, editedItem
     void openConstructorSecondScreen(nav, {
       product: findProduct(store.getState(), product.productId),
       selection,
-      optionCounts: optionCounts ?? new IntMap(),
-      editedItem,
+      // After a save the amounts start from the line that save put in.
+      optionCounts: edited.item?.ingredients ?? optionCounts ?? new IntMap(),
+      edited,
     });
 
   return (
-    <BuilderPage routeName={routeName} button={{ label: 'Продолжить', onPress: openSecondStep, testID: 'pizza-continue' }}>
-      <PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />
+    <BuilderPage
+      routeName={routeName}
+      preview={<PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />}
+      button={{ label: 'Продолжить', onPress: openSecondStep, testID: 'pizza-continue' }}>
       <PizzaOptionGroup
         values={ingredients}
         selected={selection}

@@ -1,6 +1,6 @@
-import { useMemo, useReducer, useState } from 'react';
+import { useMemo, useReducer } from 'react';
 import type { IntMap } from '../core/lib/intMap';
-import type { BaskItem, Product } from '../core/models';
+import type { Product } from '../core/models';
 import { currentConfig } from '../core/services/currentConfig';
 import { AddToBaskAction, RemoveFromBaskAction } from '../core/state/actions';
 import { findProduct, pizzaIngredientsSelector, pizzaSaucesSelector, productSpecialSelector } from '../core/state/selectors';
@@ -23,6 +23,7 @@ import {
 } from './constructor/constructorView';
 import { PizzaOptionGroup, counterMode } from './constructor/PizzaOptionGroup';
 import { BuilderPage } from './constructor/BuilderPage';
+import type { EditedLine } from './constructor/editedLine';
 import { PizzaPreview } from './constructor/PizzaPreview';
 
 export interface ConstructorSecondScreenProps {
@@ -33,23 +34,22 @@ export interface ConstructorSecondScreenProps {
   selection: Selection;
   /** The amounts of a pizza being edited or repeated (empty for a new one). */
   optionCounts: IntMap<number>;
-  editedItem: BaskItem | null;
+  /** The cart line being edited, shared with step 1 (its item is null for a new pizza). */
+  edited: EditedLine;
 }
 
 const noAction = () => undefined;
 
 /** The pizza builder, step 2: the sauce, the amounts, the number of pizzas, the sum, and adding. */
-export function ConstructorSecondScreen({ routeName, product, selection, optionCounts, editedItem }: ConstructorSecondScreenProps) {
+export function ConstructorSecondScreen({ routeName, product, selection, optionCounts, edited }: ConstructorSecondScreenProps) {
   const state = useAppState();
   const store = useAppStore();
   const rootNav = useRootNavigator();
   const ingredients = pizzaIngredientsSelector(state);
   const sauces = pizzaSaucesSelector(state);
   const [step, dispatchStep] = useReducer(secondStepReduce, null, () =>
-    secondStepStart(ingredients, sauces, selection, optionCounts, editedItem),
+    secondStepStart(ingredients, sauces, selection, optionCounts, edited.item),
   );
-  // After a save the new line is the one being edited, so a second save replaces it again.
-  const [edited, setEdited] = useState(editedItem);
 
   const productId = product?.productId ?? 0;
   const specialOf = useMemo(() => productSpecialSelector(productId), [productId]);
@@ -85,14 +85,19 @@ export function ConstructorSecondScreen({ routeName, product, selection, optionC
     }
     showSnackBar(`${current.productName ?? ''} добавлен(а) в корзину!`);
     const line = builderLine(current, step);
-    if (edited !== null) store.dispatch(RemoveFromBaskAction(edited));
+    // After a save the new line is the one being edited, so the next save replaces it again.
+    if (edited.item !== null) {
+      store.dispatch(RemoveFromBaskAction(edited.item));
+      edited.item = line;
+    }
     store.dispatch(AddToBaskAction(line));
-    if (edited !== null) setEdited(line);
   };
 
   return (
-    <BuilderPage routeName={routeName} button={{ label: edited !== null ? 'Сохранить' : 'Добавить в корзину', onPress: addToBask, testID: 'pizza-add' }}>
-      <PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />
+    <BuilderPage
+      routeName={routeName}
+      preview={<PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />}
+      button={{ label: edited.editing ? 'Сохранить' : 'Добавить в корзину', onPress: addToBask, testID: 'pizza-add' }}>
       <PizzaOptionGroup
         values={sauces}
         selected={step.sauceFlags}

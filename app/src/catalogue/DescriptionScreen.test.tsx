@@ -38,11 +38,11 @@ test('a required option refuses the add until chosen; the option and the count m
   expect(screen.getByTestId('snack-bar')).toHaveTextContent('Пожалуйста, выберите Размер');
   expect(store.getState().bask).toEqual([]);
 
-  fireEvent.press(screen.getByRole('radio', { name: '40 см' }));
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Сырный бортик' }));
+  fireEvent.press(screen.getByRole('radio', { name: /^40 см/ }));
+  fireEvent.press(screen.getByRole('checkbox', { name: /^Сырный бортик/ }));
   fireEvent.press(screen.getByTestId('quantity-plus'));
   expect(screen.getByTestId('product-price')).toHaveTextContent('53.80 руб.');
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Сырный бортик' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: /^Сырный бортик/ }));
   expect(screen.getByTestId('product-price')).toHaveTextContent('47.80 руб.');
   // The cart gives the time-of-day discount on no dish, so the page does not offer it either.
   act(() => void store.dispatch(SetDiscountAction(new TimeDiscount({ discount: 10, isActive: true }))));

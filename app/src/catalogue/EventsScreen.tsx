@@ -6,7 +6,7 @@ import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppS
 import { useNavigator } from '../shell/navigation';
 import { CollapsingHeader, ScrollController, Tappable, colors } from '../ui';
 import { EventBannerCard } from './events/EventBannerCard';
-import { bannerLeadsSomewhere, bannerRows, bannerTarget, eventsListTop } from './events/eventsView';
+import { bannerLabel, bannerLeadsSomewhere, bannerRows, bannerTarget, eventsListTop } from './events/eventsView';
 import { openCategoryWidget, openDescriptionScreen } from './routes';
 
 /** The promotions: one banner picture per row; a banner leads to its product or its category. */
@@ -35,13 +35,13 @@ export function EventsScreen({ routeName }: { routeName: string }) {
         onPress={() => openEvent(item)}
         pressedOpacity={bannerLeadsSomewhere(item) ? 0.4 : 1}
         accessibilityRole="button"
-        accessibilityLabel={`Акция ${index + 1}`}
+        accessibilityLabel={bannerLabel(store.getState(), item, index)}
         testID={`event-banner-${index}`}
       >
         <EventBannerCard imageUrl={item.src} height={cardHeight} />
       </Tappable>
     ),
-    [openEvent, cardHeight],
+    [openEvent, cardHeight, store],
   );
 
   return (

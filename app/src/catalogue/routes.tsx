@@ -12,6 +12,7 @@ import { SearchScreen } from './SearchScreen';
 import { SubHomePage } from './SubHomePage';
 import { isOwnPizza } from './components/productCardView';
 import type { CategoryTarget } from './home/homeView';
+import type { EditedLine } from './constructor/editedLine';
 
 /** A new home page in a fade route: pushed (drawer "Главная") or down to the first route ("На главную"). */
 export function openHomePage(nav: PageNavigatorHandle, how: 'push' | 'untilFirst'): Promise<unknown> {
@@ -93,7 +94,7 @@ export function openConstructorSecondScreen(
     product: Product | null;
     selection: ReadonlyMap<number, boolean>;
     optionCounts: IntMap<number>;
-    editedItem: BaskItem | null;
+    edited: EditedLine;
   },
 ): Promise<unknown> {
   return nav.push(new SlidePageRoute(true, <ConstructorSecondScreen routeName="ConstructorSecondScreen" {...props} />));

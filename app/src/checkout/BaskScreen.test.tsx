@@ -167,7 +167,7 @@ describe('the row swipe', () => {
     const row = () => within(screen.getByTestId('bask-row-1801'));
     // Hidden from screen readers and the keyboard while closed, yet drawn behind the face.
     expect(row().queryByTestId('bask-row-edit')).toBeNull();
-    expect(row().getByTestId('bask-row-edit', { includeHiddenElements: true }).props).toMatchObject({ focusable: false, tabIndex: -1 });
+    expect(row().getByTestId('bask-row-edit', { includeHiddenElements: true }).props).toMatchObject({ focusable: false, tabIndex: -1, 'aria-hidden': true });
 
     // The action is 30 % of the window wide (225 of jest's 750); a drag of 40 is short of half of it.
     drag(row().getByTestId('bask-row-face'), 300, 260);
@@ -182,14 +182,23 @@ describe('the row swipe', () => {
     drag(row().getByTestId('bask-row-face'), 150, 300);
     await settle();
     expect(row().queryByTestId('bask-row-edit')).toBeNull();
+
+    // Open, a tap on it opens the edit sheet and the row closes behind it.
+    drag(row().getByTestId('bask-row-face'), 300, 150);
+    await settle();
+    fireEvent.press(row().getByTestId('bask-row-edit'));
+    await settle();
+    expect(screen.getByTestId('edit-bask-item-sheet')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(within(screen.getByTestId('bask-row-1801', hidden)).getByTestId('bask-row-edit', hidden).props.tabIndex).toBe(-1);
   });
 });
 
 describe('edit sheet', () => {
   async function openSheet(store: AppStore) {
-    drag(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-face'), 300, 150);
-    await settle();
-    fireEvent.press(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-edit'));
+    // The row's "Редактировать" action, as a screen reader offers it (the button under the row
+    // is out of reach until the row is swiped open).
+    fireEvent(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-content'), 'accessibilityAction', { nativeEvent: { actionName: 'edit' } });
     await settle();
     return screen.getByTestId('edit-bask-item-sheet');
   }

@@ -63,7 +63,7 @@ export function BaskScreen({ routeName }: { routeName: string }) {
 
   const renderRow: ListRenderItem<BaskRowModel> = useCallback(
     ({ item }) => (
-      <View style={styles.cardPart}>
+      <View style={styles.cardPart} role="listitem">
         <BaskItemRow
           testID={`bask-row-${item.product.productId}`}
           imagePath={item.product.image}
@@ -89,6 +89,8 @@ export function BaskScreen({ routeName }: { routeName: string }) {
     <View style={styles.page} testID={routeName}>
       <CollapsingHeader title="Корзина" scrollController={scroll} fadeBand={false} fadeDistance={100} />
       <FlatList
+        role="list"
+        aria-label="Товары в корзине"
         style={StyleSheet.absoluteFill}
         contentContainerStyle={styles.content}
         data={rows}
@@ -98,13 +100,15 @@ export function BaskScreen({ routeName }: { routeName: string }) {
         onScroll={scroll.onScroll}
         scrollEventThrottle={16}
         initialNumToRender={8}
+        // A list holds list items only: the header and the sum with the button stand as its first
+        // and last item.
         ListHeaderComponent={
-          <View style={[styles.cardPart, styles.cardTop]}>
+          <View style={[styles.cardPart, styles.cardTop]} role="listitem">
             <BaskHeader countText={String(state.bask.length)} total={total} />
           </View>
         }
         ListFooterComponent={
-          <View>
+          <View role="listitem">
             <View style={styles.cardPart}>
               <BaskSumBlock total={total} hideTornEdge={false} applyTimeDiscount={false} />
             </View>

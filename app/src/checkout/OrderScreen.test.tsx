@@ -62,7 +62,7 @@ test('a guest: checks the fields, composes the address from its parts, stores th
   expect(screen.queryByTestId('checkout-coupon-section')).toBeNull();
   expect(within(screen.getByTestId('checkout-payment-section')).getByTestId('step-badge')).toHaveTextContent('2');
   expect(screen.queryByTestId('checkout-saved-address')).toBeNull();
-  await waitFor(() => expect(screen.getByTestId('checkout-city-field').props.value).toBe('Полоцк'));
+  await waitFor(() => expect(screen.getByTestId('checkout-city-field', { includeHiddenElements: true }).props.value).toBe('Полоцк'));
 
   fireEvent.press(screen.getByTestId('checkout-submit'));
   expect(screen.getAllByTestId('field-error').map((e) => e.props.children)).toEqual([
@@ -198,7 +198,7 @@ test('a guest with a restored customer record sees no saved addresses', async ()
     s.getState().customer = new Customer({ customerId: 1 });
     s.getState().customerStatus = CustomerEnum.guest;
   });
-  await waitFor(() => expect(screen.getByTestId('checkout-city-field').props.value).toBe('Полоцк'));
+  await waitFor(() => expect(screen.getByTestId('checkout-city-field', { includeHiddenElements: true }).props.value).toBe('Полоцк'));
   expect(screen.queryByTestId('checkout-saved-address')).toBeNull();
   expect(screen.queryByTestId('checkout-address-save')).toBeNull();
 });

@@ -28,7 +28,7 @@ export function SuccessfulOrder({ routeName, total, fullTotal }: SuccessfulOrder
     >
       <SectionCard topMargin={topOffset}>
         <View style={[styles.block, { height: blockHeight }]}>
-          <FlareAnimation asset="flare/Success_Check.flr" animation="Untitled" width={200} height={landscape ? 100 : 200} testID="success-animation" />
+          <FlareAnimation asset="flare/Success_Check.flr" animation="Untitled" width={200} height={landscape ? 100 : 200} testID="success-animation" label="Заказ принят" />
           <AppText style={styles.text}>Спасибо за заказ. Наш оператор свяжется с Вами в ближайшее время.</AppText>
         </View>
       </SectionCard>
@@ -38,5 +38,5 @@ export function SuccessfulOrder({ routeName, total, fullTotal }: SuccessfulOrder
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 20, color: colors.grey, fontSize: 16, textAlign: 'center' },
+  text: { marginTop: 20, color: colors.greyText, fontSize: 16, textAlign: 'center' },
 });

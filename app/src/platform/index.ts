@@ -18,6 +18,7 @@ export * from './types';
 export { analytics, connectivity, orientation, push, splash, statusBar };
 export { paymentBrowser } from './paymentBrowser';
 export { lifecycle } from './lifecycle';
+export { keyboardFocus } from './keyboardFocus';
 export { imagePrecache } from './precache';
 export { GestureRoot } from './gestureRoot';
 export { secureRandomBytes } from './secureRandom';

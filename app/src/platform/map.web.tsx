@@ -163,7 +163,12 @@ export function PickupMapView({ initialCamera, markers, onMapCreated, onGestureA
   const place = (m: MapMarker) => viewPoint(m.latitude, m.longitude, camera, size.width, size.height);
   return (
     <View style={[styles.map, webOnly]} onLayout={onLayout} testID="map-view" {...responder.panHandlers}>
-      {size.width > 0 ? <Scenery camera={camera} width={size.width} height={size.height} /> : null}
+      {/* The drawn streets only decorate: screen readers meet the named markers. */}
+      {size.width > 0 ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+          <Scenery camera={camera} width={size.width} height={size.height} />
+        </View>
+      ) : null}
       {size.width > 0
         ? markers.map((m) => {
             const p = place(m);

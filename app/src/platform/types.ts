@@ -113,3 +113,18 @@ export interface ImagePrecache {
   /** Resolves when the picture is ready; fails when it cannot be loaded. */
   precache(source: number | { uri: string }): Promise<void>;
 }
+
+/**
+ * The keyboard's focus around modal layers (sheets, pickers, dialogs, the drawer). Only the browser
+ * build has a keyboard focus to move; phones' screen readers keep to a modal view by its props.
+ */
+export interface KeyboardFocus {
+  /**
+   * Takes the focus into `view` (its first control, else the view itself) and keeps Tab and
+   * Shift+Tab inside it; Escape calls `onEscape` when given. The returned release gives the focus
+   * back to the control that held it before. Traps stack: the newest one has the keys.
+   */
+  trap(view: unknown, onEscape?: () => void): () => void;
+  /** Takes a view out of the keys' and the pointer's reach (a page under another), or gives it back. */
+  setInert(view: unknown, inert: boolean): void;
+}

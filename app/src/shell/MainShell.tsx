@@ -58,7 +58,7 @@ function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: Sear
       drawer={(frame) => <SideDrawer frame={frame} navigator={() => nested.current} onLogout={logout} />}
     >
       <View style={styles.stack}>
-        <PageNavigator initialRoute={firstRoute} observer={observer} handleRef={(h) => (nested.current = h)} />
+        {/* The bar comes first for the keys (Tab reaches it before the page) and stands above the pages. */}
         <TopBar
           ref={topBar}
           initiallyHidden={false}
@@ -72,6 +72,7 @@ function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: Sear
           }}
           onSearchChanged={(text) => searchDelay.changed(text)}
         />
+        <PageNavigator initialRoute={firstRoute} observer={observer} handleRef={(h) => (nested.current = h)} />
         <SearchButton
           ref={searchButton}
           onTap={() => {

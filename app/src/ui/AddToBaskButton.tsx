@@ -29,10 +29,12 @@ const outputRange = inputRange.map(bounceAt);
 
 export interface AddToBaskButtonProps {
   onTap: () => void;
+  /** What a screen reader says: the product's name with what the button does ("Калифорния, в корзину"). */
+  label?: string;
 }
 
 /** The cart button of a product card: adds at once, trembles, leaps and falls back; busy for 870 ms. */
-export function AddToBaskButton({ onTap }: AddToBaskButtonProps) {
+export function AddToBaskButton({ onTap, label = 'В корзину' }: AddToBaskButtonProps) {
   const controller = useRef(new Animated.Value(0)).current;
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -86,11 +88,11 @@ export function AddToBaskButton({ onTap }: AddToBaskButtonProps) {
         style={styles.area}
         testID="add-to-bask"
         accessibilityRole="button"
-        accessibilityLabel="В корзину"
+        accessibilityLabel={label}
         accessibilityState={{ busy }}
         aria-busy={busy}
       >
-        <Image source={assetImage('image/basket.png')} style={styles.icon} resizeMode="contain" tintColor={colors.actionRed} />
+        <Image source={assetImage('image/basket.png')} style={styles.icon} resizeMode="contain" tintColor={colors.actionRed} accessible={false} />
       </Tappable>
     </Animated.View>
   );

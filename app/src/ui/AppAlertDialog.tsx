@@ -31,9 +31,13 @@ export function AppAlertDialogBody({ onPrimary, onSecondary, title, message, pri
   const showSecondary = secondaryText !== undefined && secondaryText !== '';
   const showPrimary = primaryText !== undefined && primaryText !== '';
   return (
-    <View style={styles.box} testID="app-alert" accessibilityRole="alert">
+    <View style={styles.box} testID="app-alert" accessibilityRole="alert" accessibilityLabel={[title, message].filter(Boolean).join('. ')}>
       <View style={styles.texts}>
-        {title ? <AppText style={styles.title}>{title}</AppText> : null}
+        {title ? (
+          <AppText style={styles.title} accessibilityRole="header">
+            {title}
+          </AppText>
+        ) : null}
         {message ? <AppText style={styles.message}>{message}</AppText> : null}
       </View>
       {showSecondary || showPrimary ? (
@@ -79,6 +83,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60, 60, 67, 0.29)' },
   action: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgba(60, 60, 67, 0.29)' },
-  secondaryText: { fontSize: 14, color: colors.actionRed },
-  primaryText: { fontSize: 14, color: colors.actionRed, fontWeight: '700' },
+  secondaryText: { fontSize: 14, color: colors.dialogRed },
+  primaryText: { fontSize: 14, color: colors.dialogRed, fontWeight: '700' },
 });

@@ -12,6 +12,8 @@ export interface DiscountBadgeProps {
 }
 
 const badgeSize = 56;
+const labelLine = 12;
+const labelCentre = 14;
 
 /** The corner discount label of a product card; fades in and out over 400 ms, keeping its place. */
 export function DiscountBadge({ left = 3, top = 9, label = '', visible }: DiscountBadgeProps) {
@@ -30,7 +32,7 @@ export function DiscountBadge({ left = 3, top = 9, label = '', visible }: Discou
     <Animated.View pointerEvents="none" testID="discount-badge" style={[styles.badge, { left, top, opacity }]}>
       <Image source={assetImage('image/discount_label.png')} style={styles.image} tintColor={colors.actionRed} />
       <View style={styles.labelBox}>
-        <AppText numberOfLines={1} style={styles.label}>
+        <AppText numberOfLines={1} style={styles.label} testID="discount-badge-label">
           {label}
         </AppText>
       </View>
@@ -41,13 +43,17 @@ export function DiscountBadge({ left = 3, top = 9, label = '', visible }: Discou
 const styles = StyleSheet.create({
   badge: { position: 'absolute', width: badgeSize, height: badgeSize },
   image: { width: badgeSize, height: badgeSize, tintColor: colors.actionRed },
+  // The label runs along the ribbon's long edge, its centre far enough inside the triangle (whose
+  // legs are 40 of the 56) that its whole line, ends and height, stays on the red.
   labelBox: {
     position: 'absolute',
-    left: -8,
-    top: 10,
+    left: labelCentre - badgeSize / 2,
+    top: labelCentre - labelLine / 2,
     width: badgeSize,
+    height: labelLine,
     alignItems: 'center',
+    justifyContent: 'center',
     transform: [{ rotate: '-45deg' }],
   },
-  label: { color: colors.white, fontSize: 10 },
+  label: { color: colors.white, fontSize: 10, lineHeight: labelLine },
 });

@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText, AppTextInput } from './AppText';
 import { useFormField } from './Form';
@@ -22,6 +22,11 @@ export interface LabeledTextFieldProps {
   controller?: TextController;
   autoFlag?: boolean;
   onSuffixTap?: () => void;
+  /**
+   * Off for a field drawn inside a button that opens a chooser: the button takes the focus and
+   * says the field's caption and choice, the input itself is skipped.
+   */
+  focusable?: boolean;
   /** The most characters the field takes; the field says so once the text reaches it. */
   maxLength?: number;
   testID?: string;
@@ -69,6 +74,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
     controller,
     autoFlag = false,
     onSuffixTap,
+    focusable = true,
     maxLength,
     testID,
   } = props;
@@ -90,6 +96,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
   // A cursor move asked by the controller, with the text it was asked for.
   const [cursorMove, setCursorMove] = useState<{ selection: TextSelection; text: string } | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   useEffect(() => {
     let lastText = active.text;
@@ -123,6 +130,9 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
   // the ones typed meanwhile.
   const selection = cursorMove !== undefined && cursorMove.text === active.text ? cursorMove.selection : undefined;
   const multiline = fixed.maxLines > 1;
+  // The browser ties the message to the input (phones read it as the input's hint).
+  const errorLink = (Platform.OS === 'web' && error !== undefined ? { 'aria-describedby': errorId } : {}) as object;
+  const skipped = focusable ? {} : { tabIndex: -1 as const, focusable: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
   const atLimit = maxLength !== undefined && active.text.length >= maxLength;
   return (
     <View style={styles.column}>
@@ -145,11 +155,23 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           multiline={multiline}
           numberOfLines={multiline ? fixed.maxLines : undefined}
           autoFocus={false}
+          accessibilityLabel={fixed.title || fixed.hint}
+          accessibilityHint={error}
+          aria-invalid={error !== undefined}
+          {...errorLink}
+          {...skipped}
           maxLength={maxLength}
           {...keyboardSettings(obscureText, autoFlag)}
         />
         {onSuffixTap ? (
-          <Tappable onPress={onSuffixTap} style={styles.suffix} testID="field-suffix" accessibilityRole="button" pressedOpacity={0.4}>
+          <Tappable
+            onPress={onSuffixTap}
+            style={styles.suffix}
+            testID="field-suffix"
+            accessibilityRole="button"
+            accessibilityLabel={`${fixed.title || fixed.hint || ''}, выбрать`.replace(/^, /, '')}
+            pressedOpacity={0.4}
+          >
             <Svg width={18} height={18} viewBox="0 0 24 24">
               <Path d="M7 10l5 5 5-5z" fill={colors.navy} />
             </Svg>
@@ -157,11 +179,11 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
         ) : null}
       </View>
       {error !== undefined ? (
-        <AppText style={styles.error} testID="field-error">
+        <AppText style={styles.error} testID="field-error" nativeID={errorId} accessibilityLiveRegion="polite">
           {error}
         </AppText>
       ) : atLimit ? (
-        <AppText style={styles.limit} testID="field-limit">
+        <AppText style={styles.limit} testID="field-limit" accessibilityLiveRegion="polite">
           {lengthLimitText(maxLength)}
         </AppText>
       ) : null}
@@ -194,6 +216,6 @@ const styles = StyleSheet.create({
     minHeight: 46,
   },
   suffix: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  error: { color: colors.errorRed, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  error: { color: colors.errorMessage, fontSize: 12, marginTop: 6, marginLeft: 12 },
   limit: { color: colors.cardText, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

@@ -12,7 +12,23 @@ function type(controller: PhoneMaskController, chars: string): string[] {
 
 describe('applyMask', () => {
   test.each([
-    ['3', '+3'],
+    // Digits are the country code only when they start with all of 375: an operator code of 33,
+    // 25, 29 or 44 is never read as the code's first 3.
+    ['3', '+375 (3'],
+    ['37', '+375 (37'],
+    ['331234567', '+375 (33) 123-45-67'],
+    ['+375331234567', '+375 (33) 123-45-67'],
+    ['375331234567', '+375 (33) 123-45-67'],
+    ['251234567', '+375 (25) 123-45-67'],
+    ['291234567', '+375 (29) 123-45-67'],
+    ['441234567', '+375 (44) 123-45-67'],
+    ['33 123 45 67', '+375 (33) 123-45-67'],
+    ['(33) 123-45-67', '+375 (33) 123-45-67'],
+    ['+3', '+3'],
+    ['+37', '+37'],
+    ['+375', '+375'],
+    ['+375 (375', '+375 ('],
+    ['+375 (37', '+375 (37'],
     ['8', '+375 (8'],
     ['0', '+375 (0'],
     ['a', '+375 ('],
@@ -51,9 +67,26 @@ describe('masking while typing', () => {
     expect(type(c, '8')).toEqual(['+375 (99) 123-45-67']);
   });
 
-  test('typing the country code yourself works', () => {
+  test('typing the country code yourself works, with its plus or without', () => {
+    expect(type(new PhoneMaskController(), '+3759')).toEqual(['+', '+3', '+37', '+375', '+375 (9']);
+    // Without the plus the first digits are taken for the national number until 3, 7, 5 are all
+    // there; no national number begins so, and they become the code.
+    expect(type(new PhoneMaskController(), '37529')).toEqual(['+375 (3', '+375 (37', '+375 (', '+375 (2', '+375 (29']);
+  });
+
+  test('each digit of 331234567 (the 33 operator code) lands after "+375 ("', () => {
     const c = new PhoneMaskController();
-    expect(type(c, '3759')).toEqual(['+3', '+37', '+375', '+375 (9']);
+    expect(type(c, '331234567')).toEqual([
+      '+375 (3',
+      '+375 (33',
+      '+375 (33) 1',
+      '+375 (33) 12',
+      '+375 (33) 123',
+      '+375 (33) 123-4',
+      '+375 (33) 123-45',
+      '+375 (33) 123-45-6',
+      '+375 (33) 123-45-67',
+    ]);
   });
 
   test('deleting from the end keeps the blank, then removes it', () => {

@@ -19,8 +19,40 @@ export class PhoneMaskController extends TextController {
     this.lastUpdatedText = this.text;
   }
 
-  /** The masked form of `value`. */
+  /**
+   * The masked form of `value`. Its digits are the country code only when they start with the
+   * whole code ("375…", with or without a plus and blanks); any other digits are the national number
+   * and go after the mask's fixed start, so "33…" gives "+375 (33", never "+33" read as the 3 of
+   * the code.
+   */
   static applyMask(value: string, mask: string = phoneMask): string {
+    return PhoneMaskController.fitMask(PhoneMaskController.placeNationalNumber(value, mask), mask);
+  }
+
+  /** `value` with the mask's fixed start ("+375 (") put before a national number typed without it. */
+  private static placeNationalNumber(value: string, mask: string): string {
+    const digitAt = mask.indexOf('0');
+    if (value === '' || digitAt <= 0) return value;
+    const start = mask.slice(0, digitAt);
+    const code = start.replace(/[^0-9]/g, '');
+    const digits = (text: string) => text.replace(/[^0-9]/g, '');
+    if (value.startsWith(start)) {
+      // The customer typed the code again after the fixed start (3, 7, 5 one key at a time): no
+      // national number begins with it, so those digits were the code.
+      const rest = value.slice(start.length);
+      if (code === '' || !digits(rest).startsWith(code)) return value;
+      let seen = 0;
+      let cut = 0;
+      while (seen < code.length) if (/[0-9]/.test(rest[cut++])) seen++;
+      return start + rest.slice(cut);
+    }
+    // A plus says the country code is written out: the mask takes it character by character.
+    if (value.startsWith('+') || digits(value).startsWith(code)) return value;
+    return start + value;
+  }
+
+  /** Fills the mask with `value`: fixed characters written, digits at digit places, the rest dropped. */
+  private static fitMask(value: string, mask: string): string {
     let result = '';
     let i = 0;
     let j = 0;

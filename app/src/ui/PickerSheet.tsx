@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppText } from './AppText';
 import { Tappable } from './Tappable';
 import { colors } from './theme';
@@ -37,6 +37,13 @@ export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProp
     wheel.current?.scrollTo({ y: initialIndex * pickerRowHeight, animated: false });
   }, [initialIndex]);
 
+  // A tap on a row turns the wheel to it and chooses it, as a phone's own wheel does.
+  const onRowTap = (index: number) => {
+    selectedRef.current = index;
+    setSelectedIndex(index);
+    wheel.current?.scrollTo({ y: index * pickerRowHeight, animated: true });
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = pickerIndexAt(event.nativeEvent.contentOffset.y, items.length);
     if (index !== selectedRef.current) {
@@ -45,18 +52,34 @@ export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProp
     }
   };
 
+  const choose = () => {
+    onSelected(selectedRef.current);
+    close();
+  };
+  // From the keyboard: the arrows turn the wheel a row at a time, Enter chooses.
+  const wheelKey = (event: KeyboardEvent) => {
+    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      choose();
+    } else if (step !== 0) {
+      event.preventDefault();
+      const index = Math.min(items.length - 1, Math.max(0, selectedRef.current + step));
+      wheel.current?.scrollTo({ y: index * pickerRowHeight, animated: false });
+    }
+  };
+  // The browser's listbox role (phones have no such role; their rows say "selected").
+  const wheelKeys = (Platform.OS === 'web' ? { onKeyDown: wheelKey, role: 'listbox' } : {}) as object;
+
   return (
     <View style={styles.page} testID="picker-sheet">
-      <Pressable style={styles.above} onPress={close} android_ripple={null} testID="picker-outside" accessible={false} />
+      <Pressable style={styles.above} onPress={close} android_ripple={null} testID="picker-outside" accessible={false} tabIndex={-1} />
       <View style={styles.bar}>
         <Tappable onPress={close} pressedOpacity={0.4} testID="picker-cancel" accessibilityRole="button">
           <AppText style={styles.cancel}>Отмена</AppText>
         </Tappable>
         <Tappable
-          onPress={() => {
-            onSelected(selectedRef.current);
-            close();
-          }}
+          onPress={choose}
           pressedOpacity={0.4}
           testID="picker-select"
           accessibilityRole="button"
@@ -76,13 +99,26 @@ export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProp
           decelerationRate="fast"
           scrollEventThrottle={16}
           onScroll={onScroll}
+          tabIndex={0}
+          aria-label="Варианты"
+          {...wheelKeys}
         >
           {items.map((item, i) => (
-            <View key={i} style={styles.row}>
+            <Pressable
+              key={i}
+              style={styles.row}
+              onPress={() => onRowTap(i)}
+              android_ripple={null}
+              focusable={false}
+              role="option"
+              aria-selected={i === selectedIndex}
+              accessibilityState={{ selected: i === selectedIndex }}
+              testID={`picker-row-${i}`}
+            >
               <AppText numberOfLines={1} style={[styles.item, i === selectedIndex ? null : styles.itemAside]}>
                 {item}
               </AppText>
-            </View>
+            </Pressable>
           ))}
         </ScrollView>
       </View>

@@ -17,7 +17,9 @@ export function StepHeader({ stepNumber, title = '' }: StepHeaderProps) {
           <AppText style={styles.number}>{stepNumber}</AppText>
         </View>
       ) : null}
-      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.title} accessibilityRole={title ? 'header' : undefined}>
+        {title}
+      </AppText>
     </View>
   );
 }

@@ -37,9 +37,12 @@ export function ZigzagClipper({ color, style, children }: ZigzagClipperProps) {
   return (
     <View style={style} onLayout={(e) => setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}>
       {size.w > 0 && size.h > 0 ? (
-        <Svg style={StyleSheet.absoluteFill} width={size.w} height={size.h} pointerEvents="none">
-          <Path d={zigzagPath(size.w, size.h)} fill={color} />
-        </Svg>
+        // The fill only decorates: screen readers skip it.
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Svg style={StyleSheet.absoluteFill} width={size.w} height={size.h} pointerEvents="none">
+            <Path d={zigzagPath(size.w, size.h)} fill={color} />
+          </Svg>
+        </View>
       ) : null}
       {children}
     </View>

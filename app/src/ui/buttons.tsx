@@ -76,6 +76,8 @@ export function SecondaryButton({ onPressed, label = '', fontSize = 18, fontWeig
   );
 }
 
+const secondaryPadding = 6;
+
 const styles = StyleSheet.create({
   primary: {
     alignSelf: 'stretch',
@@ -90,7 +92,8 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     justifyContent: 'center',
-    paddingHorizontal: 15,
+    // The label is centred: a narrow padding lets a long one ("Забыли пароль?" on a small phone) show whole.
+    paddingHorizontal: secondaryPadding,
     borderWidth: 1,
     borderColor: '#BDBDBD',
   },

@@ -1,6 +1,6 @@
 export * from './theme';
 export { AppText, AppTextInput, withLato } from './AppText';
-export { Tappable } from './Tappable';
+export { Tappable, pressAtOnce } from './Tappable';
 export type { TappableProps } from './Tappable';
 export { AppAlertDialog, AppAlertDialogBody, showAppAlert } from './AppAlertDialog';
 export type { AppAlertDialogProps } from './AppAlertDialog';
@@ -27,7 +27,7 @@ export { AppForm, useFormField } from './Form';
 export type { FormFieldHandle, FormHandle } from './Form';
 export { ScrollController } from './ScrollController';
 export { requiredFieldMessage, validateLoginPhone, validatePhone, validateRequired } from './validators';
-export { SnackBarHost, currentSnackBar, hideSnackBar, showSnackBar, snackBarMs, subscribeSnackBar } from './snackBar';
+export { SnackBarHost, currentSnackBar, hideSnackBar, showSnackBar, snackBarMs, subscribeSnackBar, withSnackBarsAbove } from './snackBar';
 export { useCloseCurrentRoute } from './closeRoute';
 export { assetImage, imageAssets } from './assetTable';
 export { NetworkImage, imageFadeInMs } from './NetworkImage';

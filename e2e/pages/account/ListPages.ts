@@ -1,6 +1,7 @@
 // The order history, coupons and notifications pages: all three carry the route name "HistoryScreen".
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CategoryGrid } from '../catalogue/CategoryGrid';
+import { scanScreen } from '../a11y';
 import { screenRoot, shownScreen } from './common';
 
 export class HeaderListPage {
@@ -18,6 +19,7 @@ export class HeaderListPage {
     await shownScreen(this.page, 'HistoryScreen');
     await expect(this.root.getByTestId('collapsing-header-title')).toHaveText(this.title);
     await expect(this.root.getByTestId('page-spinner')).toHaveCount(0, { timeout: 10_000 });
+    await scanScreen(this.page, `HistoryScreen (${this.title})`);
     return this;
   }
 

@@ -13,8 +13,7 @@ export class ProfileScreen {
   /** Opens the profile from the drawer's header. */
   static async open(page: Page): Promise<ProfileScreen> {
     const drawer = await new Drawer(page).open();
-    // The name: the middle of the header holds the points' own refresh button.
-    await drawer.root.getByTestId('drawer-name').click();
+    await drawer.tapProfileHeader();
     return new ProfileScreen(page).shown();
   }
 

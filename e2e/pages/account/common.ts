@@ -1,5 +1,6 @@
 // Shared steps of the account pages' helpers.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { scanScreen } from '../a11y';
 import { settled } from '../shell/settle';
 
 /** The screen with this route name that stands on top (pages below stay in the document). */
@@ -29,6 +30,7 @@ export async function typePhone(field: Locator, phone: string): Promise<void> {
 export async function alertText(page: Page): Promise<string> {
   const alert = page.getByTestId('app-alert');
   await expect(alert).toBeVisible();
+  await scanScreen(page, 'app-alert');
   return (await alert.innerText()).replace(/\s+/g, ' ').trim();
 }
 

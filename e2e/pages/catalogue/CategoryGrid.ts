@@ -64,6 +64,11 @@ export class CategoryGrid {
     };
   }
 
+  /** The card's add button, named after its product ("Калифорния, в корзину"). */
+  addButton(name: string): Locator {
+    return this.card(name).getByRole('button', { name: `${name}, в корзину`, exact: true });
+  }
+
   /** The card's add button; waits until the button takes taps again (it is busy for 870 ms). */
   async addToBask(name: string): Promise<void> {
     const button = this.card(name).getByTestId('add-to-bask');
@@ -72,12 +77,12 @@ export class CategoryGrid {
   }
 
   async openProduct(name: string): Promise<ProductPage> {
-    await this.card(name).getByRole('button', { name, exact: true }).click();
+    await this.card(name).getByTestId('product-card-name').getByText(name, { exact: true }).click();
     return new ProductPage(this.page).shown();
   }
 
   async openBuilder(name: string): Promise<PizzaBuilder> {
-    await this.card(name).getByRole('button', { name, exact: true }).click();
+    await this.card(name).getByTestId('product-card-name').getByText(name, { exact: true }).click();
     return new PizzaBuilder(this.page).shown();
   }
 }

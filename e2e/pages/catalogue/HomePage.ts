@@ -24,8 +24,13 @@ export class HomePage {
     return (await this.root.locator('[data-testid^="category-tile-"][role="button"]').allInnerTexts()).map((t) => t.trim());
   }
 
-  private tile(name: string) {
+  /** A category's tile, by its title. */
+  tileButton(name: string) {
     return this.root.getByRole('button', { name, exact: true });
+  }
+
+  private tile(name: string) {
+    return this.tileButton(name);
   }
 
   /** A tile of a category with sub-categories: gives the sub-category page. */

@@ -1,5 +1,6 @@
 // The cart ("BaskScreen"): its header, rows, the swipe hint, the row's edit and delete actions.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { scanScreen } from '../a11y';
 import { settled } from '../shell/settle';
 import { EditSheet } from './EditSheet';
 import { OrderScreen } from './OrderScreen';
@@ -42,6 +43,14 @@ export class CartScreen {
     return ids.map((id) => Number(id.slice('bask-row-'.length)));
   }
 
+  get swipeHintButton(): Locator {
+    return this.page.getByTestId('swipe-hint-ok');
+  }
+
+  get checkoutButton(): Locator {
+    return this.root.getByTestId('bask-checkout');
+  }
+
   get swipeHint(): Locator {
     return this.page.getByTestId('swipe-hint');
   }
@@ -55,6 +64,7 @@ export class CartScreen {
 
   async dismissSwipeHint(): Promise<void> {
     await expect(this.swipeHint).toBeVisible();
+    await scanScreen(this.page, 'swipe-hint');
     await this.page.getByTestId('swipe-hint-ok').click();
     await expect(this.swipeHint).toHaveCount(0);
   }

@@ -1,5 +1,6 @@
 // The order confirmation ("ConfirmOrderScenes"), its alerts and the success screen it leads to.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { scanScreen } from '../a11y';
 import { settled } from '../shell/settle';
 import { OrderScreen } from './OrderScreen';
 
@@ -39,6 +40,10 @@ export class ConfirmScreen {
     await this.root.getByTestId('confirm-back').click();
     await expect(this.page.getByTestId('ConfirmOrderScenes')).toHaveCount(0);
     return new OrderScreen(this.page).shown();
+  }
+
+  get confirmButton(): Locator {
+    return this.root.getByTestId('confirm-submit');
   }
 
   /** "Подтвердить": the busy overlay shows at once. */
@@ -97,6 +102,7 @@ export class ConfirmScreen {
         }),
       )
       .toBe(1);
+    await scanScreen(this.page, 'app-alert');
     return (await alert.innerText()).split('\n').map((l) => l.trim()).filter(Boolean)[1] ?? '';
   }
 

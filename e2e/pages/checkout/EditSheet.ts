@@ -1,5 +1,6 @@
 // The cart line's edit sheet ("Изменить заказ").
 import { expect, type Locator, type Page } from '@playwright/test';
+import { scanScreen } from '../a11y';
 
 export class EditSheet {
   constructor(readonly page: Page) {}
@@ -13,6 +14,7 @@ export class EditSheet {
     // The sheet has slid up once its bottom meets the window's.
     const height = this.page.viewportSize()!.height;
     await expect.poll(async () => Math.round(((await this.root.boundingBox())?.y ?? 0) + ((await this.root.boundingBox())?.height ?? 0))).toBe(height);
+    await scanScreen(this.page, 'edit-bask-item-sheet');
     return this;
   }
 

@@ -22,6 +22,36 @@ export class OrderScreen {
     return this;
   }
 
+  get nameField(): Locator {
+    return this.root.getByTestId('checkout-name');
+  }
+
+  get phoneField(): Locator {
+    return this.root.getByTestId('checkout-phone');
+  }
+
+  /** The delivery way's field is a button that opens the picker. */
+  get deliveryWayButton(): Locator {
+    return this.root.getByTestId('checkout-delivery-way');
+  }
+
+  get deliveryWayField(): Locator {
+    return this.root.getByTestId('checkout-delivery-way-field');
+  }
+
+  paymentTile(method: PayMethod): Locator {
+    return this.root.getByTestId(`pay-${method}`);
+  }
+
+  /** The payment tile chosen now: the group's one stop in the tab order. */
+  get chosenPaymentTile(): Locator {
+    return this.root.getByRole('radiogroup', { name: 'Способ оплаты' }).getByRole('radio', { checked: true });
+  }
+
+  get submitButton(): Locator {
+    return this.root.getByTestId('checkout-submit');
+  }
+
   /** The totals band's sum: "13.00 руб.", with the struck full sum before it when there is one. */
   async bandSum(): Promise<string> {
     return (await this.root.getByTestId('order-totals-sum').innerText()).replace(/\s+/g, ' ').trim();

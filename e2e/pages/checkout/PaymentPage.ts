@@ -1,5 +1,6 @@
 // The payment service's page in its own window, as the stand-in serves it.
 import { expect, type Page } from '@playwright/test';
+import { scanScreen } from '../a11y';
 
 export class PaymentPage {
   constructor(readonly window: Page) {}
@@ -9,6 +10,7 @@ export class PaymentPage {
     const window = await popup;
     await window.waitForURL(/\/pay\/[0-9a-f]{32}$/, { timeout: 20_000 });
     await expect(window.getByTestId('pay')).toBeVisible();
+    await scanScreen(window, 'payment-page');
     return new PaymentPage(window);
   }
 

@@ -1,5 +1,6 @@
 // The side drawer of the shell.
 import { expect, type Page } from '@playwright/test';
+import { scanScreen } from '../a11y';
 import { TopBar } from './TopBar';
 
 export class Drawer {
@@ -14,6 +15,7 @@ export class Drawer {
     await new TopBar(this.page).menuButton.click();
     await expect(this.root).toBeVisible();
     await expect.poll(() => this.root.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+    await scanScreen(this.page, 'side-drawer');
     return this;
   }
 
@@ -42,6 +44,7 @@ export class Drawer {
     const count = await categories.count();
     const unfolded = menu.locator('xpath=../..').getByTestId('drawer-item-children');
     await expect.poll(() => unfolded.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(60 * count);
+    await scanScreen(this.page, 'side-drawer-menu');
   }
 
   /** Unfolds "Меню" when needed and taps a category by its name; the drawer closes. */
@@ -65,6 +68,17 @@ export class Drawer {
   /** The city line, e.g. "Город: Полоцк/Новополоцк". */
   async city(): Promise<string> {
     return (await this.root.getByTestId('drawer-city').innerText()).trim();
+  }
+
+  /**
+   * Taps the header where the name stands (the profile's button lies under the texts; the middle of
+   * the header holds the points' own refresh button). The drawer closes, then the profile opens.
+   */
+  async tapProfileHeader(): Promise<void> {
+    const name = (await this.root.getByTestId('drawer-name').boundingBox())!;
+    const header = this.root.getByTestId('drawer-profile');
+    const box = (await header.boundingBox())!;
+    await header.click({ position: { x: name.x - box.x + 5, y: name.y - box.y + name.height / 2 } });
   }
 
   async hasProfileHeader(): Promise<boolean> {

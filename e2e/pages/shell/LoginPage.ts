@@ -24,6 +24,10 @@ export class LoginPage {
     return this.root.getByTestId('login-password');
   }
 
+  get submitButton() {
+    return this.root.getByTestId('login-submit');
+  }
+
   get rememberBox() {
     return this.root.getByTestId('login-remember');
   }
@@ -64,14 +68,14 @@ export class LoginPage {
   /** Logs in and waits for the shell's home page. */
   async loginAs(phone: string, password: string, options: { remember?: boolean } = {}): Promise<void> {
     await this.submit(phone, password, options);
-    await settled(this.page.getByTestId('main-shell'), 20_000);
+    await settled(this.page.getByTestId('main-shell'), 20_000, { scan: false });
     await settled(this.page.getByTestId('HomePage').filter({ visible: true }).first(), 20_000);
   }
 
   /** "ПРОДОЛЖИТЬ": enters the shell as a guest. */
   async continueAsGuest(): Promise<void> {
     await this.root.getByTestId('guest-continue').click();
-    await settled(this.page.getByTestId('main-shell'), 20_000);
+    await settled(this.page.getByTestId('main-shell'), 20_000, { scan: false });
     await settled(this.page.getByTestId('HomePage').filter({ visible: true }).first(), 20_000);
   }
 

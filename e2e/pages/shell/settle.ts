@@ -1,8 +1,11 @@
 // Waiting for a screen to stand still: its left edge at 0 and its effective opacity 1, as the
-// slide and fade routes leave a page once they have finished.
+// slide and fade routes leave a page once they have finished. A screen that stands still is then
+// scanned for accessibility faults (a frame around screens, the shell, is left to their scans: it
+// must not hold up a flow that races the shell's first page).
 import { expect, type Locator } from '@playwright/test';
+import { scanScreen } from '../a11y';
 
-export async function settled(locator: Locator, timeout = 10_000): Promise<void> {
+export async function settled(locator: Locator, timeout = 10_000, options: { scan?: boolean } = {}): Promise<void> {
   await expect(locator).toBeVisible({ timeout });
   await expect
     .poll(
@@ -17,4 +20,7 @@ export async function settled(locator: Locator, timeout = 10_000): Promise<void>
       { timeout },
     )
     .toEqual({ left: 0, opacity: 1 });
+  if (options.scan === false) return;
+  const name = (await locator.getAttribute('data-testid')) ?? 'screen';
+  await scanScreen(locator.page(), name);
 }

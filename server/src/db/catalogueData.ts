@@ -227,10 +227,10 @@ function allHours(): string {
 export const timeDiscount = { days: [1, 2, 3, 4, 5], start: '2020-01-01 14:00:00', end: '2020-01-01 16:00:00', discount: 10 };
 
 export const banners = [
-  { id: 1, productId: OWN_PIZZA_ID, categoryId: 3, art: { kind: 'banner', main: '#E4283D', food: 'pizza' } as Art },
-  { id: 2, productId: null, categoryId: 12, art: { kind: 'banner', main: '#0B2031', food: 'set' } as Art },
-  { id: 3, productId: 1802, categoryId: 18, art: { kind: 'banner', main: '#E65100', food: 'soup' } as Art },
-  { id: 4, productId: null, categoryId: 14, art: { kind: 'banner', main: '#2E7D32', food: 'roll' } as Art },
+  { id: 1, productId: OWN_PIZZA_ID, categoryId: 3, art: { kind: 'banner', main: '#E4283D', food: 'pizza', title: 'Своя пицца', lines: ['Собери из любимых', 'ингредиентов'] } as Art },
+  { id: 2, productId: null, categoryId: 12, art: { kind: 'banner', main: '#0B2031', food: 'set', title: 'Сеты', lines: ['Роллы на всю компанию'] } as Art },
+  { id: 3, productId: 1802, categoryId: 18, art: { kind: 'banner', main: '#E65100', food: 'soup', title: 'Том ям', lines: ['Вечерняя цена', 'с 21:00 до полуночи'] } as Art },
+  { id: 4, productId: null, categoryId: 14, art: { kind: 'banner', main: '#2E7D32', food: 'roll', title: 'Урамаки', lines: ['Роллы рисом наружу'] } as Art },
 ];
 
 export const cities = [

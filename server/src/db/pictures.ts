@@ -1,5 +1,8 @@
 // Food pictures drawn as SVG and rendered to PNG with resvg. Each picture is a function of its
-// `Art`, rendered on first request and kept in memory; nothing is read from disk.
+// `Art`, rendered on first request and kept in memory; only the promotion banners' headline face
+// (Lato, from the workspace's lato-font package) is read from disk.
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
 
 export type Topping =
@@ -17,7 +20,7 @@ export type Art =
   | { kind: 'roll'; main: string; outer: 'rice' | 'nori' | 'baked' | 'tempura' | 'salmon' | 'tobiko' | 'eel' | 'avocado' }
   | { kind: 'pizza'; main: string; toppings: Topping[] }
   | { kind: 'layer'; topping: Topping }
-  | { kind: 'banner'; main: string; food: 'pizza' | 'set' | 'soup' | 'roll' };
+  | { kind: 'banner'; main: string; food: 'pizza' | 'set' | 'soup' | 'roll'; title: string; lines: string[] };
 
 /** A small deterministic random source, so a picture is the same at every start. */
 function random(seed: string): () => number {
@@ -312,16 +315,39 @@ function bannerSvg(art: Extract<Art, { kind: 'banner' }>): string {
   for (let i = 0; i < 14; i++) {
     dots += `<circle cx="${f(rnd() * 560)}" cy="${f(rnd() * 450)}" r="${f(8 + rnd() * 26)}" fill="#FFFFFF" opacity="${f(0.06 + rnd() * 0.1)}"/>`;
   }
+  // The headline at the left: the title, a line or two under it, and the red "go" pill.
+  const lines = art.lines
+    .map((line, i) => `<text x="70" y="${205 + i * 40}" font-family="Lato" font-weight="700" font-size="32" fill="#FFFFFF" opacity="0.92">${escapeXml(line)}</text>`)
+    .join('');
+  const pillY = 225 + art.lines.length * 40;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="450" viewBox="0 0 1000 450">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${art.main}"/><stop offset="1" stop-color="#0B2031"/></linearGradient></defs>
   <rect width="1000" height="450" fill="url(#g)"/>${dots}
-  <rect x="70" y="120" width="330" height="34" rx="17" fill="#FFFFFF" opacity="0.9"/>
-  <rect x="70" y="180" width="250" height="26" rx="13" fill="#FFFFFF" opacity="0.6"/>
-  <rect x="70" y="260" width="170" height="64" rx="32" fill="#E4283D" stroke="#FFFFFF" stroke-width="4"/>
-  <path d="M140 274 l24 18 l-24 18" stroke="#FFFFFF" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+  <text x="70" y="150" font-family="Lato" font-weight="900" font-size="68" fill="#FFFFFF">${escapeXml(art.title)}</text>${lines}
+  <rect x="70" y="${pillY}" width="170" height="64" rx="32" fill="#E4283D" stroke="#FFFFFF" stroke-width="4"/>
+  <path d="M140 ${pillY + 14} l24 18 l-24 18" stroke="#FFFFFF" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
   <g transform="translate(520 10) scale(0.84)">${drawFood(food[art.food], rnd)}</g>
   </svg>`;
 }
+
+function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+/** The Lato faces the banners' words are set in; none when the package is not installed. */
+const headlineFonts: string[] = (() => {
+  const require = createRequire(import.meta.url);
+  const files: string[] = [];
+  for (const face of ['lato-black/lato-black.ttf', 'lato-bold/lato-bold.ttf']) {
+    try {
+      const file = require.resolve(`lato-font/fonts/${face}`);
+      if (existsSync(file)) files.push(file);
+    } catch {
+      // not installed: the banner is drawn without its words
+    }
+  }
+  return files;
+})();
 
 export function artSvg(art: Art, seed: string, width = 512, height = 512): string {
   if (art.kind === 'banner') return bannerSvg(art);
@@ -341,7 +367,8 @@ export function artSvg(art: Art, seed: string, width = 512, height = 512): strin
 }
 
 export function renderPng(svg: string): Buffer {
-  return Buffer.from(new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng());
+  const font = { loadSystemFonts: false, fontFiles: headlineFonts, defaultFontFamily: 'Lato' };
+  return Buffer.from(new Resvg(svg, { font }).render().asPng());
 }
 
 /** Path below "/image/" -> how to draw it. Filled by the seed's picture table. */

@@ -183,12 +183,13 @@ function page(title: string, body: string): string {
 <style>
 body{margin:0;font-family:Lato,Arial,sans-serif;background:#F3F4F6;color:#0B2031}
 header{background:#0B2031;color:#fff;padding:18px 20px;font-size:20px;font-weight:700}
+h1{font-size:inherit;font-weight:inherit;margin:0}
 main{max-width:420px;margin:24px auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 10px rgba(0,0,0,.08)}
 .sum{font-size:30px;font-weight:700;margin:8px 0 20px}
 button{display:block;width:100%;border:0;border-radius:24px;padding:14px;font-size:17px;font-weight:700;margin-top:12px;cursor:pointer}
-.pay{background:#E4283D;color:#fff}.refuse{background:#E5E7EB;color:#0B2031}
+.pay{background:#E3273C;color:#fff}.refuse{background:#E5E7EB;color:#0B2031}
 .state{font-size:18px;font-weight:700}
-</style></head><body><header>ArtPay · Оплата картой</header><main>${body}</main></body></html>`;
+</style></head><body><header><h1>ArtPay · Оплата картой</h1></header><main>${body}</main></body></html>`;
 }
 
 function paymentPage(p: PaymentRow, _ownUrl: string): string {

@@ -25,7 +25,7 @@ export function AuthPage({ routeName, assetPath, dimmed = false, busy = false, c
         <ScrollView style={styles.fill} contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
           <View style={[styles.content, { minHeight: height }]}>
             {/* A tap beside the card closes the keyboard. */}
-            <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} />
+            <Pressable style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} accessible={false} tabIndex={-1} />
             {children}
           </View>
         </ScrollView>

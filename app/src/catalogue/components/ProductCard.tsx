@@ -13,7 +13,8 @@ export function ProductCard({ values, onOpen, onAdd }: ProductCardProps) {
   return (
     <View style={styles.cell} testID={`product-card-${values.productId}`}>
       <View style={styles.stack}>
-        <Tappable style={styles.card} pressedOpacity={0.9} onPress={onOpen} accessibilityRole="button" accessibilityLabel={values.name}>
+        {/* Named by its texts: the product's name first, then its weight and price as they stand. */}
+        <Tappable style={styles.card} pressedOpacity={0.9} onPress={onOpen} accessibilityRole="button">
           <View style={styles.pictureArea}>
             <NetworkImage uri={values.imageUrl} resizeMode="contain" style={styles.picture} testID="product-card-picture" />
           </View>
@@ -52,8 +53,8 @@ export function ProductCard({ values, onOpen, onAdd }: ProductCardProps) {
           </View>
         </Tappable>
         {values.badgeLabel !== null ? <DiscountBadge label={values.badgeLabel} visible={values.specialActive} /> : null}
-        {values.corner === 'open' ? <ProductOpenButton onTap={onOpen} /> : null}
-        {values.corner === 'add' ? <AddToBaskButton onTap={onAdd} /> : null}
+        {values.corner === 'open' ? <ProductOpenButton onTap={onOpen} label={`${values.name}, открыть`} /> : null}
+        {values.corner === 'add' ? <AddToBaskButton onTap={onAdd} label={`${values.name}, в корзину`} /> : null}
       </View>
     </View>
   );

@@ -39,5 +39,7 @@ export function PizzaPreview({ values, selected, product, imageBaseUrl }: PizzaP
 }
 
 const styles = StyleSheet.create({
-  box: { height: pizzaPreviewHeight, alignSelf: 'stretch' },
+  // A round plate over the band: the pictures are square, and their corners are not drawn over the
+  // navy header.
+  box: { width: pizzaPreviewHeight, height: pizzaPreviewHeight, alignSelf: 'center', borderRadius: pizzaPreviewHeight / 2, overflow: 'hidden' },
 });

@@ -13,6 +13,7 @@ export interface OptionRowProps {
  * toggles; any other row only chooses (tapping it again keeps it chosen).
  */
 export function OptionRow({ row, onToggle }: OptionRowProps) {
+  // Named by its texts, the value and its price ("Сырный бортик +2.00 руб."), as the row reads.
   const press = () => onToggle(row.optionId, row.valueId, row.square ? !row.selected : true, row.optionType);
   return (
     <Tappable
@@ -21,7 +22,6 @@ export function OptionRow({ row, onToggle }: OptionRowProps) {
       accessibilityRole={row.square ? 'checkbox' : 'radio'}
       accessibilityState={{ checked: row.selected }}
       aria-checked={row.selected}
-      accessibilityLabel={row.name}
       testID={`product-option-${row.optionId}-${row.valueId}`}
     >
       <View style={[styles.marker, row.square ? styles.square : styles.round, row.selected ? styles.markerOn : styles.markerOff]}>

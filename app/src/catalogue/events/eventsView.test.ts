@@ -1,8 +1,12 @@
 import { Banner, BannerList } from '../../core/models';
 import { category, product, stateWith, sub } from '../../core/state/testFixtures';
-import { bannerLeadsSomewhere, bannerRows, bannerTarget } from './eventsView';
+import { bannerLabel, bannerLeadsSomewhere, bannerRows, bannerTarget } from './eventsView';
 
-const state = stateWith([category(2, null, [sub(14, [product(1401, 18.9)])]), category(18, [product(1802, 12.9)]), category(7, null)]);
+const state = stateWith([
+  category(2, null, [sub(14, [product(1401, 18.9, { categoryName: 'Урамаки' })])]),
+  category(18, [product(1802, 12.9, { productName: 'Мисо суп', categoryName: 'Супы' })]),
+  category(7, null),
+]);
 const banner = (productId: number | null, categoryId: number | null) => new Banner({ src: 'x', productId, categoryId });
 
 test.each([
@@ -22,4 +26,14 @@ test('only a banner that names something dims; no banner list gives no rows', ()
   const withList = stateWith([]);
   withList.banners = new BannerList(null);
   expect(bannerRows(withList)).toEqual([]);
+});
+
+test.each([
+  [banner(1802, 18), 'Акция: Мисо суп'],
+  [banner(null, 14), 'Акция: Урамаки'],
+  [banner(null, 4242), 'Акция 3'],
+  [banner(555, 18), 'Акция 3'],
+  [banner(null, null), 'Акция 3'],
+])('the third banner %#, read aloud, is %p', (b, label) => {
+  expect(bannerLabel(state, b, 2)).toBe(label);
 });

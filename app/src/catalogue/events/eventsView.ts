@@ -34,3 +34,17 @@ export function bannerTarget(state: AppState, banner: Banner): BannerTarget {
 export function eventsListTop(width: number, height: number): number {
   return width > height ? 100 : 130;
 }
+
+/**
+ * What a screen reader says for a banner: the promotion's product or category ("Акция: Калифорния",
+ * "Акция: Пицца"), or its place in the list when it leads nowhere known.
+ */
+export function bannerLabel(state: AppState, banner: Banner, index: number): string {
+  const target = bannerTarget(state, banner);
+  if (target.kind === 'product' && target.product.productName) return `Акция: ${target.product.productName}`;
+  if (target.kind === 'category') {
+    const name = categoryProductsSelector(target.categoryId)(state)?.[0]?.categoryName;
+    if (name) return `Акция: ${name}`;
+  }
+  return `Акция ${index + 1}`;
+}

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet } from 'react-native';
-import { AppText, PicturePlaceholder, assetImage, colors } from '../../ui';
+import { AppText, PicturePlaceholder, assetImage, colors, pressAtOnce } from '../../ui';
 import { VerticalShade } from '../components/VerticalShade';
 
 export const categoryTileHeight = 250;
 export const releaseDelayMs = 25;
 const fadeMs = 75;
+export const pressedOpacity = 0.95;
 
 export interface CategoryTileProps {
   imageAsset: string | undefined;
@@ -21,7 +22,12 @@ export function CategoryTile({ imageAsset, title, onTap, testID }: CategoryTileP
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: released ? 1 : 0.95, duration: fadeMs, easing: Easing.linear, useNativeDriver: false });
+    // Pressed, the tile dims at once, so that even a short tap shows; it brightens again over 75 ms.
+    if (!released) {
+      opacity.setValue(pressedOpacity);
+      return undefined;
+    }
+    const animation = Animated.timing(opacity, { toValue: 1, duration: fadeMs, easing: Easing.linear, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
   }, [released, opacity]);
@@ -40,6 +46,7 @@ export function CategoryTile({ imageAsset, title, onTap, testID }: CategoryTileP
       accessibilityLabel={title}
       testID={testID}
       android_ripple={null}
+      {...pressAtOnce}
       onPressIn={() => setReleased(false)}
       onPress={onTap}
       // Lifting the finger and a cancelled touch (the list scrolls) both end here.
@@ -50,7 +57,9 @@ export function CategoryTile({ imageAsset, title, onTap, testID }: CategoryTileP
     >
       <Animated.View style={[styles.tile, { opacity }]} testID={testID ? `${testID}-body` : undefined}>
         {source ? (
-          <Image source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          // The size is given outright: on the web an asset picture otherwise keeps its own pixel size
+          // and "cover" never applies.
+          <Image source={source} resizeMode="cover" style={styles.picture} testID={testID ? `${testID}-picture` : undefined} />
         ) : (
           <PicturePlaceholder style={StyleSheet.absoluteFill} />
         )}
@@ -65,6 +74,7 @@ export function CategoryTile({ imageAsset, title, onTap, testID }: CategoryTileP
 
 const styles = StyleSheet.create({
   tile: { height: categoryTileHeight, backgroundColor: colors.white, overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   title: {
     position: 'absolute',
     right: 25,

@@ -15,7 +15,7 @@ export function BaskHeader({ countText, total }: { countText: string; total: num
 const styles = StyleSheet.create({
   bar: {
     height: 70,
-    backgroundColor: colors.actionRed,
+    backgroundColor: colors.actionRedText,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     flexDirection: 'row',

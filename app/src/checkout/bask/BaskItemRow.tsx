@@ -71,14 +71,16 @@ export function BaskItemRow(props: BaskItemRowProps) {
   const face = { transform: [{ translateX: Animated.multiply(offset, -1) }] };
   return (
     <View style={styles.container} testID={props.testID}>
-      {/* Behind the row's face; out of reach of the keyboard and screen readers until swiped open. */}
-      <View style={[styles.actionSlot, { width: actionWidth }]} aria-hidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
+      {/* Behind the row's face. "Редактировать" lies under the row until it is swiped open: till then
+          no key and no screen reader reaches it (screen readers have the row's own "Редактировать"
+          action instead). */}
+      <View style={[styles.actionSlot, { width: actionWidth }]}>
         <Tappable
           style={[styles.action, { width: actionWidth }]}
           pressedOpacity={0.7}
           accessibilityRole="button"
           focusable={open}
-          tabIndex={open ? 0 : -1}
+          {...editReach(open)}
           testID="bask-row-edit"
           onPress={() => {
             settleTo(0);
@@ -90,7 +92,14 @@ export function BaskItemRow(props: BaskItemRowProps) {
         </Tappable>
       </View>
       <Animated.View style={face} testID="bask-row-face" {...responder.panHandlers}>
-        <View style={styles.content}>
+        <View
+          style={styles.content}
+          testID="bask-row-content"
+          accessibilityActions={[{ name: 'edit', label: 'Редактировать' }]}
+          onAccessibilityAction={(e) => {
+            if (e.nativeEvent.actionName === 'edit') props.onEdit();
+          }}
+        >
           <ProductImage imagePath={props.imagePath} style={styles.image} />
           <View style={styles.texts}>
             <AppText style={styles.name} testID="bask-row-name">
@@ -133,8 +142,15 @@ export function BaskItemRow(props: BaskItemRowProps) {
   );
 }
 
+/** The edit action's reach: out of the tab order and hidden from screen readers while the row is closed. */
+export function editReach(shown: boolean) {
+  return shown
+    ? { tabIndex: 0 as const, 'aria-hidden': false, importantForAccessibility: 'auto' as const }
+    : { tabIndex: -1 as const, 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+}
+
 const styles = StyleSheet.create({
-  container: { backgroundColor: colors.actionRed, overflow: 'hidden' },
+  container: { backgroundColor: colors.actionRedText, overflow: 'hidden' },
   actionSlot: { position: 'absolute', top: 0, right: 0, bottom: 0 },
   content: {
     minHeight: 120,
@@ -152,12 +168,12 @@ const styles = StyleSheet.create({
   name: { color: colors.navy, fontSize: 14, fontWeight: '700' },
   ingredients: { color: colors.navy, opacity: 0.6, fontSize: 10, fontStyle: 'italic', marginTop: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
-  options: { flex: 1, color: colors.grey, fontSize: 10, fontStyle: 'italic', marginRight: 6 },
+  options: { flex: 1, color: colors.greyText, fontSize: 10, fontStyle: 'italic', marginRight: 6 },
   filler: { flex: 1 },
   price: { color: colors.sumGreen, fontSize: 14, fontWeight: '700' },
   close: { position: 'absolute', top: 15, right: 15, width: 14, height: 14 },
   closeIcon: { width: 14, height: 14, tintColor: colors.navy },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.actionRed },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.actionRedText },
   editIcon: { width: 22, height: 22, marginBottom: 6 },
   actionText: { color: colors.white, fontSize: 12, fontWeight: '700' },
 });

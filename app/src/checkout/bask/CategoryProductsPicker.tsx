@@ -43,7 +43,9 @@ export function CategoryProductsPicker({ title, products, selectedProductId, onS
 
   return (
     <View style={styles.column} testID="category-products-picker">
-      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.title} accessibilityRole="header">
+        {title}
+      </AppText>
       <View style={styles.strip}>
         <BrandScrollbar
           child={

@@ -44,7 +44,7 @@ export function EditBaskItemSheet({ count: initialCount, onSave, categoryProduct
           <View style={styles.band} pointerEvents="none">
             {cardWidth > 0 ? (
               <Svg width={cardWidth} height={bandHeight}>
-                <Path d={curvedBottomPath(cardWidth, bandHeight)} fill={colors.actionRed} />
+                <Path d={curvedBottomPath(cardWidth, bandHeight)} fill={colors.actionRedText} />
               </Svg>
             ) : null}
             <AppText style={styles.title} accessibilityRole="header">
@@ -68,7 +68,7 @@ export function EditBaskItemSheet({ count: initialCount, onSave, categoryProduct
             <View style={styles.save}>
               <PrimaryButton
                 label="Сохранить"
-                backgroundColor={colors.actionRed}
+                backgroundColor={colors.actionRedText}
                 testID="edit-sheet-save"
                 onPressed={() => {
                   close();

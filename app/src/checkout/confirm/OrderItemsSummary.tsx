@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   name: { color: colors.navy, fontSize: 12, fontWeight: '700' },
   ingredients: { color: colors.navy, fontSize: 10, fontStyle: 'italic', marginTop: 3 },
-  options: { color: colors.grey, fontSize: 10, fontStyle: 'italic', marginTop: 3 },
+  options: { color: colors.greyText, fontSize: 10, fontStyle: 'italic', marginTop: 3 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   count: { color: colors.navy, fontSize: 12 },
   price: { color: colors.sumGreen, fontSize: 12, fontWeight: '700', flexShrink: 1, marginLeft: 8 },

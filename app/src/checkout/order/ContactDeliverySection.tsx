@@ -426,12 +426,23 @@ interface ReadOnlyFieldProps {
 
 /** A field that shows a choice; a tap opens the chooser. */
 function ReadOnlyField({ title, hint, controller, onPress, validator, testID }: ReadOnlyFieldProps) {
+  // The button says the caption and the choice ("Способ доставки: Самовывоз"), or the hint.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener(redraw), [controller]);
+  // The button lies over the field rather than around it: a button may not hold an input.
   return (
-    <Tappable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+    <View>
       <View pointerEvents="none">
-        <LabeledTextField title={title} hint={hint} controller={controller} enabled={false} validator={validator} testID={`${testID}-field`} />
+        <LabeledTextField title={title} hint={hint} controller={controller} enabled={false} validator={validator} focusable={false} testID={`${testID}-field`} />
       </View>
-    </Tappable>
+      <Tappable
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${title} ${controller.text || hint}`}
+        testID={testID}
+      />
+    </View>
   );
 }
 

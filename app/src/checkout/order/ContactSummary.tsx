@@ -30,6 +30,6 @@ export function SummaryField({ label, value }: { label: string; value: string })
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginBottom: 12 },
-  label: { color: colors.grey, fontSize: 12, marginBottom: 3 },
+  label: { color: colors.greyText, fontSize: 12, marginBottom: 3 },
   value: { color: colors.navy, fontSize: 15, fontWeight: '700' },
 });

@@ -1,3 +1,4 @@
+import { useRef, type KeyboardEvent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { PayEnum } from '../../core/models';
 import { assetImage, colors, SectionCard, StepHeader, Tappable } from '../../ui';
@@ -18,23 +19,45 @@ export interface PaymentMethodChooserProps {
 
 /** The last checkout step, "Способ оплаты": three tiles, the chosen one outlined and checked. */
 export function PaymentMethodChooser({ stepNumber, selected, onChanged }: PaymentMethodChooserProps) {
+  const tiles = useRef<(View | null)[]>([]);
+  // A radio group as the browser's own: the chosen tile alone stands in the tab order, the arrow
+  // keys choose the next or the previous one (round the ends) and take the focus along.
+  const arrowKey = (index: number) => (event: KeyboardEvent) => {
+    const step = nextTileStep(event.key);
+    if (step === 0) return;
+    event.preventDefault();
+    const next = (index + step + paymentTiles.length) % paymentTiles.length;
+    onChanged(paymentTiles[next].method);
+    (tiles.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
+  };
   return (
     <SectionCard topMargin={20} testID="checkout-payment-section">
       <StepHeader stepNumber={stepNumber} title="Способ оплаты" />
-      <View style={styles.row}>
-        {paymentTiles.map((tile) => (
+      <View style={styles.row} role="radiogroup" aria-label="Способ оплаты">
+        {paymentTiles.map((tile, index) => (
           <PaymentMethodTile
             key={tile.method}
+            ref={(view) => {
+              tiles.current[index] = view;
+            }}
             selected={selected === tile.method}
             imageAsset={tile.image}
             label={tile.label}
             testID={`pay-${tile.method}`}
             onTap={() => onChanged(tile.method)}
+            onKeyDown={arrowKey(index)}
           />
         ))}
       </View>
     </SectionCard>
   );
+}
+
+/** -1, +1 or 0 (not an arrow key) for a key pressed on a tile. */
+export function nextTileStep(key: string): -1 | 0 | 1 {
+  if (key === 'ArrowRight' || key === 'ArrowDown') return 1;
+  if (key === 'ArrowLeft' || key === 'ArrowUp') return -1;
+  return 0;
 }
 
 interface PaymentMethodTileProps {
@@ -43,21 +66,29 @@ interface PaymentMethodTileProps {
   label: string;
   testID: string;
   onTap: () => void;
+  onKeyDown: (event: KeyboardEvent) => void;
+  ref: (view: View | null) => void;
 }
 
-function PaymentMethodTile({ selected, imageAsset, label, testID, onTap }: PaymentMethodTileProps) {
+function PaymentMethodTile({ selected, imageAsset, label, testID, onTap, onKeyDown, ref }: PaymentMethodTileProps) {
   return (
     <View style={styles.cell}>
       <Tappable
+        ref={ref}
         style={[styles.tile, selected ? styles.tileSelected : null]}
         pressedOpacity={0.7}
         onPress={onTap}
+        onKeyDown={onKeyDown}
         role="radio"
         aria-checked={selected}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
         accessibilityLabel={label}
+        tabIndex={selected ? 0 : -1}
         testID={testID}
       >
-        <Image source={assetImage(imageAsset)} style={styles.picture} resizeMode="contain" />
+        {/* The tile's name says what the picture shows. */}
+        <Image source={assetImage(imageAsset)} style={styles.picture} resizeMode="contain" accessible={false} />
       </Tappable>
       {selected ? (
         <View style={styles.badge} pointerEvents="none">

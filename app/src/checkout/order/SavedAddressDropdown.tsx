@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   },
   entry: { minHeight: 42, justifyContent: 'center', paddingHorizontal: 20 },
   entrySelected: { backgroundColor: 'rgba(228, 40, 61, 0.08)' },
-  error: { color: colors.errorRed, fontSize: 12, marginTop: 6, marginLeft: 12 },
+  error: { color: colors.errorMessage, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

@@ -146,9 +146,24 @@ export function copyCustomer(customer: Customer): Customer {
   return Customer.fromJson(objectOf(writeJson(customer.toJson())));
 }
 
+/** How far one registration got: kept between a failed call and its retry. */
+interface RegistrationProgress {
+  salt: string;
+  hash: string;
+  addressId: number | null;
+  customerId: number | null;
+}
+
+// Keyed by the caller's customer record: a second call with the same records is a retry of the same
+// registration.
+const registrations = new WeakMap<Customer, RegistrationProgress>();
+
 /**
  * Creates the address row, then the customer row with the hashed password, then links them.
- * Works on copies, so the caller's records keep the plain password for a retry.
+ * Works on copies, so the caller's records keep the plain password for a retry. A retry with the
+ * same records finishes that registration: it keeps the salt and hash, the address row already made
+ * and, when the customer row was written (its answer lost or a later step failed), finds that row
+ * by the telephone and this registration's hash instead of writing a second one.
  */
 export async function registerCustomer(customer: Customer, address: CustomerAddress): Promise<Customer> {
   try {
@@ -157,23 +172,40 @@ export async function registerCustomer(customer: Customer, address: CustomerAddr
     const plain = newCustomer.password;
     if (plain === null || plain === undefined) throw new Error('No password');
     registerSecret(plain);
-    const addressId = await createAddressRecord(newAddress);
-    const salt = AccountUtils.generateSalt();
-    newCustomer.password = AccountUtils.hashPassword(salt, plain);
-    newCustomer.salt = salt;
+    const retry = registrations.get(customer);
+    let progress = retry;
+    if (progress === undefined) {
+      const salt = AccountUtils.generateSalt();
+      progress = { salt, hash: AccountUtils.hashPassword(salt, plain), addressId: null, customerId: null };
+      registrations.set(customer, progress);
+    }
+    if (progress.addressId === null) progress.addressId = await createAddressRecord(newAddress);
+    const addressId = progress.addressId;
+    newCustomer.password = progress.hash;
+    newCustomer.salt = progress.salt;
     newCustomer.addressId = addressId;
     newAddress.addressId = addressId;
-    const answer = await new CrudRequest('oc_customer').post(crudBody(newCustomer.toJson()));
-    if (answer.status !== 200) throw new Error('status');
-    const customerId = integerAnswer(answer);
-    newCustomer.customerId = customerId;
-    newAddress.customerId = customerId;
+    if (progress.customerId === null && retry !== undefined) progress.customerId = await rowWrittenBefore(newCustomer);
+    if (progress.customerId === null) {
+      const answer = await new CrudRequest('oc_customer').post(crudBody(newCustomer.toJson()));
+      if (answer.status !== 200) throw new Error('status');
+      progress.customerId = integerAnswer(answer);
+    }
+    newCustomer.customerId = progress.customerId;
+    newAddress.customerId = progress.customerId;
     await updateAddressRecord(newAddress);
     await registerCoupons(newCustomer);
     return newCustomer;
   } catch {
     throw new Error('Error create customer');
   }
+}
+
+/** The id of the customer row an earlier try of this registration wrote, or null when there is none. */
+async function rowWrittenBefore(customer: Customer): Promise<number | null> {
+  const found = await findCustomerByTelephone(AccountUtils.normalizePhone(customer.telephone ?? ''));
+  if (found === null || found.customerId === null || found.customerId === undefined) return null;
+  return found.password === customer.password && found.salt === customer.salt ? found.customerId : null;
 }
 
 export async function updateCustomer(customer: Customer, store: AppStore): Promise<number> {

@@ -1,7 +1,8 @@
 // The page frame with the side drawer: the drawer slides in from the left over the whole body, on a
 // dim barrier that closes it. A swipe from the left edge opens it too.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Easing, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { keyboardFocus } from '../../platform';
+import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 export const DRAWER_MS = 250;
 const EDGE_WIDTH = 20;
@@ -54,7 +55,8 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
   useImperativeHandle(ref, () => handle, [handle]);
 
   useEffect(() => {
-    if (!shown) return undefined;
+    // Phones only: the browser has no back key of this kind (its Back is the history's).
+    if (!shown || Platform.OS === 'web') return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       void handle.close();
       return true;
@@ -73,6 +75,11 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
     }),
   ).current;
 
+  // While open the drawer keeps the keyboard inside it, closes on Escape, and gives the focus back
+  // to the menu button when it closes.
+  const panel = useRef<View>(null);
+  useEffect(() => (shown ? keyboardFocus.trap(panel.current, () => void handle.close()) : undefined), [shown, handle]);
+
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
     <View style={styles.fill} {...edge.panHandlers}>
@@ -80,9 +87,19 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
       {shown ? (
         <View style={StyleSheet.absoluteFill} testID="drawer-frame">
           <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
-            <Pressable style={styles.fill} accessible={false} onPress={() => void handle.close()} testID="drawer-barrier" />
+            <Pressable style={styles.fill} accessible={false} tabIndex={-1} onPress={() => void handle.close()} testID="drawer-barrier" />
           </Animated.View>
-          <Animated.View style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}>{drawer(handle)}</Animated.View>
+          <Animated.View
+            ref={panel}
+            style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+            role="dialog"
+            aria-modal
+            aria-label="Боковое меню"
+            accessibilityViewIsModal
+            onAccessibilityEscape={() => void handle.close()}
+          >
+            {drawer(handle)}
+          </Animated.View>
         </View>
       ) : null}
     </View>

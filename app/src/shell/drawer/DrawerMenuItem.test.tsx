@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { DrawerMenuItem } from './DrawerMenuItem';
 
@@ -41,4 +41,22 @@ test('an item with children unfolds and folds on each tap instead of running onT
 test('an item that is not visible shows nothing', () => {
   render(<DrawerMenuItem title="История заказов" iconAsset="image/history.png" visible={false} testID="item" />);
   expect(screen.queryByTestId('item')).toBeNull();
+});
+
+test('folded, the categories are out of the page (no key or screen reader reaches them); unfolded they are in it', () => {
+  jest.useFakeTimers();
+  try {
+    const children = [<View key="a" testID="child-a" accessible />];
+    render(<DrawerMenuItem title="Меню" iconAsset="image/menu_drawer.png" testID="item">{children}</DrawerMenuItem>);
+    expect(screen.queryByTestId('child-a', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('item'));
+    expect(screen.getByTestId('child-a')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('item'));
+    // Still there while it folds away, gone once folded.
+    expect(screen.getByTestId('child-a')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('child-a', { includeHiddenElements: true })).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

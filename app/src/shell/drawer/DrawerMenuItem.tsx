@@ -21,15 +21,20 @@ export interface DrawerMenuItemProps {
 
 export function DrawerMenuItem({ title, iconAsset, onTap, children, badgeCount = 0, bottomBorder = false, topBorder = false, visible = true, testID }: DrawerMenuItemProps) {
   const [expanded, setExpanded] = useState(false);
+  // Folded away, the categories stay out of the page: no key or screen reader reaches them.
+  const [childrenShown, setChildrenShown] = useState(false);
   const height = useRef(new Animated.Value(0)).current;
   const opacity = useRef(new Animated.Value(0)).current;
   const childCount = children?.length ?? 0;
 
   useEffect(() => {
+    if (expanded) setChildrenShown(true);
     Animated.parallel([
       Animated.timing(height, { toValue: expanded ? ITEM_HEIGHT * childCount : 0, duration: 350, easing: Easing.linear, useNativeDriver: false }),
       Animated.timing(opacity, { toValue: expanded ? 1 : 0, duration: 300, easing: Easing.bezier(0, 0, 0.58, 1), useNativeDriver: false }),
-    ]).start();
+    ]).start(({ finished }) => {
+      if (finished && !expanded) setChildrenShown(false);
+    });
   }, [expanded, childCount, height, opacity]);
 
   if (!visible) return null;
@@ -55,7 +60,7 @@ export function DrawerMenuItem({ title, iconAsset, onTap, children, badgeCount =
           }}
         >
           <View style={styles.iconBox}>
-            <Image source={assetImage(iconAsset)} style={styles.icon} resizeMode="contain" />
+            <Image source={assetImage(iconAsset)} style={styles.icon} resizeMode="contain" accessible={false} />
             {badge !== null ? (
               <View style={styles.badge} testID="drawer-badge">
                 <AppText style={styles.badgeText}>{badge}</AppText>
@@ -78,7 +83,7 @@ export function DrawerMenuItem({ title, iconAsset, onTap, children, badgeCount =
       </View>
       {folding ? (
         <Animated.View style={[styles.unfold, { height, opacity }]} pointerEvents={expanded ? 'auto' : 'none'} testID="drawer-item-children">
-          {children}
+          {childrenShown ? children : null}
         </Animated.View>
       ) : null}
     </View>
@@ -103,7 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 7 },
+  badgeText: { color: colors.onAmber, fontSize: 7 },
   title: { flexShrink: 1, color: colors.white, fontSize: 18, fontWeight: '600' },
   arrowBox: { flex: 1, alignItems: 'flex-end' },
   arrow: { width: 14, height: 14, tintColor: colors.white },

@@ -39,17 +39,40 @@ export function DrawerProfileHeader({ onTap, firstName, bonusAmount, cityName, r
     if (!ended.current) setRefreshing(false);
   };
 
+  const points = bonusText(bonusAmount);
+  // The header's tap opens the profile; the points line inside it is a button of its own. One
+  // button may not hold another, so the profile's lies under the texts (which let taps through)
+  // and beside the points button.
   return (
-    <Pressable style={styles.row} onPress={onTap} accessibilityRole="button" accessibilityLabel="Профиль" testID="drawer-profile">
-      <Image source={assetImage('image/icons_drawer/profile.png')} style={styles.picture} resizeMode="contain" />
-      <View style={styles.column}>
-        <AppText style={styles.name} numberOfLines={1} testID="drawer-name">
-          {firstName ?? ''}
-        </AppText>
-        <Pressable style={styles.points} onPress={() => void refresh()} accessibilityRole="button" accessibilityLabel="Обновить баллы" testID="drawer-points">
+    <View style={styles.row} testID="drawer-profile-header">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={firstName ? `${firstName}, открыть профиль` : 'Открыть профиль'}
+        testID="drawer-profile"
+      />
+      <View pointerEvents="none">
+        <Image source={assetImage('image/icons_drawer/profile.png')} style={styles.picture} resizeMode="contain" accessible={false} />
+      </View>
+      <View style={styles.column} pointerEvents="box-none">
+        {/* The profile button says the name. */}
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <AppText style={styles.name} numberOfLines={1} testID="drawer-name">
+            {firstName ?? ''}
+          </AppText>
+        </View>
+        <Pressable
+          style={styles.points}
+          onPress={() => void refresh()}
+          accessibilityRole="button"
+          accessibilityLabel={`Баллы: ${points}, обновить`}
+          accessibilityState={{ busy: refreshing }}
+          testID="drawer-points"
+        >
           <AppText style={styles.pointsLabel}>Баллы: </AppText>
           <AppText style={styles.pointsValue} numberOfLines={1} testID="drawer-points-value">
-            {bonusText(bonusAmount)}
+            {points}
           </AppText>
           <View style={styles.refresh}>
             <FlareAnimation
@@ -62,14 +85,14 @@ export function DrawerProfileHeader({ onTap, firstName, bonusAmount, cityName, r
             />
           </View>
         </Pressable>
-        <View style={styles.gap} />
-        <View onLayout={(e) => setCityWidth(e.nativeEvent.layout.width)}>
+        <View style={styles.gap} pointerEvents="none" />
+        <View onLayout={(e) => setCityWidth(e.nativeEvent.layout.width)} pointerEvents="none">
           <AppText style={[styles.city, { fontSize: fittedFontSize(cityText, cityWidth, 16) }]} numberOfLines={1} adjustsFontSizeToFit testID="drawer-city">
             {cityText}
           </AppText>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -84,7 +107,7 @@ const styles = StyleSheet.create({
   picture: { marginLeft: 30, marginRight: 15, width: 20, height: 20 },
   column: { flex: 1 },
   name: { color: colors.white, fontSize: 18, fontWeight: '800' },
-  points: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  points: { flexDirection: 'row', alignItems: 'center', marginTop: 6, alignSelf: 'flex-start' },
   pointsLabel: { color: colors.white, fontSize: 16 },
   pointsValue: { flexShrink: 1, color: colors.white, fontSize: 16, fontWeight: '600' },
   refresh: { width: 30, height: 20, marginLeft: 10 },

@@ -4,6 +4,7 @@ import {
   NavigationContainer,
   NavigationIndependentTree,
   DefaultTheme,
+  useIsFocused,
   useNavigationState,
   type NavigationState,
   type ParamListBase,
@@ -17,8 +18,9 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { keyboardFocus } from '../../platform';
 import { CurrentRouteObserver } from './CurrentRouteObserver';
 import { AppRoute, OverlayRoute, SheetRoute, SlidePageRoute, isPageRoute, type RouteKind } from './routes';
 
@@ -152,6 +154,13 @@ class Handle implements PageNavigatorHandle {
   private lastReportedId: string | undefined;
   private knownIds: string[] = [];
   private pending: (() => void)[] = [];
+  /**
+   * The outermost navigator when this one is nested in a page (null for the outermost itself).
+   * Sheets and dialogs go there, so that their barrier covers everything the nested navigator's
+   * owner draws over its pages (the shell's top bar and search button), and the page beneath keeps
+   * its place as the route on top, its bars with it.
+   */
+  outer: PageNavigatorHandle | null = null;
 
   constructor(
     readonly first: AppRoute,
@@ -202,6 +211,7 @@ class Handle implements PageNavigatorHandle {
   };
 
   private apply<T>(route: AppRoute<T>, keep: (entries: StackRouteEntry[]) => StackRouteEntry[]): Promise<T | undefined> {
+    if (this.outer && route instanceof OverlayRoute) return this.outer.push(route);
     if (this.registry.has(route.id)) throw new Error('A route is pushed only once');
     this.registry.set(route.id, route);
     this.whenReady(() => {
@@ -249,6 +259,7 @@ class Handle implements PageNavigatorHandle {
   }
 
   popRoute(route: AppRoute): boolean {
+    if (this.outer && route instanceof OverlayRoute && !this.registry.has(route.id)) return this.outer.popRoute(route);
     const routes = this.routes();
     if (routes[routes.length - 1] !== route) return false;
     return this.pop();
@@ -333,7 +344,31 @@ function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
   } else if (appRoute instanceof OverlayRoute) {
     body = <OverlayFrame route={appRoute} />;
   }
-  return <CurrentAppRouteContext.Provider value={appRoute}>{body}</CurrentAppRouteContext.Provider>;
+  return (
+    <CurrentAppRouteContext.Provider value={appRoute}>
+      <CoveredFrame>{body}</CoveredFrame>
+    </CurrentAppRouteContext.Provider>
+  );
+}
+
+/**
+ * A route under another one (a page under the next page, a sheet or a dialog) is out of the keys'
+ * reach and hidden from screen readers until it is on top again.
+ */
+function CoveredFrame({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const view = useRef<View>(null);
+  useEffect(() => keyboardFocus.setInert(view.current, !focused), [focused]);
+  return (
+    <View
+      ref={view}
+      style={styles.fill}
+      accessibilityElementsHidden={!focused}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
 }
 
 /** The page frame: with `resizeForKeyboard` the body stays above the on-screen keyboard. */
@@ -361,19 +396,37 @@ function OverlayFrame({ route }: { route: OverlayRoute }) {
   const contentStyle = isSheet
     ? { transform: [{ translateY: progress ? progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] }) : 0 }] }
     : { opacity: barrierOpacity };
+  // The layer keeps the keyboard inside it, closes on Escape where a tap beside it closes it, and
+  // gives the focus back to the control that opened it.
+  const content = useRef<View>(null);
+  useEffect(
+    () => keyboardFocus.trap(content.current, route.dismissible ? () => navigator.popRoute(route) : undefined),
+    [navigator, route],
+  );
   return (
     <View style={styles.fill} testID={isSheet ? 'sheet-route' : 'dialog-route'}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor, opacity: barrierOpacity }]}>
         <Pressable
           style={styles.fill}
           accessible={false}
+          tabIndex={-1}
           onPress={() => {
             if (route.dismissible) navigator.popRoute(route);
           }}
         />
       </Animated.View>
       <Animated.View pointerEvents="box-none" style={[styles.fill, isSheet ? styles.sheetHolder : styles.dialogHolder, contentStyle]}>
-        {route.content}
+        <View
+          ref={content}
+          pointerEvents="box-none"
+          style={[styles.fill, styles.stretch, isSheet ? styles.sheetHolder : styles.dialogHolder]}
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          onAccessibilityEscape={route.dismissible ? () => navigator.popRoute(route) : undefined}
+        >
+          {route.content}
+        </View>
       </Animated.View>
     </View>
   );
@@ -403,6 +456,7 @@ export function PageNavigator({ initialRoute, observer, handleRef }: PageNavigat
   const handle = handleHolder.current;
   handle.observer = observer;
   const root = useContext(RootNavigatorContext);
+  handle.outer = root;
   const screenOptions = useMemo(() => handle.options, [handle]);
   const tree = (
     <NavigatorContext.Provider value={handle}>
@@ -430,6 +484,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { backgroundColor: '#FFFFFF' },
   transparent: { backgroundColor: 'transparent' },
+  // The layer's own frame fills the holder as the holder fills the screen, so content laid over the
+  // whole screen (the swipe hint) or at its bottom (a sheet) stands where it did without it.
+  stretch: { alignSelf: 'stretch' },
   sheetHolder: { justifyContent: 'flex-end' },
   dialogHolder: { justifyContent: 'center', alignItems: 'center' },
 });

@@ -5,7 +5,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { lifecycle as deviceLifecycle, type AppLifecycle } from '../../platform';
 import { AppText, Tappable, assetImage, colors, elasticIn } from '../../ui';
 import { roundButtonCircle } from './roundButton';
-import { badgeText } from './routeTable';
+import { badgeText, cartButtonLabel } from './routeTable';
 
 export const BOUNCE_MS = 500;
 export const REST_MS = 6000;
@@ -103,13 +103,14 @@ export function BaskButton({ onTap, count, lifecycle = deviceLifecycle }: BaskBu
     <Tappable
       onPress={() => onTap?.()}
       accessibilityRole="button"
-      accessibilityLabel="Корзина"
+      accessibilityLabel={cartButtonLabel(count)}
       testID="top-bar-cart"
       style={styles.area}
     >
       <View style={styles.circle}>
-        <Image source={assetImage('image/basket.png')} style={styles.picture} resizeMode="contain" />
+        <Image source={assetImage('image/basket.png')} style={styles.picture} resizeMode="contain" accessible={false} />
       </View>
+      {/* The button's name says the count in words; the badge shows the number. */}
       <Animated.View style={[styles.badgeHolder, { top }]} pointerEvents="none" testID="top-bar-cart-badge">
         {text !== null ? (
           <View style={styles.badge} testID="top-bar-cart-count">
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
   picture: { width: 16, height: 16 },
   badgeHolder: { position: 'absolute', left: 30, width: 20, height: 20 },
   badge: { width: 20, height: 20, borderRadius: 10, backgroundColor: colors.amber, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.white, fontSize: 13 },
+  badgeText: { color: colors.onAmber, fontSize: 13 },
 });

@@ -104,7 +104,7 @@ export const TopBar = forwardRef<TopBarHandle, TopBarProps>(function TopBar(prop
 });
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   round: { ...roundButtonCircle, marginLeft: 15, marginTop: 50 },
   roundPicture: { width: 20, height: 20 },
   title: { flex: 1, paddingBottom: 5 },

@@ -1,4 +1,4 @@
-import { badgeText, knownTopBarRoutes, nextSearchOpacity, searchButtonShownFor, topBarFlagsFor } from './routeTable';
+import { badgeText, cartButtonLabel, knownTopBarRoutes, nextSearchOpacity, searchButtonShownFor, topBarFlagsFor } from './routeTable';
 
 // Every route name of the app's pages, with what the bar shows over it: back/menu, hidden,
 // cart, search field.
@@ -73,4 +73,19 @@ test.each([
   [150, '99'],
 ])('a count of %p shows the badge %p', (count, text) => {
   expect(badgeText(count)).toBe(text);
+});
+
+test.each([
+  [0, 'Корзина'],
+  [1, 'Корзина, 1 позиция'],
+  [3, 'Корзина, 3 позиции'],
+  [5, 'Корзина, 5 позиций'],
+  [11, 'Корзина, 11 позиций'],
+  [14, 'Корзина, 14 позиций'],
+  [21, 'Корзина, 21 позиция'],
+  [22, 'Корзина, 22 позиции'],
+  [112, 'Корзина, 112 позиций'],
+  [150, 'Корзина, 150 позиций'],
+])("the cart button's spoken name with %p filled lines is %p (the badge stops at 99, the name does not)", (count, label) => {
+  expect(cartButtonLabel(count)).toBe(label);
 });

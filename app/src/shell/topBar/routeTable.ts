@@ -67,6 +67,15 @@ export function nextSearchOpacity(value: number): number | null {
 }
 
 /** The badge's text: the count, or "99" from 100 on; null hides the badge. */
+/** The cart button's spoken name: "Корзина", or with its count, "Корзина, 3 позиции", "Корзина, 21 позиция". */
+export function cartButtonLabel(count: number): string {
+  if (count < 1) return 'Корзина';
+  const last = count % 10;
+  const lastTwo = count % 100;
+  const word = lastTwo >= 11 && lastTwo <= 14 ? 'позиций' : last === 1 ? 'позиция' : last >= 2 && last <= 4 ? 'позиции' : 'позиций';
+  return `Корзина, ${count} ${word}`;
+}
+
 export function badgeText(count: number): string | null {
   if (count < 1) return null;
   return count < 100 ? String(count) : '99';

@@ -15,6 +15,8 @@ export interface FlareAnimationProps {
   testID?: string;
   /** False holds the animation still at its first frame. */
   playing?: boolean;
+  /** What the picture means, for screen readers; without it the picture only decorates and is skipped. */
+  label?: string;
 }
 
 function shapeAt(shape: FlareShape, time: number, index: number) {
@@ -44,8 +46,15 @@ function shapeAt(shape: FlareShape, time: number, index: number) {
   );
 }
 
+/** A meaningful picture is an image with a name; a decorating one is hidden from screen readers. */
+export function pictureSemantics(label: string | undefined) {
+  return label
+    ? { role: 'img' as const, accessibilityLabel: label }
+    : { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+}
+
 /** Plays one named animation of a vector animation file, fitted inside its box and centred. */
-export function FlareAnimation({ asset, animation, width, height, style, testID, playing = true }: FlareAnimationProps) {
+export function FlareAnimation({ asset, animation, width, height, style, testID, playing = true, label }: FlareAnimationProps) {
   const doc = flareFiles[asset];
   const data: FlareAnimationData | undefined = doc?.animations[animation];
   const [time, setTime] = useState(0);
@@ -75,7 +84,7 @@ export function FlareAnimation({ asset, animation, width, height, style, testID,
     return <View style={[{ width, height }, style]} testID={testID} />;
   }
   return (
-    <View style={[{ width, height }, style]} testID={testID ?? 'flare-animation'}>
+    <View style={[{ width, height }, style]} testID={testID ?? 'flare-animation'} {...pictureSemantics(label)}>
       <Svg width={width} height={height} viewBox={`0 0 ${doc.width} ${doc.height}`} preserveAspectRatio="xMidYMid meet">
         {data.shapes.map((shape, i) => shapeAt(shape, time, i))}
       </Svg>

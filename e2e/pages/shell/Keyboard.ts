@@ -1,0 +1,53 @@
+// A customer without a mouse: Tab and Shift+Tab move the focus, Enter and Space press, the arrows
+// move within a group, Escape closes.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export class Keyboard {
+  constructor(readonly page: Page) {}
+
+  /** What holds the focus: its test id, or its name. */
+  async focused(): Promise<string> {
+    return this.page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return 'body';
+      return el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName;
+    });
+  }
+
+  async isFocused(target: Locator): Promise<boolean> {
+    return target.evaluate((el) => el === document.activeElement).catch(() => false);
+  }
+
+  /**
+   * Presses Tab (or Shift+Tab) until `target` holds the focus; gives the places passed on the way.
+   * Fails when the focus has gone round `max` times without reaching it.
+   */
+  async tabTo(target: Locator, options: { back?: boolean; max?: number } = {}): Promise<string[]> {
+    const passed: string[] = [];
+    for (let i = 0; i < (options.max ?? 60); i++) {
+      if (await this.isFocused(target)) return passed;
+      await this.page.keyboard.press(options.back ? 'Shift+Tab' : 'Tab');
+      passed.push(await this.focused());
+    }
+    throw new Error(`Tab never reached the target; it passed ${passed.join(', ')}`);
+  }
+
+  async press(key: string): Promise<void> {
+    await this.page.keyboard.press(key);
+  }
+
+  /** Types at a person's pace into the focused field (a mask moves the cursor after each key). */
+  async type(text: string): Promise<void> {
+    await this.page.keyboard.type(text, { delay: 40 });
+  }
+
+  /** Empties the focused field. */
+  async clear(): Promise<void> {
+    await this.page.keyboard.press('ControlOrMeta+a');
+    await this.page.keyboard.press('Backspace');
+  }
+
+  async expectFocused(target: Locator): Promise<void> {
+    await expect.poll(() => this.isFocused(target), { message: `focus on ${String(target)}` }).toBe(true);
+  }
+}
