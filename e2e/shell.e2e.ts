@@ -198,18 +198,23 @@ test('the backend down: the error view with "Повторить" recovers, at th
   await login.shown();
   await login.continueAsGuest();
 
-  // Started with a remembered login, the shell is the root's own view: when its catalogue load
-  // fails the root's error view stands in its place, and its retry starts a new shell.
+  // Started with a remembered login, the shell is the root's own view. Its first load takes
+  // start-up's catalogue answers instead of asking again; when start-up's catalogue load failed it
+  // asks once more, and when that fails too the root's error view stands in its place, and its
+  // retry starts a new shell.
   await (await new Drawer(page).open()).tapItem('Авторизоваться');
   await login.loginAs(demoCustomer.phone, demoCustomer.password, { remember: true });
   let productLoads = 0;
-  const secondLoadFails = (route: import('@playwright/test').Route) =>
-    ++productLoads === 1 ? route.continue() : route.abort('connectionrefused');
-  await page.route('**/get-product.php**', secondLoadFails);
+  const productsFail = (route: import('@playwright/test').Route) => {
+    productLoads += 1;
+    return route.abort('connectionrefused');
+  };
+  await page.route('**/get-product.php**', productsFail);
   await page.reload();
   await expect(errorView.getByTestId('error-message')).toHaveText('Ведутся профилактические работы. Попробуйте зайти позже!', { timeout: 15_000 });
   await expect(page.getByTestId('main-shell')).toHaveCount(0);
-  await page.unroute('**/get-product.php**', secondLoadFails);
+  expect(productLoads).toBe(2);
+  await page.unroute('**/get-product.php**', productsFail);
   await errorView.getByTestId('error-retry').click();
   await expect(page.getByTestId('category-tile-3')).toBeVisible({ timeout: 15_000 });
   expect(await (await new Drawer(page).open()).name()).toBe(demoCustomer.firstName);

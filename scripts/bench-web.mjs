@@ -3,6 +3,9 @@
 // navigation to the first category tile on screen, against the time to the page's load event of
 // the same build (the floor: fetching and parsing the bundle). Target: at most 1.5×. Then the
 // catalogue's figures of bench-web-catalogue.mjs: a category of 1,000 products against one of 10.
+// Between the two, the slow-phone run of bench-web-slow.mjs (CPU and network of a mid-range phone:
+// the new customer's "Войти" and the remembered customer's first tile against a floor page).
+// BENCH_SLOW_ONLY=1 runs the slow phone alone.
 // Ports: BENCH_PORT_BASE (default 18100) and the next ones; the build goes to .cache/bench-web.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -11,10 +14,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { benchCatalogue, seedBenchCategories } from './bench-web-catalogue.mjs';
+import { benchSlowPhone } from './bench-web-slow.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const base = Number(process.env.BENCH_PORT_BASE ?? '18100');
-const ports = { backend: base, payment: base + 1, sms: base + 2, web: base + 10 };
+const ports = { backend: base, payment: base + 1, sms: base + 2, web: base + 10, floor: base + 20 };
+const slowOnly = process.env.BENCH_SLOW_ONLY === '1';
 const runs = Number(process.env.BENCH_RUNS ?? '7');
 const webRoot = path.join(root, '.cache', 'bench-web');
 const demo = { digits: '291234567', password: 'demo1234' };
@@ -44,6 +49,8 @@ function build() {
       TMPDIR: tmp,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_STANDIN_HOST: '127.0.0.1',
       EXPO_PUBLIC_BACKEND_PORT: String(ports.backend),
       EXPO_PUBLIC_PAYMENT_PORT: String(ports.payment),
@@ -51,6 +58,8 @@ function build() {
     },
   });
   if (r.status !== 0) throw new Error('the web build failed');
+  const c = spawnSync(process.execPath, ['--import', 'tsx', path.join('scripts', 'finish-web-build.mjs'), webRoot], { cwd: root, stdio: 'inherit' });
+  if (c.status !== 0) throw new Error('precompressing the web build failed');
 }
 
 function startServers(dbDir) {
@@ -131,7 +140,7 @@ async function main() {
 
     const tiles = [];
     const loads = [];
-    for (let i = 0; i < runs; i++) {
+    for (let i = 0; i < (slowOnly ? 0 : runs); i++) {
       const context = await browser.newContext({ viewport, storageState });
       await context.addInitScript(watchFirstTile);
       const p = await context.newPage();
@@ -145,12 +154,18 @@ async function main() {
       loads.push(load);
       await context.close();
     }
-    const tile = median(tiles);
-    const load = median(loads);
-    console.log(`runs: ${runs} (a fresh browser profile each, the login remembered)`);
-    console.log(`first category tile on screen: median ${tile.toFixed(0)} ms  (${tiles.map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`load event:                    median ${load.toFixed(0)} ms  (${loads.map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`ratio: ${(tile / load).toFixed(2)}× (target: at most 1.5×)`);
+    if (!slowOnly) {
+      const tile = median(tiles);
+      const load = median(loads);
+      console.log(`runs: ${runs} (a fresh browser profile each, the login remembered)`);
+      console.log(`first category tile on screen: median ${tile.toFixed(0)} ms  (${tiles.map((t) => t.toFixed(0)).join(', ')})`);
+      console.log(`load event:                    median ${load.toFixed(0)} ms  (${loads.map((t) => t.toFixed(0)).join(', ')})`);
+      console.log(`ratio: ${(tile / load).toFixed(2)}× (target: at most 1.5×)`);
+    }
+
+    // The slow phone, over the demo business's own catalogue.
+    await benchSlowPhone({ browser, appUrl: url, floorPort: ports.floor, storageState, webRoot });
+    if (slowOnly) return;
 
     // The catalogue: a large and a small category join the menu for the grid's figures.
     seedBenchCategories(path.join(dbDir, 'standin.sqlite'));

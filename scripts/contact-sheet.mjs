@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { pictures } from './draw-assets.mjs';
+import { fileFor, pictures } from './draw-assets.mjs';
 import { flareDocuments } from './flare-animations.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,8 +48,8 @@ for (const [title, test, cw, ch] of groups) {
   items.forEach((rel, i) => {
     const x = 20 + (i % cols) * (cw + 20);
     const yy = y + Math.floor(i / cols) * (ch + 50);
-    const data = readFileSync(path.join(root, 'app', 'assets', rel)).toString('base64');
-    const mime = /\.jpe?g$/.test(rel) ? 'image/jpeg' : 'image/png';
+    const data = readFileSync(path.join(root, 'app', 'assets', fileFor(rel))).toString('base64');
+    const mime = /\.jpe?g$/.test(fileFor(rel)) ? 'image/jpeg' : 'image/png';
     const dark = ch === 130;
     parts.push(`<rect x="${x}" y="${yy}" width="${cw}" height="${ch}" rx="8" fill="${dark ? '#E4283D' : '#DDDDDD'}"/>`);
     parts.push(`<image x="${x + 10}" y="${yy + 10}" width="${cw - 20}" height="${ch - 20}" preserveAspectRatio="xMidYMid meet" href="data:${mime};base64,${data}"/>`);

@@ -144,19 +144,35 @@ const backgrounds = {
 
 export const pictures = { ...icons, ...tiles, ...backgrounds };
 
-function render(svgText) {
-  return new Resvg(svgText, { font: { loadSystemFonts: true }, background: 'rgba(0,0,0,0)' }).render().asPng();
+// How each picture is written, where not as a PNG at its drawn size under its asset path: the
+// photo-like ones (tiles, page backgrounds) as JPEG, about twice the largest box they fill on a
+// phone (a tile 250 high across the screen; a page of 390 × 844 and a little more, covered).
+// The screens keep naming the asset paths; the asset table maps them to these files.
+const output = (rel) =>
+  rel.startsWith('image/categories/')
+    ? { file: rel.replace(/\.png$/, '.jpg'), width: 960, quality: 80 }
+    : rel.startsWith('image/background/')
+      ? { file: rel, width: 900, quality: 76 }
+      : { file: rel };
+
+/** The file under app/assets/ that holds the picture of an asset path. */
+export const fileFor = (rel) => output(rel).file;
+
+function render(svgText, width) {
+  const fitTo = width ? { mode: 'width', value: width } : undefined;
+  return new Resvg(svgText, { font: { loadSystemFonts: true }, background: 'rgba(0,0,0,0)', fitTo }).render().asPng();
 }
 
 async function main() {
   const Jimp = require('jimp-compact');
   for (const [rel, text] of Object.entries(pictures)) {
-    const file = path.join(assets, rel);
+    const out = output(rel);
+    const file = path.join(assets, out.file);
     mkdirSync(path.dirname(file), { recursive: true });
-    const png = render(text);
-    if (/\.jpe?g$/.test(rel)) {
+    const png = render(text, out.width);
+    if (/\.jpe?g$/.test(out.file)) {
       const image = await Jimp.read(png);
-      writeFileSync(file, await image.quality(86).getBufferAsync(Jimp.MIME_JPEG));
+      writeFileSync(file, await image.quality(out.quality ?? 86).getBufferAsync(Jimp.MIME_JPEG));
     } else {
       writeFileSync(file, png);
     }
@@ -174,7 +190,7 @@ function writeTables() {
   const q = (s) => `'${s.replace(/'/g, "\\'")}'`;
   const rows = Object.keys(pictures)
     .sort()
-    .map((rel) => `  ${q(rel)}: require(${q('../../assets/' + rel)}),`)
+    .map((rel) => `  ${q(rel)}: require(${q('../../assets/' + fileFor(rel))}),`)
     .join('\n');
   writeFileSync(
     path.join(root, 'app', 'src', 'ui', 'assetTable.ts'),

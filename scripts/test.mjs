@@ -107,6 +107,9 @@ if (wanted('e2e') && existsSync(path.join(root, 'e2e', 'playwright.config.ts')))
     path.join(root, 'app'),
     {
       TMPDIR: e2eTmp,
+      // As every web build: unused exports left out (see app/package.json's build:web).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_TEST_PAGES: '1',
       EXPO_PUBLIC_STANDIN_HOST: '127.0.0.1',
       EXPO_PUBLIC_BACKEND_PORT: String(base),
@@ -114,7 +117,8 @@ if (wanted('e2e') && existsSync(path.join(root, 'e2e', 'playwright.config.ts')))
       EXPO_PUBLIC_SMS_PORT: String(base + 2),
     },
   );
-  if (!built) {
+  // The stand-in's web server sends the brotli and gzip copies made here, as a deployment would.
+  if (!built || !run('node', ['--import', 'tsx', 'scripts/finish-web-build.mjs', path.join('.cache', 'e2e-web')], root)) {
     record('web build', 0, 1);
   } else {
     const out = path.join(results, 'e2e.json');

@@ -1,6 +1,6 @@
 // The login page: phone and password, "Запомнить меня", registration and recovery, and the guest
 // entry. Both ways in load the catalogue again and prune the cart before handing over to the shell.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { CustomerEnum } from '../core/models';
 import { login } from '../core/services/accountService';
@@ -8,6 +8,7 @@ import { SetCustomerStatusAction } from '../core/state/actions';
 import { useAppStore } from '../core/state/useAppState';
 import { connectivity } from '../platform';
 import { flushPendingLogout, reportLoadFailure } from '../shell';
+import { firstScreenOn } from '../shell/firstScreen';
 import { useNavigator, useRootNavigator } from '../shell/navigation';
 import {
   AppForm,
@@ -48,6 +49,7 @@ export function AuthorizationForm({ onLoggedIn }: { onLoggedIn: () => void }) {
   const [password, setPassword] = useState('');
   const [isLoading, setLoading] = useState(false);
   const [rememberMe, setRememberMe] = useState(true);
+  useEffect(firstScreenOn, []);
 
   const submit = async () => {
     if (!form.current?.validate()) return;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { addSingleUserDeviceToken } from '../core/services/customerExtras';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
 import { PushHandler } from '../shell';
+import { firstScreenOn } from '../shell/firstScreen';
 import { useNavigator } from '../shell/navigation';
 import { CollapsingHeader, colors } from '../ui';
 import { CategoryList } from './home/CategoryList';
@@ -33,10 +34,15 @@ export function HomePage({ routeName }: { routeName: string }) {
   }, []);
 
   const onOpen = useCallback((row: CategoryRow) => void openTileTarget(nav, row.target), [nav]);
+  const rows = homeRows(state);
+  const hasTiles = rows.length > 0;
+  useEffect(() => {
+    if (hasTiles) firstScreenOn();
+  }, [hasTiles]);
   return (
     <View style={styles.page} testID={routeName}>
       <CollapsingHeader fadeBand={false} fadeDistance={100} />
-      <CategoryList rows={homeRows(state)} onOpen={onOpen} extraData={version} />
+      <CategoryList rows={rows} onOpen={onOpen} extraData={version} />
     </View>
   );
 }

@@ -42,11 +42,6 @@ const settle = (ms = 1000) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // Under jest the swipe row's gesture mixes mocked worklets with plain callbacks and says so.
-  const error = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('Some of the callbacks in the gesture are worklets')) error(...args);
-  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -137,6 +132,66 @@ test('an empty cart shows no hint', async () => {
   await mountCart();
   await settle();
   expect(screen.queryByTestId('swipe-hint')).toBeNull();
+});
+
+// A finger on the row's face moving from x0 to x1: the responder's calls with the touch history a
+// phone reports (the testing library's own events would first ask the responder without one).
+function drag(face: ReturnType<typeof screen.getByTestId>, x0: number, x1: number) {
+  const history = (x: number, previous: number, t: number) => ({
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: t,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: x0, startPageY: 60, startTimeStamp: 0,
+        currentPageX: x, currentPageY: 60, currentTimeStamp: t,
+        previousPageX: previous, previousPageY: 60, previousTimeStamp: Math.max(0, t - 200),
+      },
+    ],
+  });
+  const event = (x: number, previous: number, t: number) => ({ touchHistory: history(x, previous, t), nativeEvent: { touches: [{}], changedTouches: [{}] } });
+  const call = (name: string, e: ReturnType<typeof event>) => act(() => (face.props as Record<string, (e: unknown) => void>)[name](e));
+  call('onResponderGrant', event(x0, x0, 0));
+  call('onResponderMove', event((x0 + x1) / 2, x0, 200));
+  call('onResponderMove', event(x1, (x0 + x1) / 2, 400));
+  call('onResponderRelease', event(x1, x1, 600));
+}
+
+describe('the row swipe', () => {
+  test('"Редактировать" is out of reach until the row is swiped open; a short drag springs back', async () => {
+    await mountCart((s) => {
+      markHintShown(s);
+      s.dispatch(AddToBaskAction(line(1801, 1)));
+    });
+    const row = () => within(screen.getByTestId('bask-row-1801'));
+    // Hidden from screen readers and the keyboard while closed, yet drawn behind the face.
+    expect(row().queryByTestId('bask-row-edit')).toBeNull();
+    expect(row().getByTestId('bask-row-edit', { includeHiddenElements: true }).props).toMatchObject({ focusable: false, tabIndex: -1, 'aria-hidden': true });
+
+    // The action is 30 % of the window wide (225 of jest's 750); a drag of 40 is short of half of it.
+    drag(row().getByTestId('bask-row-face'), 300, 260);
+    await settle();
+    expect(row().queryByTestId('bask-row-edit')).toBeNull();
+
+    drag(row().getByTestId('bask-row-face'), 300, 150);
+    await settle();
+    expect(row().getByTestId('bask-row-edit').props).toMatchObject({ focusable: true, tabIndex: 0 });
+
+    // Swiped back to the right it closes again.
+    drag(row().getByTestId('bask-row-face'), 150, 300);
+    await settle();
+    expect(row().queryByTestId('bask-row-edit')).toBeNull();
+
+    // Open, a tap on it opens the edit sheet and the row closes behind it.
+    drag(row().getByTestId('bask-row-face'), 300, 150);
+    await settle();
+    fireEvent.press(row().getByTestId('bask-row-edit'));
+    await settle();
+    expect(screen.getByTestId('edit-bask-item-sheet')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(within(screen.getByTestId('bask-row-1801', hidden)).getByTestId('bask-row-edit', hidden).props.tabIndex).toBe(-1);
+  });
 });
 
 describe('edit sheet', () => {

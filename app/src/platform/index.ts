@@ -20,6 +20,7 @@ export { paymentBrowser } from './paymentBrowser';
 export { lifecycle } from './lifecycle';
 export { keyboardFocus } from './keyboardFocus';
 export { imagePrecache } from './precache';
+export { GestureRoot } from './gestureRoot';
 export { secureRandomBytes } from './secureRandom';
 export { setUrlLauncher, urlLauncher } from './urlLauncher';
 

@@ -2,15 +2,17 @@
 // place of everything while the application status is not online (with a retry of the start-up).
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setAppContext } from '../core/config';
+import { GestureRoot } from '../platform';
 import { ApplicationStateEnum } from '../core/models';
 import type { AppStore } from '../core/state/store';
 import { StoreConnector, StoreProvider, useAppStore } from '../core/state/useAppState';
-import { SnackBarHost, colors, useLatoFonts } from '../ui';
+import { SnackBarHost, colors, loadLaterLatoFaces, useLatoFonts } from '../ui';
 import { ErrorView } from './ErrorView';
 import { onlineStatus, retryStartupLoads } from './loads';
+import { whenFirstScreenOn } from './firstScreen';
+import { startupLoadsSettled } from './main';
 import { FadePageRoute, PageNavigator } from './navigation';
 import { precacheImages } from './precache';
 import { authorizationScreenElement, mainShellElement } from './rootViews';
@@ -51,13 +53,26 @@ export function RootApp({ store, initialHome }: RootAppProps) {
   // Code outside the view tree reads the selected branch through this.
   setAppContext(() => store.getState().settings.settingsCity?.selectedCity ?? null);
 
+  // Once the first screen is on, the other faces; once start-up's loads have answered too, the
+  // pictures: neither competes with what the first screen waits for.
   useEffect(() => {
-    const timer = setTimeout(() => void precacheImages(), 0);
-    return () => clearTimeout(timer);
-  }, []);
+    let cancelled = false;
+    void whenFirstScreenOn()
+      .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
+      .then(() => {
+        if (cancelled) return;
+        void loadLaterLatoFaces();
+        return startupLoadsSettled(store).then(() => {
+          if (!cancelled) void precacheImages();
+        });
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [store]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StoreProvider store={store}>
           <View style={styles.frame}>
@@ -66,7 +81,7 @@ export function RootApp({ store, initialHome }: RootAppProps) {
           </View>
         </StoreProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -12,7 +12,7 @@ import {
 import { SetApplicationStatusAction } from '../core/state/actions';
 import type { AppStore } from '../core/state/store';
 import { connectivity as deviceConnectivity, type ConnectivityCheck } from '../platform';
-import { emptyIdsOnError, logError, OFFLINE_MESSAGE } from './main';
+import { emptyIdsOnError, logError, OFFLINE_MESSAGE, takeStartupCatalogue } from './main';
 
 export const MAINTENANCE_MESSAGE = 'Ведутся профилактические работы. Попробуйте зайти позже!';
 
@@ -71,10 +71,23 @@ export function onlineStatus(store: AppStore): void {
   store.dispatch(SetApplicationStatusAction('', ApplicationStateEnum.online));
 }
 
-/** The shell's load: the catalogue again; online when it has arrived. */
+/**
+ * The shell's load: the catalogue again; online when it has arrived. The first load of the shell
+ * that start-up showed first takes the answers of start-up's own loads, still on their way or just
+ * arrived, instead of asking twice; when those failed it loads anew.
+ */
 export async function loadCatalogue(store: AppStore, connectivity: ConnectivityCheck = deviceConnectivity): Promise<boolean> {
   try {
-    await Promise.all(catalogueLoads(store));
+    const startup = takeStartupCatalogue(store);
+    let fresh = startup === null;
+    if (startup !== null) {
+      try {
+        await Promise.all(startup);
+      } catch {
+        fresh = true; // printed by start-up already
+      }
+    }
+    if (fresh) await Promise.all(catalogueLoads(store));
   } catch (error) {
     logError(error);
     await reportLoadFailure(store, connectivity);

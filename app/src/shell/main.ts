@@ -89,22 +89,48 @@ export function setAllowedOrientations(platform: Pick<StartupPlatform, 'orientat
 }
 
 /** The eight catalogue and configuration loads, joined; the cart is pruned once all have completed. */
-function startLoads(store: AppStore): void {
+function startLoads(store: AppStore): Promise<unknown>[] {
+  const products = getProducts(store);
+  const banners = getBannersThunk(store);
+  const special = getSpecialDiscountThunk(store).catch(logError);
+  const ingredients = getIngredientsThunk(store);
+  const discount = getDiscount(store).catch(logError);
   const joined = Promise.all([
-    getProducts(store),
-    getBannersThunk(store),
-    getSpecialDiscountThunk(store).catch(logError),
-    getIngredientsThunk(store),
-    getDiscount(store).catch(logError),
+    products,
+    banners,
+    special,
+    ingredients,
+    discount,
     getCouponsThunk(store),
     getCities(store).catch(emptyCitiesOnError),
     ProductOptionsService.getProductsWithOptions().catch(emptyIdsOnError),
   ]);
   // A failed load leaves the restored cart as it is; the shell reloads the catalogue itself.
-  joined.then(
+  const settled = joined.then(
     () => checkBaskThunk(store),
     (error: unknown) => logError(error),
   );
+  loadsSettled.set(store, settled.then(() => undefined));
+  return [products, banners, ingredients, discount, special];
+}
+
+const loadsSettled = new WeakMap<AppStore, Promise<void>>();
+let handedOver: { store: AppStore; loads: Promise<unknown>[] } | null = null;
+
+/** Settles when the start-up loads of this store have all answered or failed (at once when it started none). */
+export function startupLoadsSettled(store: AppStore): Promise<void> {
+  return loadsSettled.get(store) ?? Promise.resolve();
+}
+
+/**
+ * The start-up's own catalogue loads, for the first load of a shell that start-up chose as the
+ * first view: that load waits for these answers instead of asking for them a second time. Given once.
+ */
+export function takeStartupCatalogue(store: AppStore): Promise<unknown>[] | null {
+  if (handedOver === null || handedOver.store !== store) return null;
+  const { loads } = handedOver;
+  handedOver = null;
+  return loads;
 }
 
 export async function main(showFirstView: (view: FirstView) => void, options: MainOptions = {}): Promise<void> {
@@ -123,7 +149,7 @@ export async function main(showFirstView: (view: FirstView) => void, options: Ma
 
   try {
     try {
-      startLoads(store);
+      const catalogue = startLoads(store);
       // Orders kept from before (placed, paid, maybe sent) are carried on before anything else.
       OrderRun.of(store, paymentBrowser).resume().catch(logError);
       let loggedIn: boolean;
@@ -133,6 +159,7 @@ export async function main(showFirstView: (view: FirstView) => void, options: Ma
       } catch {
         loggedIn = false;
       }
+      handedOver = loggedIn ? { store, loads: catalogue } : null;
       showFirstView(loggedIn ? { kind: 'shell', store, routeName: 'HomePage' } : loginView(store));
     } catch (error) {
       logError(error);

@@ -84,6 +84,8 @@ export class CartScreen {
   private async swipeToEdit(productId: number): Promise<void> {
     const row = this.row(productId);
     await row.scrollIntoViewIfNeeded();
+    // Closed, the row's "Редактировать" is out of the keyboard's reach.
+    await expect(row.getByTestId('bask-row-edit')).toHaveAttribute('tabindex', '-1');
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
     await this.page.mouse.move(box.x + box.width - 20, y);
@@ -92,6 +94,7 @@ export class CartScreen {
     await this.page.mouse.up();
     const action = row.getByTestId('bask-row-edit');
     await expect(action).toBeVisible();
+    await expect(action).toHaveAttribute('tabindex', '0');
     await action.click();
   }
 

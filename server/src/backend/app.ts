@@ -1,5 +1,6 @@
 // The business backend: the CRUD endpoint, the custom endpoints and the pictures.
 import type { FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import type { Db } from '../db/database.ts';
 import { buildPictureStore } from '../db/pictureTable.ts';
 import { createServer } from '../http/common.ts';
@@ -16,11 +17,18 @@ export function buildBackend(db: Db, settings: Settings, ownUrl: () => string): 
     corsMethods: 'GET, POST, PUT',
     corsHeaders: 'Content-Type, Accept',
   });
-  registerCatalogue(app, db, settings, ownUrl);
-  registerCrud(app, db, settings);
-  registerAddresses(app, db);
-  registerExtras(app, db, settings);
-  registerOrders(app, db);
-  registerImages(app, buildPictureStore());
+  // Answers of 1 KB and more are compressed when the client asks (Accept-Encoding), as the
+  // business's web host does; the bytes inside keep their charset (the catalogue's Windows-1251).
+  // Request bodies are taken as sent: the app never compresses them.
+  app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'], globalDecompression: false });
+  // The routes go in after the compression plugin has loaded, so that it sees each of them.
+  app.register(async (scope) => {
+    registerCatalogue(scope, db, settings, ownUrl);
+    registerCrud(scope, db, settings);
+    registerAddresses(scope, db);
+    registerExtras(scope, db, settings);
+    registerOrders(scope, db);
+    registerImages(scope, buildPictureStore());
+  });
   return app;
 }

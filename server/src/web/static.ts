@@ -1,6 +1,8 @@
 // Serves the web build from its folder: files by their path inside the folder only, and
-// index.html for every other path (the app routes itself).
-import type { FastifyInstance, FastifyReply } from 'fastify';
+// index.html for every other path (the app routes itself). A file's brotli or gzip copy made after
+// the build (precompress.ts) is sent instead when the browser takes that encoding; files whose
+// names carry the bundler's content hash may be kept by the browser for a year.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -38,26 +40,66 @@ export async function resolveInside(root: string, urlPath: string): Promise<stri
   }
 }
 
+/** A name the bundler made from the file's content ("entry-3f2a….js", "lato-bold.9c1e….woff2"): it never changes in place. */
+export function hashedName(file: string): boolean {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
+}
+
+/** The encodings a request's Accept-Encoding takes, best first among those we keep copies in. */
+export function acceptedEncodings(header: string | string[] | undefined): ('br' | 'gzip')[] {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const q = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = qParam ? Number(qParam.slice(2)) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const weight = (name: string) => q.get(name) ?? q.get('*') ?? 0;
+  return (['br', 'gzip'] as const).filter((name) => weight(name) > 0).sort((a, b) => weight(b) - weight(a));
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
 export function buildWeb(settings: Settings, webRoot: string): FastifyInstance {
   const app = createServer(settings, 'web', { corsMethods: 'GET', corsHeaders: 'Content-Type' });
   let rootReal: Promise<string> | null = null;
   const root = () => (rootReal ??= realpath(webRoot));
 
-  const send = (reply: FastifyReply, file: string, cache: string) =>
+  const send = async (req: FastifyRequest, reply: FastifyReply, file: string, cache: string) => {
     reply
       .type(types[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
       .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', cache)
-      .send(createReadStream(file));
+      .header('Cache-Control', cache);
+    const vary = reply.getHeader('Vary');
+    reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+    for (const encoding of acceptedEncodings(req.headers['accept-encoding'])) {
+      const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+      if (await isFile(copy)) {
+        const { size } = await stat(copy);
+        return reply.header('Content-Encoding', encoding).header('Content-Length', String(size)).send(createReadStream(copy));
+      }
+    }
+    return reply.send(createReadStream(file));
+  };
+  const cacheFor = (file: string) =>
+    file.endsWith('.html') ? 'no-cache' : hashedName(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
 
   app.get('/*', async (req, reply) => {
     const r = await root();
     const urlPath = req.url.split('?')[0];
     const file = await resolveInside(r, urlPath);
-    if (file) return send(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+    if (file) return send(req, reply, file, cacheFor(file));
     const index = await resolveInside(r, '/index.html');
     if (!index) return reply.code(404).send({ error: 'web build missing' });
-    return send(reply, index, 'no-cache');
+    return send(req, reply, index, 'no-cache');
   });
   return app;
 }

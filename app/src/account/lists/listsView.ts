@@ -1,5 +1,5 @@
 // Texts of the coupon and notification cards.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { Coupon, NotificationRecord } from '../../core/models';
 
 /** The code with a dash after its first three characters: "WEL-COME10"; shorter codes unchanged. */

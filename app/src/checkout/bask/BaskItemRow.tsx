@@ -1,7 +1,5 @@
-import { useRef, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { useMemo, useRef, useState } from 'react';
+import { Animated, Image, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText, assetImage, colors, DiscountBadge, PriceLabel, Tappable } from '../../ui';
 import { ProductImage } from '../components/ProductImage';
 
@@ -21,43 +19,79 @@ export interface BaskItemRowProps {
   testID?: string;
 }
 
+/** A drag counts as the row's swipe once it has gone this far, more across than up or down. */
+const SWIPE_SLOP = 8;
+const SETTLE_MS = 200;
+const nativeDriver = Platform.OS !== 'web';
+
 /** One cart line: swiped from right to left it shows "Редактировать"; the cross asks to remove it. */
 export function BaskItemRow(props: BaskItemRowProps) {
   const { width } = useWindowDimensions();
-  const swipeable = useRef<SwipeableMethods>(null);
   const actionWidth = Math.round(width * 0.3);
-  // "Редактировать" lies under the row until it is swiped open: till then no key and no screen
-  // reader reaches it (screen readers have the row's own "Редактировать" action instead).
-  const [editShown, setEditShown] = useState(false);
-  const renderEdit = () => (
-    <Tappable
-      style={[styles.action, { width: actionWidth }]}
-      pressedOpacity={0.7}
-      accessibilityRole="button"
-      {...editReach(editShown)}
-      testID="bask-row-edit"
-      onPress={() => {
-        swipeable.current?.close();
-        props.onEdit();
-      }}
-    >
-      <Image source={assetImage('image/edit white.png')} style={styles.editIcon} resizeMode="contain" />
-      <AppText style={styles.actionText}>Редактировать</AppText>
-    </Tappable>
-  );
+  // How far the row's face has moved to the left (0 … actionWidth), drawn by Animated.
+  const [offset] = useState(() => new Animated.Value(0));
+  const at = useRef(0);
+  const [open, setOpen] = useState(false);
+  const widthRef = useRef(actionWidth);
+  widthRef.current = actionWidth;
+
+  const settleTo = (target: number) => {
+    at.current = target;
+    setOpen(target > 0);
+    Animated.timing(offset, { toValue: target, duration: SETTLE_MS, useNativeDriver: nativeDriver }).start();
+  };
+  const settleRef = useRef(settleTo);
+  settleRef.current = settleTo;
+
+  const responder = useMemo(() => {
+    let from = 0;
+    const clamp = (x: number) => Math.min(widthRef.current, Math.max(0, x));
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderGrant: () => {
+        offset.stopAnimation();
+        from = at.current;
+      },
+      onPanResponderMove: (_e, g) => {
+        at.current = clamp(from - g.dx);
+        offset.setValue(at.current);
+      },
+      onPanResponderRelease: (_e, g) => {
+        const x = clamp(from - g.dx);
+        // Past half the action's width it opens, short of it it closes; a quick flick decides by its way.
+        const opens = g.vx < -0.5 ? true : g.vx > 0.5 ? false : x > widthRef.current / 2;
+        settleRef.current(opens ? widthRef.current : 0);
+      },
+      onPanResponderTerminate: () => settleRef.current(at.current > widthRef.current / 2 ? widthRef.current : 0),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [offset]);
+
+  const face = { transform: [{ translateX: Animated.multiply(offset, -1) }] };
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <ReanimatedSwipeable
-        ref={swipeable}
-        friction={1}
-        rightThreshold={actionWidth / 2}
-        overshootRight={false}
-        renderRightActions={renderEdit}
-        containerStyle={styles.container}
-        onSwipeableWillOpen={() => setEditShown(true)}
-        onSwipeableClose={() => setEditShown(false)}
-        testID={props.testID}
-      >
+    <View style={styles.container} testID={props.testID}>
+      {/* Behind the row's face. "Редактировать" lies under the row until it is swiped open: till then
+          no key and no screen reader reaches it (screen readers have the row's own "Редактировать"
+          action instead). */}
+      <View style={[styles.actionSlot, { width: actionWidth }]}>
+        <Tappable
+          style={[styles.action, { width: actionWidth }]}
+          pressedOpacity={0.7}
+          accessibilityRole="button"
+          focusable={open}
+          {...editReach(open)}
+          testID="bask-row-edit"
+          onPress={() => {
+            settleTo(0);
+            props.onEdit();
+          }}
+        >
+          <Image source={assetImage('image/edit white.png')} style={styles.editIcon} resizeMode="contain" />
+          <AppText style={styles.actionText}>Редактировать</AppText>
+        </Tappable>
+      </View>
+      <Animated.View style={face} testID="bask-row-face" {...responder.panHandlers}>
         <View
           style={styles.content}
           testID="bask-row-content"
@@ -103,8 +137,8 @@ export function BaskItemRow(props: BaskItemRowProps) {
             <Image source={assetImage('image/close.png')} style={styles.closeIcon} resizeMode="contain" />
           </Tappable>
         </View>
-      </ReanimatedSwipeable>
-    </GestureHandlerRootView>
+      </Animated.View>
+    </View>
   );
 }
 
@@ -116,8 +150,8 @@ export function editReach(shown: boolean) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 0 },
-  container: { backgroundColor: colors.actionRedText },
+  container: { backgroundColor: colors.actionRedText, overflow: 'hidden' },
+  actionSlot: { position: 'absolute', top: 0, right: 0, bottom: 0 },
   content: {
     minHeight: 120,
     flexDirection: 'row',
@@ -139,7 +173,7 @@ const styles = StyleSheet.create({
   price: { color: colors.sumGreen, fontSize: 14, fontWeight: '700' },
   close: { position: 'absolute', top: 15, right: 15, width: 14, height: 14 },
   closeIcon: { width: 14, height: 14, tintColor: colors.navy },
-  action: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.actionRedText },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.actionRedText },
   editIcon: { width: 22, height: 22, marginBottom: 6 },
   actionText: { color: colors.white, fontSize: 12, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 // The date line of the totals bands: today as "05 янв., 2025" with its first letter upper-cased.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ru } from 'date-fns/locale/ru';
 import { capitalizeFirst } from '../../ui/capitalizeFirst';
 

@@ -1,7 +1,7 @@
 // The rules of the kept orders, as pure functions of the state: what a new order keeps of the cart,
 // what "Подтвердить" has to do first, how a payment state moves a kept order on, and which cart
 // lines a sent order takes with it.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { writeJson } from '../../core/lib/json';
 import { BaskItem, HistoryLine, KeptOrder, OrderRunRecord, PayEnum, type KeptPayment } from '../../core/models';
 import { decodeJson } from '../../core/lib/json';

@@ -1,6 +1,6 @@
 // The root reducer and the slice reducers. Reducers change the state record in place and hand the
 // same record back; only where a rule says so do they build a new list or record.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { IntMap } from '../lib/intMap';
 import { parseDecimalInt } from '../lib/numbers';
 import {

@@ -1,4 +1,4 @@
 export { colors } from './colors';
 export type { ColorName } from './colors';
-export { lato, latoFonts, useLatoFonts } from './fonts';
+export { lato, latoFonts, loadLaterLatoFaces, useLatoFonts } from './fonts';
 export type { FontWeightValue } from './fonts';
