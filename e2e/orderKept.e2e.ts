@@ -364,8 +364,15 @@ test('a payment completed after its window closed: "Повторить" finds it
   const url = payment.window.url();
   await payment.close();
   expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
-  // The customer's press reaches the service only now.
-  await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' });
+  // The customer's press (the page's form, with the token it carries) reaches the service only now.
+  const token = /name="token" value="([0-9a-f]+)"/.exec(await (await fetch(url)).text())?.[1] ?? '';
+  const paid = await fetch(`${url}/pay`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `token=${token}`,
+  });
+  expect(paid.status).toBeLessThan(400);
   await confirm.retry();
   const success = await confirm.success();
   expect(await success.bandSum()).toBe(soupTwice);

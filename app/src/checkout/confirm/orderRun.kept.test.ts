@@ -6,7 +6,7 @@
 // sent order per confirmed cart and at most one "Successful" payment per order.
 import { DeliveryEnum, OrderForm, PayEnum } from '../../core/models';
 import { pointBuildSettingsAt } from '../../core/services/testServers';
-import { useLoopbackFetch } from '../../core/services/testing/realFetch';
+import { pressOnPaymentPage, useLoopbackFetch } from '../../core/services/testing/realFetch';
 import { startStandinProcess, type StandinProcess } from '../../core/services/testing/standinProcess';
 import { AddToBaskAction, SetOrderFormAction } from '../../core/state/actions';
 import { createStore, STATE_KEY } from '../../core/state/createStore';
@@ -41,7 +41,7 @@ const control = {
   paymentState: (state: string | null) =>
     control.json(`${servers.paymentUrl}/test/payment-state`, { method: 'POST', body: JSON.stringify({ state }) }),
   resetPaymentState: () => control.json(`${servers.paymentUrl}/test/payment-state`, { method: 'DELETE' }),
-  pay: (url: string) => realFetch(`${url}/pay`, { method: 'POST', redirect: 'manual' }),
+  pay: (url: string) => pressOnPaymentPage(url, 'pay'),
 };
 
 async function until(what: string, test: () => boolean | Promise<boolean>, ms = 10_000): Promise<void> {

@@ -4,7 +4,7 @@
 // pays or sends an order twice.
 import { DeliveryEnum, OrderForm, PayEnum } from '../../core/models';
 import { pointBuildSettingsAt } from '../../core/services/testServers';
-import { useLoopbackFetch } from '../../core/services/testing/realFetch';
+import { pressOnPaymentPage, useLoopbackFetch } from '../../core/services/testing/realFetch';
 import { startStandinProcess, type StandinProcess } from '../../core/services/testing/standinProcess';
 import { AddToBaskAction, SetIngredientsAction, SetOrderFormAction } from '../../core/state/actions';
 import { createStore } from '../../core/state/createStore';
@@ -38,12 +38,8 @@ const control = {
   paymentState: (state: string | null) =>
     control.json(`${servers.paymentUrl}/test/payment-state`, { method: 'POST', body: JSON.stringify({ state }) }),
   resetPaymentState: () => control.json(`${servers.paymentUrl}/test/payment-state`, { method: 'DELETE' }),
-  /** The customer presses "Оплатить" on the page: the page's form, with the token the page carries. */
-  async pay(url: string) {
-    const token = /name="token" value="([0-9a-f]+)"/.exec(await (await realFetch(url)).text())?.[1] ?? '';
-    const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
-    return realFetch(`${url}/pay`, { method: 'POST', redirect: 'manual', headers: form, body: `token=${token}` });
-  },
+  /** The customer presses "Оплатить" on the page. */
+  pay: (url: string) => pressOnPaymentPage(url, 'pay'),
 };
 
 interface Shown {
@@ -218,7 +214,7 @@ describe('online payment', () => {
     const { shown, browser, run } = await setUp(PayEnum.artpay);
     run.confirm();
     const url = await pageOpened(browser);
-    await realFetch(`${url}/refuse`, { method: 'POST', redirect: 'manual' });
+    await pressOnPaymentPage(url, 'refuse');
     await until('the alert', () => settled(shown) === 1);
     shown.errors[0].retry();
     await control.pay(await pageOpened(browser, 2));
