@@ -362,10 +362,18 @@ test('a payment completed after its window closed: "Повторить" finds it
   await confirm.confirm();
   const payment = await PaymentPage.opened(popup);
   const url = payment.window.url();
+  // The page's buttons carry its token: the late press is the page's own form, as sent.
+  const token = await payment.window.locator(`form[action$="/pay"] input[name="token"]`).inputValue();
   await payment.close();
   expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
   // The customer's press reaches the service only now.
-  await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' });
+  const pressed = await fetch(`${url}/pay`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token }).toString(),
+  });
+  expect(pressed.status).toBe(303);
   await confirm.retry();
   const success = await confirm.success();
   expect(await success.bandSum()).toBe(soupTwice);
