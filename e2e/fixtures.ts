@@ -245,11 +245,18 @@ export async function openWithCart(page: import('@playwright/test').Page, lines:
       selectedOptions: null,
     })),
   );
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('cart-filled') === null) {
-      sessionStorage.setItem('cart-filled', '1');
-      localStorage.setItem('app', text);
-    }
-  }, JSON.stringify(saved));
+  // The script runs in every document the tab loads, also the blank one before the app that
+  // browser Back returns to: there the storages are out of reach (reading them throws), and only
+  // the app's own origin is meant.
+  await page.addInitScript(
+    ({ text, origin }) => {
+      if (location.origin !== origin) return;
+      if (sessionStorage.getItem('cart-filled') === null) {
+        sessionStorage.setItem('cart-filled', '1');
+        localStorage.setItem('app', text);
+      }
+    },
+    { text: JSON.stringify(saved), origin: new URL(page.url()).origin },
+  );
   await page.reload();
 }

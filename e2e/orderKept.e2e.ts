@@ -362,17 +362,18 @@ test('a payment completed after its window closed: "Повторить" finds it
   await confirm.confirm();
   const payment = await PaymentPage.opened(popup);
   const url = payment.window.url();
+  // The page's buttons carry its token: the late press is the page's own form, as sent.
+  const token = await payment.window.locator(`form[action$="/pay"] input[name="token"]`).inputValue();
   await payment.close();
   expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
-  // The customer's press (the page's form, with the token it carries) reaches the service only now.
-  const token = /name="token" value="([0-9a-f]+)"/.exec(await (await fetch(url)).text())?.[1] ?? '';
-  const paid = await fetch(`${url}/pay`, {
+  // The customer's press reaches the service only now.
+  const pressed = await fetch(`${url}/pay`, {
     method: 'POST',
     redirect: 'manual',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: `token=${token}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token }).toString(),
   });
-  expect(paid.status).toBeLessThan(400);
+  expect(pressed.status).toBe(303);
   await confirm.retry();
   const success = await confirm.success();
   expect(await success.bandSum()).toBe(soupTwice);

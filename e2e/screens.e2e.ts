@@ -204,7 +204,7 @@ for (const size of sizes) {
     await badgeLabelOnRibbon(card.getByTestId('discount-badge'));
     await picturesFill(sets.root, 'product-card-picture');
     // A card dims to 0.9 in the frame after the finger goes down, and opens its page on the lift.
-    const cardButton = sets.card('Сет «Горячий»').first().getByRole('button', { name: 'Сет «Горячий»', exact: true });
+    const cardButton = sets.openButton('Сет «Горячий»').first();
     const cardBox = await boxOf(cardButton);
     await page.mouse.move(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2);
     expect(await opacityRightAfter(page, cardButton, () => page.mouse.down())).toBeCloseTo(0.9, 2);

@@ -64,6 +64,15 @@ export class CategoryGrid {
     };
   }
 
+  /**
+   * The card's own button, which opens the product: named by its texts, the product's name first
+   * ("Калифорния Вес: 250 г. Цена: 12.00 руб.").
+   */
+  openButton(name: string): Locator {
+    const leading = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `);
+    return this.card(name).getByRole('button', { name: leading });
+  }
+
   /** The card's add button, named after its product ("Калифорния, в корзину"). */
   addButton(name: string): Locator {
     return this.card(name).getByRole('button', { name: `${name}, в корзину`, exact: true });
