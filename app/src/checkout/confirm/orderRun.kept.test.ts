@@ -6,7 +6,8 @@
 // sent order per confirmed cart and at most one "Successful" payment per order.
 import { DeliveryEnum, OrderForm, PayEnum } from '../../core/models';
 import { pointBuildSettingsAt } from '../../core/services/testServers';
-import { pressOnPaymentPage, useLoopbackFetch } from '../../core/services/testing/realFetch';
+import { useLoopbackFetch } from '../../core/services/testing/realFetch';
+import { standinControl } from '../../core/services/testing/standinControl';
 import { startStandinProcess, type StandinProcess } from '../../core/services/testing/standinProcess';
 import { AddToBaskAction, SetOrderFormAction } from '../../core/state/actions';
 import { createStore, STATE_KEY } from '../../core/state/createStore';
@@ -17,7 +18,6 @@ import { MemoryPreferences } from '../../platform/preferences';
 import { OrderRun, paymentFailedText, type OrderRunScreen } from './orderRun';
 
 type Json = Record<string, any>;
-const realFetch = (globalThis as unknown as { __loopbackFetch: typeof fetch }).__loopbackFetch;
 
 let servers: StandinProcess;
 beforeAll(async () => {
@@ -28,21 +28,7 @@ beforeAll(async () => {
 afterAll(() => servers.stop());
 afterEach(() => control.resetPaymentState());
 
-const control = {
-  async json(url: string, init?: RequestInit): Promise<any> {
-    const r = await realFetch(url, init);
-    if (!r.ok) throw new Error(`${url}: ${r.status}`);
-    return r.json();
-  },
-  lastOrderId: async (): Promise<number> => (await control.json(`${servers.backendUrl}/test/last-order-id`)).id,
-  orders: (after: number): Promise<Json[]> => control.json(`${servers.backendUrl}/test/orders?after=${after}`),
-  payments: (after: number): Promise<Json[]> => control.json(`${servers.paymentUrl}/test/payments?after=${after}`),
-  failNextSend: () => control.json(`${servers.backendUrl}/test/fail-next-send-order`, { method: 'POST' }),
-  paymentState: (state: string | null) =>
-    control.json(`${servers.paymentUrl}/test/payment-state`, { method: 'POST', body: JSON.stringify({ state }) }),
-  resetPaymentState: () => control.json(`${servers.paymentUrl}/test/payment-state`, { method: 'DELETE' }),
-  pay: (url: string) => pressOnPaymentPage(url, 'pay'),
-};
+const control = standinControl(() => servers);
 
 async function until(what: string, test: () => boolean | Promise<boolean>, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
