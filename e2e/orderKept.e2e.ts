@@ -50,13 +50,16 @@ async function counted(before: number) {
   const orders = await standin.ordersAfter(before);
   const payments = await standin.paymentsAfter(before);
   const paidPerOrder = orders.map((o) => payments.filter((p) => p.order_num === o.order_id && p.state === 'Successful').length);
-  return {
+  const counts = {
     created: orders.length,
     sent: orders.filter((o) => o.order_status_id === 1).length,
     paymentsCreated: payments.length,
     paid: payments.filter((p) => p.state === 'Successful').length,
     mostPaidForOneOrder: Math.max(0, ...paidPerOrder),
   };
+  // Each run's counts go into the report, whether or not the run holds.
+  test.info().annotations.push({ type: 'counts', description: JSON.stringify(counts) });
+  return counts;
 }
 
 /** The success screen of a kept order finished at start-up, if one opened, left for the home page. */
@@ -99,7 +102,6 @@ test.describe('the page reloaded at each step of an online payment', () => {
     const c = await counted(before);
     expect(c).toMatchObject({ sent: 1, paid: 1, mostPaidForOneOrder: 1 });
     expect(c.paymentsCreated).toBeLessThanOrEqual(c.created);
-    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
   });
 
   test('while the page is open, paid in it afterwards: the confirmation finds it paid and sends it, no new page', async ({ page }) => {
@@ -125,7 +127,6 @@ test.describe('the page reloaded at each step of an online payment', () => {
     expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
     // The window reserved at the press is given back unused.
     expect(popups).toBeLessThanOrEqual(1);
-    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
   });
 
   test('after paying, before the poll saw it: the reopened app sends the order and shows its success', async ({ page }) => {
@@ -153,7 +154,6 @@ test.describe('the page reloaded at each step of an online payment', () => {
     await orderedOnce(page);
     const c = await counted(before);
     expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
-    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
   });
 
   test('after the poll saw it paid: sent once, whether before or after the reload; the cart is empty', async ({ page }) => {
@@ -171,7 +171,6 @@ test.describe('the page reloaded at each step of an online payment', () => {
     await orderedOnce(page);
     const c = await counted(before);
     expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
-    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
   });
 });
 
@@ -204,7 +203,6 @@ for (const way of ['the tab closed and the app opened in a new one', 'browser Ba
     await orderedOnce(app);
     const c = await counted(before);
     expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
-    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
   });
 }
 
@@ -256,7 +254,6 @@ test('a reload while the send answer is on its way (the backend took the order):
   await orderedOnce(page);
   const c = await counted(before);
   expect(c).toMatchObject({ created: 1, sent: 1 });
-  test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
 });
 
 test('the send answer lost after the backend sent the order: the failure alert, then "Отменить", "Назад": that order, never a second one', async ({ page }) => {
@@ -279,7 +276,6 @@ test('the send answer lost after the backend sent the order: the failure alert, 
   await orderedOnce(page);
   const c = await counted(before);
   expect(c).toMatchObject({ created: 1, sent: 1 });
-  test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
 });
 
 test.describe('a paid order whose sending fails', () => {
@@ -306,7 +302,6 @@ test.describe('a paid order whose sending fails', () => {
     await orderedOnce(page);
     const c = await counted(before);
     expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
-    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
   });
 
   test('also when leaving, then a dish added and cash chosen: "Подтвердить" sends the paid order with its own total, the new dish is ordered on its own', async ({ page }) => {
@@ -349,7 +344,6 @@ test.describe('a paid order whose sending fails', () => {
     expect(orders.map((o) => [o.payment_code, o.total, o.order_status_id])).toEqual([['artpay', 13, 1], ['cod', 16.9, 1]]);
     const c = await counted(before);
     expect(c).toMatchObject({ paymentsCreated: 1, paid: 1 });
-    test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
   });
 });
 
@@ -379,7 +373,6 @@ test('a payment completed after its window closed: "Повторить" finds it
   expect(await success.bandSum()).toBe(soupTwice);
   const c = await counted(before);
   expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
-  test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
 });
 
 test('a payment state nobody knows: asked about again on each try, never registered twice; cash still goes through', async ({ page }) => {
@@ -412,5 +405,4 @@ test('a payment state nobody knows: asked about again on each try, never registe
   expect(orders.map((o) => [o.payment_code, o.order_status_id])).toEqual([['artpay', 0], ['cod', 1]]);
   const c = await counted(before);
   expect(c).toMatchObject({ sent: 1, paymentsCreated: 1, paid: 0 });
-  test.info().annotations.push({ type: 'counts', description: JSON.stringify(c) });
 });
