@@ -1,7 +1,7 @@
 // Shared steps of the account pages' helpers.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { scanScreen } from '../a11y';
-import { settled } from '../shell/settle';
+import { fadedIn, settled } from '../shell/settle';
 
 /** The screen with this route name that stands on top (pages below stay in the document). */
 export function screenRoot(page: Page, routeName: string): Locator {
@@ -29,7 +29,7 @@ export async function typePhone(field: Locator, phone: string): Promise<void> {
 /** The alert on screen: its whole text. */
 export async function alertText(page: Page): Promise<string> {
   const alert = page.getByTestId('app-alert');
-  await expect(alert).toBeVisible();
+  await fadedIn(alert);
   await scanScreen(page, 'app-alert');
   return (await alert.innerText()).replace(/\s+/g, ' ').trim();
 }

@@ -1,7 +1,7 @@
 // The order confirmation ("ConfirmOrderScenes"), its alerts and the success screen it leads to.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { scanScreen } from '../a11y';
-import { settled } from '../shell/settle';
+import { fadedIn, settled } from '../shell/settle';
 import { OrderScreen } from './OrderScreen';
 
 export class ConfirmScreen {
@@ -92,16 +92,7 @@ export class ConfirmScreen {
     const alert = this.page.getByTestId('app-alert');
     await expect(alert).toBeVisible({ timeout });
     await expect(this.overlay).toHaveCount(0);
-    // Faded in fully.
-    await expect
-      .poll(() =>
-        alert.evaluate((el) => {
-          let opacity = 1;
-          for (let node: HTMLElement | null = el as HTMLElement; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-          return Math.round(opacity * 1000) / 1000;
-        }),
-      )
-      .toBe(1);
+    await fadedIn(alert);
     await scanScreen(this.page, 'app-alert');
     return (await alert.innerText()).split('\n').map((l) => l.trim()).filter(Boolean)[1] ?? '';
   }

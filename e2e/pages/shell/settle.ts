@@ -5,6 +5,21 @@
 import { expect, type Locator } from '@playwright/test';
 import { scanScreen } from '../a11y';
 
+/** The element's effective opacity (its own times its ancestors'), to a thousandth. */
+function effectiveOpacity(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    let opacity = 1;
+    for (let node: HTMLElement | null = el as HTMLElement; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return Math.round(opacity * 1000) / 1000;
+  });
+}
+
+/** Waits until a dialog has faded in fully: scanned halfway, its texts read paler than they are. */
+export async function fadedIn(locator: Locator, timeout = 10_000): Promise<void> {
+  await expect(locator).toBeVisible({ timeout });
+  await expect.poll(() => effectiveOpacity(locator), { timeout }).toBe(1);
+}
+
 export async function settled(locator: Locator, timeout = 10_000, options: { scan?: boolean } = {}): Promise<void> {
   await expect(locator).toBeVisible({ timeout });
   await expect
