@@ -1,6 +1,7 @@
 // Shared fixtures of the browser tests: the stand-ins' addresses, the SMS inbox and fresh customers.
-import { test as base, expect } from '@playwright/test';
-import { ordinaryMoment, testPorts } from './ports';
+import { test as playwrightTest, expect } from '@playwright/test';
+import { ordinaryMoment, testPorts, workerIndex } from './ports';
+import { startStandins, type StandIns } from './standins';
 
 export { expect, ordinaryMoment, testPorts };
 
@@ -79,6 +80,21 @@ export async function setBackendClock(moment: string): Promise<void> {
   });
   if (!answer.ok) throw new Error(`the backend's clock answered ${answer.status}`);
 }
+
+// ---- the stand-ins: each worker starts its own (standins.ts), and its pages load from them ----
+
+const base = playwrightTest.extend<object, { standins: StandIns }>({
+  standins: [
+    async ({}, use, workerInfo) => {
+      if (workerInfo.parallelIndex !== workerIndex) throw new Error(`worker ${workerInfo.parallelIndex} was told it is worker ${workerIndex}`);
+      const standins = await startStandins(workerInfo.parallelIndex);
+      await use(standins);
+      await standins.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: async ({ standins }, use) => use(`${standins.webUrl}/`),
+});
 
 /**
  * Every flow's browser and backend start at `moment` and run on from there. A flow that tests a

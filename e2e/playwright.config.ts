@@ -1,13 +1,15 @@
 // Browser tests: Debian's Chromium against the e2e web build (.cache/e2e-web, built by
-// scripts/test.mjs with the test pages and the test ports below), served by the stand-in servers
-// that this run starts. It never touches app/dist, which `npm start` serves.
+// scripts/test.mjs with the test pages and worker 0's test ports), in parallel workers. Each worker
+// starts stand-in servers of its own on its own ports (fixtures.ts, standins.ts), which serve that
+// build, or for the other workers a copy rewritten to their ports. It never touches app/dist,
+// which `npm start` serves.
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { e2eWebRoot, ordinaryMoment, testPorts, testTimeZone } from './ports';
+import { portsPerWorker, testTimeZone } from './ports';
 
 const root = path.resolve(__dirname, '..');
 
@@ -26,7 +28,19 @@ function chromiumPath(): string {
 }
 
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const dbDir = mkdtempSync(path.join(os.tmpdir(), 'e2e-db-'));
+
+/**
+ * E2E_WORKERS, or one worker for every two cores (a worker is a Chromium, the test process and the
+ * stand-ins): 4 on 8 cores, never more than the ten whose ports fit in a base's hundred.
+ */
+function e2eWorkers(env: NodeJS.ProcessEnv = process.env, cores = os.availableParallelism()): number {
+  const given = env.E2E_WORKERS;
+  if (given !== undefined && given !== '') {
+    if (!/^[1-9]\d*$/.test(given)) throw new Error(`E2E_WORKERS must be a whole number of workers, got "${given}"`);
+    return Number(given);
+  }
+  return Math.max(1, Math.min(Math.floor(cores / 2), 100 / portsPerWorker));
+}
 
 export default defineConfig({
   testDir: '.',
@@ -34,12 +48,12 @@ export default defineConfig({
   outputDir: path.join(root, 'test-results', 'e2e-artifacts'),
   // Every screen a flow reaches is scanned for accessibility faults (about half a second each).
   timeout: 60_000,
-  fullyParallel: false,
-  workers: 1,
+  // Every flow stands alone: any worker, any order.
+  fullyParallel: true,
+  workers: e2eWorkers(),
   retries: 0,
   reporter: [['list'], ['json', { outputFile: path.join(root, 'test-results', 'e2e.json') }]],
   use: {
-    baseURL: `http://127.0.0.1:${testPorts.web}/`,
     screenshot: 'only-on-failure',
     trace: 'off',
     viewport: { width: 412, height: 860 },
@@ -57,29 +71,6 @@ export default defineConfig({
         '--disable-quic',
         ...(asRoot ? ['--no-sandbox'] : []),
       ],
-    },
-  },
-  webServer: {
-    command: 'node --import tsx server/src/main.ts',
-    cwd: root,
-    url: `http://127.0.0.1:${testPorts.web}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
-    env: {
-      BACKEND_PORT: String(testPorts.backend),
-      PAYMENT_PORT: String(testPorts.payment),
-      SMS_PORT: String(testPorts.sms),
-      WEB_PORT: String(testPorts.web),
-      WEB_ROOT: e2eWebRoot,
-      DB_FILE: path.join(dbDir, 'standin.sqlite'),
-      // The order flows make the next send-order fail and the payment service answer given states;
-      // every flow sets the stand-ins' clock to its own moment.
-      STANDIN_TEST_CONTROL: '1',
-      // The same zone as the browser's, and the flows' first moment, so that the database is
-      // seeded around it.
-      TZ: testTimeZone,
-      STANDIN_CLOCK: ordinaryMoment,
     },
   },
 });

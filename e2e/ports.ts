@@ -1,14 +1,42 @@
-// The stand-in servers' ports of a browser test run: E2E_PORT_BASE (default 18080) and the next
-// ones, so that two checkouts can run their browser tests side by side. scripts/test.mjs builds
-// the e2e web app against the same numbers.
+// The stand-in servers' ports of a browser test run. Every Playwright worker starts stand-ins of its
+// own (standins.ts): worker n (its parallel index) takes the ten ports from E2E_PORT_BASE + 10·n
+// (E2E_PORT_BASE defaults to 18080), so that workers, and two checkouts with bases 100 apart, run
+// side by side. scripts/test.mjs builds the e2e web app against worker 0's numbers; the other
+// workers serve a copy of that build rewritten to their own.
 import path from 'node:path';
 
-const base = Number(process.env.E2E_PORT_BASE ?? '18080');
+export const portBase = Number(process.env.E2E_PORT_BASE ?? '18080');
 
-export const testPorts = { backend: base, payment: base + 1, sms: base + 2, web: base + 10 };
+/** Ports taken by each worker: at most ten workers stay within a base's hundred. */
+export const portsPerWorker = 10;
 
-/** The e2e web build; `npm start` serves app/dist, which the tests never touch. */
+export interface TestPorts {
+  backend: number;
+  payment: number;
+  sms: number;
+  web: number;
+}
+
+/** The ports of the worker with this parallel index. */
+export function workerPorts(parallelIndex: number): TestPorts {
+  const base = portBase + portsPerWorker * parallelIndex;
+  return { backend: base, payment: base + 1, sms: base + 2, web: base + 5 };
+}
+
+/**
+ * This process's worker (Playwright numbers its workers in TEST_PARALLEL_INDEX, 0 up to the worker
+ * count less one; outside a worker, 0).
+ */
+export const workerIndex = Number(process.env.TEST_PARALLEL_INDEX ?? '0');
+
+/** The ports of this worker's stand-ins. */
+export const testPorts: TestPorts = workerPorts(workerIndex);
+
+/** The e2e web build (worker 0 serves it); `npm start` serves app/dist, which the tests never touch. */
 export const e2eWebRoot = path.resolve(__dirname, '..', '.cache', 'e2e-web');
+
+/** The other workers' copies of the build, one folder per worker. */
+export const workerWebRoots = path.resolve(__dirname, '..', '.cache', 'e2e-web-workers');
 
 /** The business's time zone: the browser's (playwright.config.ts) and the stand-ins' process's. */
 export const testTimeZone = 'Europe/Minsk';

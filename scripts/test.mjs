@@ -93,13 +93,14 @@ if (wanted('bundles')) {
 }
 
 if (wanted('e2e') && existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) {
-  // The browser tests' build: test pages on, the stand-in servers on the test ports that
-  // e2e/playwright.config.ts starts them on. Metro's transform cache does not follow the
-  // EXPO_PUBLIC_… values, so this build keeps its own cache (a normal build must never pick up
-  // the test pages).
+  // The browser tests' build: test pages on, the stand-in servers on the test ports of the first
+  // Playwright worker (each worker starts its own stand-ins and serves a copy of this build
+  // rewritten to its ports: e2e/standins.ts; E2E_WORKERS sets how many run at once). Metro's
+  // transform cache does not follow the EXPO_PUBLIC_… values, so this build keeps its own cache (a
+  // normal build must never pick up the test pages).
   const e2eTmp = path.join(root, '.cache', 'tmp-e2e');
   mkdirSync(e2eTmp, { recursive: true });
-  // Same numbers as e2e/ports.ts; the build goes to its own folder, never to app/dist.
+  // Worker 0's numbers in e2e/ports.ts; the build goes to its own folder, never to app/dist.
   const base = Number(process.env.E2E_PORT_BASE ?? '18080');
   const built = run(
     'npx',
