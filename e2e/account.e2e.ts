@@ -28,9 +28,12 @@ test('the demo customer finds the history, coupons, notifications, contacts and 
   await (await new Drawer(page).open()).tapItem('История заказов');
   const history = await new HistoryScreen(page).shown();
   const dates = await history.dates();
-  // The three seeded orders, and any that other flows placed for the demo customer before this one.
-  expect(dates.length).toBeGreaterThanOrEqual(3);
+  // Newest first: any orders that flows before this one placed for the demo customer in this
+  // worker's database, then the three the database was seeded with, 6, 20 and 45 days before the
+  // stand-ins' first moment. The cards used below are seeded ones, whatever came before them.
   for (const d of dates) expect(d).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
+  expect(dates.slice(-3)).toEqual(['17.12.2026', '03.12.2026', '08.11.2026']);
+  const seeded = dates.length - 3;
   await shot(page, 'account-HistoryScreen');
   // On a small phone the dishes' column gives way and both buttons stay inside each card.
   await page.setViewportSize({ width: 360, height: 640 });
@@ -38,14 +41,14 @@ test('the demo customer finds the history, coupons, notifications, contacts and 
   await shot(page, 'account-HistoryScreen-small-phone');
   await page.setViewportSize({ width: 412, height: 860 });
   // "Подробнее": the order's dishes in the product grid, under the history's title.
-  const dishes = await history.dishes(1);
-  const grid = await history.details(1);
+  const dishes = await history.dishes(seeded + 1);
+  const grid = await history.details(seeded + 1);
   expect(await grid.title()).toBe('История заказов');
   expect(await grid.cardNames()).toEqual(dishes.map((d) => d.replace(/ x \d+$/, '')));
   await shot(page, 'account-CategoryWidget-order-details');
   await topBar.back();
   await history.shown();
-  await history.repeat(0);
+  await history.repeat(seeded);
   await expect(page.getByTestId('snack-bar')).toHaveText('Товар(ы) добавлен(ы) в корзину!');
   await expect.poll(() => topBar.cartCount()).toBeGreaterThan(0);
   await topBar.back();
@@ -205,9 +208,11 @@ test('a forgotten password comes by SMS; a deleted account can no longer log in'
 
   const before = await lastSmsId(customer.phone);
   const code = await recovery.recover(customer.phone);
+  // The new password comes after the code. (Message numbers count every telephone's texts.)
+  const codeText = await sms.lastText(customer.phone, before);
   await code.send(await sms.lastCode(customer.phone, before));
   await code.successShown();
-  const password = await sms.lastText(customer.phone, before + 1);
+  const password = await sms.lastText(customer.phone, codeText.id);
   expect(password.text).toMatch(/^Новый пароль: \d{6}$/);
   const newPassword = password.text.slice('Новый пароль: '.length);
   const back = await code.done();

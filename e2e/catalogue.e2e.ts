@@ -13,11 +13,12 @@ import { snackText } from './pages/catalogue/screen';
 import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
+import { screenFile } from './pages/screenFile';
 
 test.describe.configure({ timeout: 90_000 });
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  const path = `test-results/screens/${name}.png`;
+  const path = screenFile(name);
   await page.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
 }

@@ -10,11 +10,12 @@ import { OrderScreen } from './pages/checkout/OrderScreen';
 import { PaymentPage } from './pages/checkout/PaymentPage';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
+import { screenFile } from './pages/screenFile';
 
 const soup = 1801; // "Мисо суп", 6.50
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  const path = `test-results/screens/${name}.png`;
+  const path = screenFile(name);
   await page.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
 }

@@ -14,9 +14,10 @@ import { HistoryScreen } from './pages/account/ListPages';
 import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
+import { screenFile } from './pages/screenFile';
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  const path = `test-results/screens/${name}.png`;
+  const path = screenFile(name);
   await page.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
 }

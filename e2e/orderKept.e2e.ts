@@ -13,6 +13,7 @@ import { HomePage } from './pages/catalogue/HomePage';
 import { LoginPage } from './pages/shell/LoginPage';
 import { settled } from './pages/shell/settle';
 import { TopBar } from './pages/shell/TopBar';
+import { screenFile } from './pages/screenFile';
 
 const soup = 1801; // "Мисо суп", 6.50
 const soupTwice = '13.00 руб.';
@@ -145,7 +146,7 @@ test.describe('the page reloaded at each step of an online payment', () => {
     for (const [width, height] of [[390, 844], [360, 640], [640, 360]]) {
       await page.setViewportSize({ width, height });
       await page.waitForTimeout(300);
-      const path = `test-results/screens/checkout-SuccessfulOrder-after-restart-${width}x${height}.png`;
+      const path = screenFile(`checkout-SuccessfulOrder-after-restart-${width}x${height}`);
       await page.screenshot({ path });
       await test.info().attach(`success after restart ${width}x${height}`, { path, contentType: 'image/png' });
     }

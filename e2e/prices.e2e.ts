@@ -9,6 +9,7 @@ import { CartScreen } from './pages/checkout/CartScreen';
 import type { ConfirmScreen } from './pages/checkout/ConfirmScreen';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
+import { screenFile } from './pages/screenFile';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -16,7 +17,7 @@ const ownPizza = 300; // "Своя пицца", 9.00
 const tomYum = 1802; // "Том ям", 12.90; 10.90 every day from 21:00 to 23:59
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  const path = `test-results/screens/${name}.png`;
+  const path = screenFile(name);
   await page.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
 }

@@ -12,6 +12,7 @@ import { CartScreen } from './pages/checkout/CartScreen';
 import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
+import { screenFile } from './pages/screenFile';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -25,7 +26,7 @@ type Box = { x: number; y: number; width: number; height: number };
 
 async function screenshot(page: Page, name: string): Promise<void> {
   const { width, height } = page.viewportSize()!;
-  const path = `test-results/screens/${name}-${width}x${height}.png`;
+  const path = screenFile(`${name}-${width}x${height}`);
   await page.screenshot({ path });
   await test.info().attach(name, { path, contentType: 'image/png' });
 }

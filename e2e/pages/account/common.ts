@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { scanScreen } from '../a11y';
 import { fadedIn, settled } from '../shell/settle';
+import { screenFile } from '../screenFile';
 
 /** The screen with this route name that stands on top (pages below stay in the document). */
 export function screenRoot(page: Page, routeName: string): Locator {
@@ -41,7 +42,7 @@ export async function pressAlert(page: Page, label: string): Promise<void> {
 }
 
 export async function screenshot(page: Page, name: string, attach: (name: string, path: string) => Promise<void>): Promise<void> {
-  const path = `test-results/screens/${name}.png`;
+  const path = screenFile(name);
   await page.screenshot({ path });
   await attach(name, path);
 }
