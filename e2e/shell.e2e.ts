@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { demoCustomer, expect, test } from './fixtures';
 import { scanScreen } from './pages/a11y';
+import { CartScreen } from './pages/checkout/CartScreen';
 import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
@@ -277,8 +278,11 @@ test('the cart button and the drawer count filled cart lines, not items', async 
   await expect(drawer.root.getByTestId('drawer-item-bask').getByTestId('drawer-badge')).toHaveText('2');
   await screenshot(page, 'shell-HomePage-drawer-badge');
   await drawer.tapItem('Корзина');
-  await expect(page.getByTestId('BaskScreen')).toBeVisible();
+  const cart = await new CartScreen(page).shown();
   await expect(topBar.cartButton).toHaveCount(0);
+  // The first visit's hint comes up over the cart a moment after it opens, and holds the page
+  // until it is put away: the customer does so before leaving.
+  await cart.dismissSwipeHint();
   await topBar.back();
   await topBar.openCart();
 });

@@ -123,6 +123,8 @@ if (wanted('e2e') && existsSync(path.join(root, 'e2e', 'playwright.config.ts')))
     record('web build', 0, 1);
   } else {
     const out = path.join(results, 'e2e.json');
+    // The workers make their copies of the build afresh; none is left from an earlier run.
+    rmSync(path.join(root, '.cache', 'e2e-web-workers'), { recursive: true, force: true });
     run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], root);
     if (existsSync(out)) {
       const s = JSON.parse(readFileSync(out, 'utf8')).stats;
