@@ -36,14 +36,22 @@ async function enterAsGuest(page: Page): Promise<void> {
 async function toConfirmation(page: Page, pay: 'artpay' | 'cash', phone = '+375 (29) 555-14-41'): Promise<ConfirmScreen> {
   await new TopBar(page).openCart();
   const cart = await new CartScreen(page).shown();
-  // The hint shows on the first visit of the cart only, 450 ms after it opens.
-  await page.waitForTimeout(700);
-  if (await cart.swipeHint.isVisible()) await cart.dismissSwipeHint();
+  // The hint shows 450 ms after the cart opens until it has once been put away, which the saved
+  // state tells (a reload keeps it): waited for when due, however slowly the page draws.
+  if (await swipeHintDue(page)) await cart.dismissSwipeHint();
   const checkout = await cart.checkout();
   await checkout.fillContact('Ольга', phone);
   await checkout.fillAddress({ street: 'Ленина', house: '5' });
   await checkout.choosePayment(pay);
   return checkout.submit();
+}
+
+/** Whether the cart's one-time hint has yet to be put away, by the saved state's tutorial flags. */
+async function swipeHintDue(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const saved = localStorage.getItem('app');
+    return saved === null || (JSON.parse(JSON.parse(saved).tutorial) as Record<string, boolean>)['1'] === false;
+  });
 }
 
 /** What reached the stand-ins since order `before`. */
