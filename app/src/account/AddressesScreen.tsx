@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { Address } from '../core/models';
 import { AddressService } from '../core/services/addressService';
 import { useAppStore } from '../core/state/useAppState';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { useNavigator, useRootNavigator } from '../navigation';
 import { AppText, colors, PrimaryButton, showAppAlert, Tappable } from '../ui';
 import { HeaderListPage } from './components/HeaderListPage';
 import { AddressCard, LocationIcon } from './addresses/AddressCard';

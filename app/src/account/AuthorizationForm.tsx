@@ -9,7 +9,7 @@ import { useAppStore } from '../core/state/useAppState';
 import { connectivity } from '../platform';
 import { flushPendingLogout, reportLoadFailure } from '../shell';
 import { firstScreenOn } from '../shell/firstScreen';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { useNavigator, useRootNavigator } from '../navigation';
 import {
   AppForm,
   LabeledTextField,

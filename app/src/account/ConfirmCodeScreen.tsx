@@ -7,7 +7,7 @@ import { registerCustomer, resetPassword } from '../core/services/accountService
 import { AccountUtils } from '../core/services/accountUtils';
 import { SmsService } from '../core/services/smsService';
 import { openAuthorizationScreen } from '../shell';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { useNavigator, useRootNavigator } from '../navigation';
 import { AuthPage } from './components/AuthPage';
 import { showServiceUnavailable } from './components/alerts';
 import { ConfirmCodeFailurePanel, ConfirmCodeForm, ConfirmCodeSuccessPanel } from './confirmCode/ConfirmCodePanels';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { findCustomerByTelephone } from '../core/services/accountService';
 import { AccountUtils } from '../core/services/accountUtils';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { useNavigator, useRootNavigator } from '../navigation';
 import { AppForm, LabeledTextField, PrimaryButton, validatePhone, type FormHandle } from '../ui';
 import { AuthCard } from './auth/AuthFrame';
 import { AuthPage } from './components/AuthPage';

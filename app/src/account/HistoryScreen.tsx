@@ -6,7 +6,7 @@ import type { HistoryEntry } from '../core/models';
 import { getHistoryThunk } from '../core/services/customerExtras';
 import { AddItemsToBaskAction } from '../core/state/actions';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator } from '../navigation';
 import { showSnackBar } from '../ui';
 import { HeaderListPage } from './components/HeaderListPage';
 import { useDelayedLoad } from './components/pageLayout';

@@ -6,7 +6,7 @@ import { AccountUtils } from '../core/services/accountUtils';
 import { deleteUser } from '../core/services/customerExtras';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { openAuthorizationScreen, scheduleLogout } from '../shell';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { useNavigator, useRootNavigator } from '../navigation';
 import { LoadingOverlay, PrimaryButton, showAppAlert } from '../ui';
 import { HeaderScrollPage } from './components/HeaderScrollPage';
 import { showNotice, showServiceUnavailable } from './components/alerts';

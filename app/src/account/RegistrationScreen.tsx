@@ -7,7 +7,7 @@ import { findCustomerByTelephone } from '../core/services/accountService';
 import { AccountUtils } from '../core/services/accountUtils';
 import { SelectCityAction } from '../core/state/actions';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { useNavigator, useRootNavigator } from '../navigation';
 import {
   AppForm,
   colors,

@@ -1,5 +1,5 @@
 // Openers of the account pages.
-import { SlidePageRoute, type PageNavigatorHandle } from '../shell/navigation';
+import { SlidePageRoute, type PageNavigatorHandle } from '../navigation';
 import { AddressesScreen } from './AddressesScreen';
 import { ContactsScreen } from './ContactsScreen';
 import { CouponsScreen } from './CouponsScreen';

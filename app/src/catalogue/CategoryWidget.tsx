@@ -5,7 +5,7 @@ import { currentConfig } from '../core/services/currentConfig';
 import { ProductOptionsService } from '../core/services/loaders';
 import { categoryProductsSelector } from '../core/state/selectors';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator } from '../navigation';
 import { CollapsingHeader, ScrollController, colors } from '../ui';
 import { addOnePortion } from './components/addOnePortion';
 import { ProductGrid } from './components/ProductGrid';

@@ -4,7 +4,7 @@ import type { BaskItem, Product } from '../core/models';
 import { currentConfig } from '../core/services/currentConfig';
 import { findProduct, pizzaIngredientsSelector } from '../core/state/selectors';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator } from '../navigation';
 import { builderPricing } from './constructor/chargedPrices';
 import { startSelection, toggled } from './constructor/constructorView';
 import { PizzaOptionGroup } from './constructor/PizzaOptionGroup';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInf
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Banner } from '../core/models';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator } from '../navigation';
 import { CollapsingHeader, ScrollController, Tappable, colors } from '../ui';
 import { EventBannerCard } from './events/EventBannerCard';
 import { bannerLabel, bannerLeadsSomewhere, bannerRows, bannerTarget, eventsListTop } from './events/eventsView';

@@ -4,7 +4,7 @@ import { addSingleUserDeviceToken } from '../core/services/customerExtras';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
 import { PushHandler } from '../shell';
 import { firstScreenOn } from '../shell/firstScreen';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator } from '../navigation';
 import { CollapsingHeader, colors } from '../ui';
 import { CategoryList } from './home/CategoryList';
 import { applyRussianFormatting } from './home/formattingLocale';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Subcategory } from '../core/models';
 import { useStoreVersion } from '../core/state/useAppState';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator } from '../navigation';
 import { CollapsingHeader, colors } from '../ui';
 import { CategoryList } from './home/CategoryList';
 import { applyRussianFormatting } from './home/formattingLocale';

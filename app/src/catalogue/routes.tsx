@@ -1,7 +1,7 @@
 // Openers of the catalogue's pages: each builds its route with the page's route name.
 import type { BaskItem, Category, HistoryLine, Product, Subcategory } from '../core/models';
 import type { IntMap } from '../core/lib/intMap';
-import { FadePageRoute, SlidePageRoute, type PageNavigatorHandle } from '../shell/navigation';
+import { FadePageRoute, SlidePageRoute, type PageNavigatorHandle } from '../navigation';
 import { CategoryWidget } from './CategoryWidget';
 import { ConstructorScreen } from './ConstructorScreen';
 import { ConstructorSecondScreen } from './ConstructorSecondScreen';

@@ -7,7 +7,7 @@ import { category, line, option, product, special } from '../core/state/testFixt
 import { StoreProvider } from '../core/state/useAppState';
 import { MemoryPreferences } from '../platform/preferences';
 import { View } from 'react-native';
-import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../shell/navigation';
+import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../navigation';
 import { BaskScreen } from './BaskScreen';
 
 jest.mock('../core/services/loaders', () => ({

@@ -6,7 +6,7 @@ import { ProductOptionsService } from '../core/services/loaders';
 import { MarkTutorialShownAction, RemoveFromBaskAction, UpdateBaskItemAction } from '../core/state/actions';
 import { sameCategoryProductsSelector } from '../core/state/selectors';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
-import { useCurrentAppRoute, useNavigator, useRootNavigator } from '../shell/navigation';
+import { useCurrentAppRoute, useNavigator, useRootNavigator } from '../navigation';
 import { CollapsingHeader, colors, PrimaryButton, ScrollController } from '../ui';
 import { baskTotal } from './pricing';
 import { openOrderScreen, showBaskItemDeleteDialog, showEditBaskItemSheet, showSwipeHintDialog } from './routes';

@@ -9,7 +9,7 @@ import type { AppStore } from '../core/state/store';
 import { category, coupon, line, product } from '../core/state/testFixtures';
 import { StoreProvider } from '../core/state/useAppState';
 import { MemoryPreferences } from '../platform/preferences';
-import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../shell/navigation';
+import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../navigation';
 import { ConfirmOrderScenes } from './ConfirmOrderScenes';
 
 let servers: TestServers;

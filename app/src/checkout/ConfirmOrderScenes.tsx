@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { catchUpWithSavedState } from '../core/state/createStore';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { paymentBrowser } from '../platform';
-import { useNavigator, useRootNavigator, useWhileOnTop } from '../shell/navigation';
+import { useNavigator, useRootNavigator, useWhileOnTop } from '../navigation';
 import { LoadingOverlay } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
 import { openSuccessfulOrder } from './routes';

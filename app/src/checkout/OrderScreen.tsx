@@ -3,7 +3,7 @@ import { Animated, Easing, type ScrollView } from 'react-native';
 import { DeliveryEnum, type Coupon, type PayEnum } from '../core/models';
 import { SetOrderFormAction } from '../core/state/actions';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { useNavigator, useRootNavigator, useWhileOnTop } from '../shell/navigation';
+import { useNavigator, useRootNavigator, useWhileOnTop } from '../navigation';
 import { AppForm, ScrollController, showAppAlert, type FormHandle } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
 import { openConfirmOrderScenes } from './routes';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { openHomePage } from '../catalogue';
-import { useNavigator, useWhileOnTop } from '../shell/navigation';
+import { useNavigator, useWhileOnTop } from '../navigation';
 import { AppText, colors, FlareAnimation, SectionCard } from '../ui';
 import { CheckoutPage, useLandscape } from './components/CheckoutPage';
 

@@ -1,5 +1,5 @@
 // Openers of the checkout's pages, sheets and dialogs: each builds its route with the page's name.
-import { DialogRoute, SheetRoute, SlidePageRoute, type PageNavigatorHandle } from '../shell/navigation';
+import { DialogRoute, SheetRoute, SlidePageRoute, type PageNavigatorHandle } from '../navigation';
 import { BaskScreen } from './BaskScreen';
 import { ConfirmOrderScenes } from './ConfirmOrderScenes';
 import { OrderScreen } from './OrderScreen';

@@ -7,7 +7,7 @@ import { ApplicationStateEnum } from '../core/models';
 import { StoreConnector, useAppStore } from '../core/state/useAppState';
 import { ErrorView } from './ErrorView';
 import { loadCatalogue } from './loads';
-import { CurrentRouteObserver, FadePageRoute, PageNavigator, getCurrentRouteName, useRootNavigator, type PageNavigatorHandle } from './navigation';
+import { CurrentRouteObserver, FadePageRoute, PageNavigator, getCurrentRouteName, useRootNavigator, type PageNavigatorHandle } from '../navigation';
 import { openMainShell } from './rootViews';
 import { TopBar, type TopBarHandle } from './topBar/TopBar';
 

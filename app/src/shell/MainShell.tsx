@@ -22,7 +22,7 @@ import {
   getCurrentRouteName,
   useRootNavigator,
   type PageNavigatorHandle,
-} from './navigation';
+} from '../navigation';
 import { openAuthorizationScreen } from './rootViews';
 import { SearchDelay } from './searchDelay';
 import { SearchButton, type SearchButtonHandle } from './topBar/SearchButton';

@@ -13,7 +13,7 @@ import { ErrorView } from './ErrorView';
 import { onlineStatus, retryStartupLoads } from './loads';
 import { whenFirstScreenOn } from './firstScreen';
 import { startupLoadsSettled } from './main';
-import { FadePageRoute, PageNavigator } from './navigation';
+import { FadePageRoute, PageNavigator } from '../navigation';
 import { precacheImages } from './precache';
 import { authorizationScreenElement, mainShellElement } from './rootViews';
 

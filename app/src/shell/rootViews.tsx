@@ -1,6 +1,6 @@
 // The two root views as the routes and elements that start-up, the retry, the login hand-over and
 // the log-out put on the outermost navigator.
-import { FadePageRoute, type PageNavigatorHandle } from './navigation';
+import { FadePageRoute, type PageNavigatorHandle } from '../navigation';
 import { AuthorizationScreen } from './AuthorizationScreen';
 import { freshKey } from './main';
 import { MainShell } from './MainShell';

@@ -28,7 +28,6 @@ export type { FormFieldHandle, FormHandle } from './Form';
 export { ScrollController } from './ScrollController';
 export { requiredFieldMessage, validateLoginPhone, validatePhone, validateRequired } from './validators';
 export { SnackBarHost, currentSnackBar, hideSnackBar, showSnackBar, snackBarMs, subscribeSnackBar, withSnackBarsAbove } from './snackBar';
-export { useCloseCurrentRoute } from './closeRoute';
 export { assetImage, imageAssets } from './assetTable';
 export { NetworkImage, imageFadeInMs } from './NetworkImage';
 export type { NetworkImageProps } from './NetworkImage';

@@ -1,4 +1,4 @@
-import { SlidePageRoute, type PageNavigatorHandle } from '../../shell/navigation';
+import { SlidePageRoute, type PageNavigatorHandle } from '../../navigation';
 import { AddressFormScreen, type AddressFormScreenProps } from '../AddressFormScreen';
 
 /** The address form; settles with true when the address was stored. */

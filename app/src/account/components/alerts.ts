@@ -1,6 +1,6 @@
 // The account pages' alerts. "Oк" is written with a Latin O, as the app's dialogs have it.
 import { showAppAlert } from '../../ui';
-import type { PageNavigatorHandle } from '../../shell/navigation';
+import type { PageNavigatorHandle } from '../../navigation';
 
 export const okLatin = 'O\u043a';
 export const serviceUnavailableMessage = 'Сервис временно не доступен, попробуйте позже!';

@@ -1,4 +1,4 @@
-import { FadePageRoute, type PageNavigatorHandle } from '../../shell/navigation';
+import { FadePageRoute, type PageNavigatorHandle } from '../../navigation';
 import { ConfirmCodeScreen, type ConfirmCodeScreenProps } from '../ConfirmCodeScreen';
 
 /** The code page over registration or recovery, on the same navigator (fade, keyboard resizing off). */

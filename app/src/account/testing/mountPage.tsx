@@ -4,7 +4,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import type { ReactElement } from 'react';
 import type { AppStore } from '../../core/state/store';
 import { StoreProvider } from '../../core/state/useAppState';
-import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../../shell/navigation';
+import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../../navigation';
 import { byPath, json, type Routes } from '../../core/services/testing/routes';
 import type { SeenRequest } from '../../core/services/testing/localServer';
 

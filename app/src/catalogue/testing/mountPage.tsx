@@ -7,7 +7,7 @@ import { createStore } from '../../core/state/createStore';
 import type { AppStore } from '../../core/state/store';
 import { StoreProvider } from '../../core/state/useAppState';
 import type { Category, Ingredient } from '../../core/models';
-import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../../shell/navigation';
+import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../../navigation';
 import { SnackBarHost, hideSnackBar } from '../../ui';
 
 export async function storeWith(categories: Category[], ingredients: Ingredient[] = []): Promise<AppStore> {

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import type { AppStore } from '../../core/state/store';
 import { paymentBrowser } from '../../platform';
-import type { PageNavigatorHandle } from '../../shell/navigation';
+import type { PageNavigatorHandle } from '../../navigation';
 import { openSuccessfulOrder } from '../routes';
 import { OrderRun, type SuccessHost } from './orderRun';
 

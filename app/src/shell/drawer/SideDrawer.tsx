@@ -16,7 +16,7 @@ import { openBaskScreen, selectFilledBaskItems } from '../../checkout';
 import { getCustomerBonusThunk, updateSingleUserBonuses } from '../../core/services/customerExtras';
 import { categoriesSelector } from '../../core/state/selectors';
 import { useAppState, useAppStore } from '../../core/state/useAppState';
-import type { PageNavigatorHandle } from '../navigation';
+import type { PageNavigatorHandle } from '../../navigation';
 import { Tappable, assetImage, colors } from '../../ui';
 import { DrawerCategoryItem } from './DrawerCategoryItem';
 import type { DrawerFrameHandle } from './DrawerFrame';

@@ -4,8 +4,8 @@ import type { AppStore } from '../../core/state/store';
 import { category, product, sub } from '../../core/state/testFixtures';
 import { MemoryPreferences } from '../../platform/preferences';
 import type { PushMessage, PushMessaging } from '../../platform/types';
-import type { AppRoute, PageNavigatorHandle } from '../navigation';
-import { isPageRoute } from '../navigation';
+import type { AppRoute, PageNavigatorHandle } from '../../navigation';
+import { isPageRoute } from '../../navigation';
 import { PushHandlerImpl } from './PushHandler';
 
 /** A navigator that only records the route names pushed on it. */

@@ -7,7 +7,7 @@ import { printError } from '../../core/lib/print';
 import { categoryProductsSelector, productByIdSelector } from '../../core/state/selectors';
 import type { AppStore } from '../../core/state/store';
 import { push as devicePush, type PushMessage, type PushMessaging } from '../../platform';
-import type { PageNavigatorHandle } from '../navigation';
+import type { PageNavigatorHandle } from '../../navigation';
 
 /** Where the handler opens pages: the store and the navigator of the home page that started it. */
 export interface PushContext {

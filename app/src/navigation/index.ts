@@ -18,3 +18,4 @@ export {
   isPageRoute,
 } from './routes';
 export type { OverlayOptions, RouteKind, ScreenProps } from './routes';
+export { useCloseCurrentRoute } from './closeRoute';
