@@ -6,7 +6,7 @@ import type { Customer, CustomerAddress } from '../core/models';
 import { registerCustomer, resetPassword } from '../core/services/accountService';
 import { AccountUtils } from '../core/services/accountUtils';
 import { SmsService } from '../core/services/smsService';
-import { openAuthorizationScreen } from '../shell';
+import { openAuthorizationScreen } from '../session';
 import { useNavigator, useRootNavigator } from '../navigation';
 import { AuthPage } from './components/AuthPage';
 import { showServiceUnavailable } from './components/alerts';

@@ -5,7 +5,7 @@ import { updateCustomerColumns } from '../core/services/accountService';
 import { AccountUtils } from '../core/services/accountUtils';
 import { deleteUser } from '../core/services/customerExtras';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { openAuthorizationScreen, scheduleLogout } from '../shell';
+import { openAuthorizationScreen, scheduleLogout } from '../session';
 import { useNavigator, useRootNavigator } from '../navigation';
 import { LoadingOverlay, PrimaryButton, showAppAlert } from '../ui';
 import { HeaderScrollPage } from './components/HeaderScrollPage';

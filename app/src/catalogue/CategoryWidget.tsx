@@ -11,7 +11,7 @@ import { addOnePortion } from './components/addOnePortion';
 import { ProductGrid } from './components/ProductGrid';
 import { productCardValues } from './components/productCardView';
 import { categoryGridLayout, gridTitle, listedProducts } from './categoryWidget/categoryWidgetView';
-import { openProduct } from './routes';
+import { openProduct } from './openers';
 
 export interface CategoryWidgetProps {
   routeName: string;

@@ -23,7 +23,7 @@ import {
 } from './constructor/constructorView';
 import { PizzaOptionGroup, counterMode } from './constructor/PizzaOptionGroup';
 import { BuilderPage } from './constructor/BuilderPage';
-import type { EditedLine } from './constructor/editedLine';
+import type { EditedLine } from '../core/models';
 import { PizzaPreview } from './constructor/PizzaPreview';
 
 export interface ConstructorSecondScreenProps {

@@ -9,7 +9,7 @@ import { AppText, CollapsingHeader, colors } from '../ui';
 import { addOnePortion } from './components/addOnePortion';
 import { ProductGrid } from './components/ProductGrid';
 import { productCardValues } from './components/productCardView';
-import { openProduct } from './routes';
+import { openProduct } from './openers';
 import { searchFieldOpacity, searchFieldShowMs, searchGridLayout } from './search/searchView';
 
 export interface SearchScreenProps {

@@ -7,7 +7,7 @@ import { CollapsingHeader, colors } from '../ui';
 import { CategoryList } from './home/CategoryList';
 import { applyRussianFormatting } from './home/formattingLocale';
 import { subHomeRows, type CategoryRow } from './home/homeView';
-import { openTileTarget } from './routes';
+import { openTileTarget } from './openers';
 
 /** The sub-categories of one category, as tiles like the home page's; each opens its product grid. */
 export function SubHomePage({ routeName, subcategories }: { routeName: string; subcategories: readonly Subcategory[] }) {

@@ -9,6 +9,10 @@ import { MemoryPreferences } from '../platform/preferences';
 import { View } from 'react-native';
 import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../navigation';
 import { BaskScreen } from './BaskScreen';
+import { registerPages } from '../navigation';
+import { checkoutPages } from './pages';
+
+registerPages(checkoutPages);
 
 jest.mock('../core/services/loaders', () => ({
   ...jest.requireActual('../core/services/loaders'),

@@ -11,6 +11,12 @@ import { StoreProvider } from '../core/state/useAppState';
 import { MemoryPreferences } from '../platform/preferences';
 import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../navigation';
 import { ConfirmOrderScenes } from './ConfirmOrderScenes';
+import { registerPages } from '../navigation';
+import { checkoutPages } from './pages';
+
+registerPages(checkoutPages);
+// "На главную" opens the catalogue's home page: a stand-in here, only its route name counts.
+registerPages({ HomePage: () => null });
 
 let servers: TestServers;
 beforeAll(async () => {

@@ -13,6 +13,10 @@ import { MemoryPreferences } from '../platform/preferences';
 import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../navigation';
 import { pickerRowHeight } from '../ui';
 import { OrderScreen } from './OrderScreen';
+import { registerPages } from '../navigation';
+import { checkoutPages } from './pages';
+
+registerPages(checkoutPages);
 
 let servers: TestServers;
 beforeAll(async () => {

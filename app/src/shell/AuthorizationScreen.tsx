@@ -10,6 +10,7 @@ import { loadCatalogue } from './loads';
 import { CurrentRouteObserver, FadePageRoute, PageNavigator, getCurrentRouteName, useRootNavigator, type PageNavigatorHandle } from '../navigation';
 import { openMainShell } from './rootViews';
 import { TopBar, type TopBarHandle } from './topBar/TopBar';
+import './pages';
 
 export interface AuthorizationScreenProps {
   routeName: 'AuthorizationScreen';

@@ -2,8 +2,7 @@
 // first page is the home page, with the top bar and the search button above the pages.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { openBaskScreen, useKeptOrderHost } from '../checkout';
-import { HomePage, openSearchScreen } from '../catalogue';
+import { useKeptOrderHost } from '../checkout';
 import { ApplicationStateEnum } from '../core/models';
 import { getDiscount } from '../core/services/loaders';
 import { SetSearchTextAction } from '../core/state/actions';
@@ -14,19 +13,20 @@ import { DrawerFrame, type DrawerFrameHandle } from './drawer/DrawerFrame';
 import { SideDrawer } from './drawer/SideDrawer';
 import { ErrorView } from './ErrorView';
 import { loadCatalogue } from './loads';
-import { scheduleLogout } from './logout';
+import { openAuthorizationScreen, scheduleLogout } from '../session';
 import {
   CurrentRouteObserver,
-  FadePageRoute,
+  firstPageRoute,
+  openPage,
   PageNavigator,
   getCurrentRouteName,
   useRootNavigator,
   type PageNavigatorHandle,
 } from '../navigation';
-import { openAuthorizationScreen } from './rootViews';
 import { SearchDelay } from './searchDelay';
 import { SearchButton, type SearchButtonHandle } from './topBar/SearchButton';
 import { TopBar, type TopBarHandle } from './topBar/TopBar';
+import './pages';
 
 /** The shell's frame, built anew whenever the status turns online again (the navigator back at its home page). */
 function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: SearchDelay }) {
@@ -36,7 +36,7 @@ function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: Sear
   const topBar = useRef<TopBarHandle>(null);
   const searchButton = useRef<SearchButtonHandle>(null);
   const [searchText] = useState(() => store.getState().search.text ?? '');
-  const [firstRoute] = useState(() => new FadePageRoute(false, <HomePage routeName="HomePage" />));
+  const [firstRoute] = useState(() => firstPageRoute('HomePage'));
   const [observer] = useState(
     () =>
       new CurrentRouteObserver(() => {
@@ -67,7 +67,7 @@ function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: Sear
           searchText={searchText}
           onMenu={() => drawer.current?.open()}
           onBasket={() => {
-            if (nested.current) void openBaskScreen(nested.current);
+            if (nested.current) void openPage(nested.current, 'BaskScreen');
           }}
           onBack={() => {
             if (nested.current?.canPop()) nested.current.pop();
@@ -81,7 +81,7 @@ function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: Sear
             const nav = nested.current;
             if (!nav) return;
             store.dispatch(SetSearchTextAction(''));
-            void openSearchScreen(nav, (opacity) => topBar.current?.setSearchOpacity(opacity));
+            void openPage(nav, 'SearchScreen', { onScroll: (opacity) => topBar.current?.setSearchOpacity(opacity) });
           }}
         />
       </View>

@@ -11,11 +11,12 @@ import { StoreConnector, StoreProvider, useAppStore } from '../core/state/useApp
 import { SnackBarHost, colors, loadLaterLatoFaces, useLatoFonts } from '../ui';
 import { ErrorView } from './ErrorView';
 import { onlineStatus, retryStartupLoads } from './loads';
-import { whenFirstScreenOn } from './firstScreen';
+import { whenFirstScreenOn } from '../session';
 import { startupLoadsSettled } from './main';
 import { FadePageRoute, PageNavigator } from '../navigation';
 import { precacheImages } from './precache';
 import { authorizationScreenElement, mainShellElement } from './rootViews';
+import './pages';
 
 export interface RootAppProps {
   store: AppStore;

@@ -1,6 +1,7 @@
 // The two root views as the routes and elements that start-up, the retry, the login hand-over and
 // the log-out put on the outermost navigator.
 import { FadePageRoute, type PageNavigatorHandle } from '../navigation';
+import { provideAuthorizationScreen } from '../session';
 import { AuthorizationScreen } from './AuthorizationScreen';
 import { freshKey } from './main';
 import { MainShell } from './MainShell';
@@ -28,3 +29,5 @@ export function openAuthorizationScreen(nav: PageNavigatorHandle, how: 'removeAl
   const route = new FadePageRoute(false, authorizationScreenElement());
   return how === 'removeAll' ? nav.pushAndRemoveAll(route) : nav.pushAndRemoveUntilFirst(route);
 }
+
+provideAuthorizationScreen(openAuthorizationScreen);

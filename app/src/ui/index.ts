@@ -35,3 +35,4 @@ export { PicturePlaceholder } from './PicturePlaceholder';
 export { FlareAnimation } from './flare/FlareAnimation';
 export { CoverImage } from './CoverImage';
 export { VerticalGradient } from './VerticalGradient';
+export { OFFLINE_MESSAGE, SERVICE_DOWN_MESSAGE } from './messages';
