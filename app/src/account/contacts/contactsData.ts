@@ -1,5 +1,5 @@
 // The deployment's outlets: pickup points and cafes, their numbers and where they stand on the map.
-import type { MapCamera, MapMarker } from '../../platform/types';
+import type { MapCamera, MapMarker } from './map/mapTypes';
 
 const brand = '"КЕСТРАВА"';
 const pickupCaption = `Самовывоз ${brand}`;
