@@ -7,7 +7,7 @@ import { useAppStore } from '../core/state/useAppState';
 import { OnlineOrErrorView } from './ErrorView';
 import { loadCatalogue } from './loads';
 import { CurrentRouteObserver, FadePageRoute, PageNavigator, getCurrentRouteName, useRootNavigator, type PageNavigatorHandle } from '../navigation';
-import { openMainShell } from './rootViews';
+import { openMainShell } from './MainShell';
 import { TopBar, type TopBarHandle } from './topBar/TopBar';
 import './pages';
 

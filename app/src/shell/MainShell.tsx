@@ -15,6 +15,7 @@ import { loadCatalogue } from './loads';
 import { openAuthorizationScreen, scheduleLogout } from '../session';
 import {
   CurrentRouteObserver,
+  FadePageRoute,
   firstPageRoute,
   openPage,
   PageNavigator,
@@ -114,6 +115,15 @@ export function MainShell(_props: { routeName: 'HomePage' }) {
       <OnlineOrErrorView online={() => <ShellFrame store={store} searchDelay={searchDelay} />} onRetry={() => void loadCatalogue(store)} />
     </View>
   );
+}
+
+export function mainShellElement() {
+  return <MainShell routeName="HomePage" />;
+}
+
+/** The hand-over to the logged-in shell: replaces every route of the outermost navigator. */
+export function openMainShell(rootNavigator: PageNavigatorHandle): Promise<unknown> {
+  return rootNavigator.pushAndRemoveAll(new FadePageRoute(false, mainShellElement()));
 }
 
 const styles = StyleSheet.create({

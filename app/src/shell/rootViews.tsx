@@ -4,20 +4,12 @@ import { FadePageRoute, type PageNavigatorHandle } from '../navigation';
 import { provideAuthorizationScreen } from '../session';
 import { AuthorizationScreen } from './AuthorizationScreen';
 import { freshKey } from './main';
-import { MainShell } from './MainShell';
 
-export function mainShellElement() {
-  return <MainShell routeName="HomePage" />;
-}
+export { mainShellElement, openMainShell } from './MainShell';
 
 /** A login root with its two fresh keys. */
 export function authorizationScreenElement(frameKey = freshKey('auth-frame'), topBarKey = freshKey('auth-top-bar')) {
   return <AuthorizationScreen routeName="AuthorizationScreen" homeFrameKey={frameKey} topBarKey={topBarKey} />;
-}
-
-/** The hand-over to the logged-in shell: replaces every route of the outermost navigator. */
-export function openMainShell(rootNavigator: PageNavigatorHandle): Promise<unknown> {
-  return rootNavigator.pushAndRemoveAll(new FadePageRoute(false, mainShellElement()));
 }
 
 /**
