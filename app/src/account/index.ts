@@ -1,16 +1,4 @@
-// The account pages' public face: the login page, the login frame, the page openers and the city
-// helpers that the checkout's address part shares with the address form.
+// The account pages' public face: the login page the shell's login root shows first, and the
+// page table the shell registers.
 export { AuthorizationForm } from './AuthorizationForm';
-export { AuthBackground, AuthBottomGradient, AuthCard, AuthTopGradient, GuestEntryRow } from './auth/AuthFrame';
-export {
-  openAddressesScreen,
-  openContactsScreen,
-  openCouponsScreen,
-  openForgotPasswordScreen,
-  openHistoryScreen,
-  openNotificationsScreen,
-  openPolicyScreen,
-  openProfileScreen,
-  openRegistrationScreen,
-} from './routes';
-export { cityNameOrEmpty, fallbackCities, fallbackCityNames, validateAddressField } from './addresses/addressesView';
+export { accountPages } from './pages';
