@@ -8,7 +8,15 @@ import { defineConfig, globalIgnores } from 'eslint/config';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const tests = ['**/*.test.{ts,tsx}', '**/testing/**', 'app/src/core/services/testServers.ts', 'app/bench/**', 'server/test/**', 'server/bench/**', 'e2e/**'];
+const tests = [
+  '**/*.test.{ts,tsx}',
+  '**/testing/**',
+  'app/src/core/services/testServers.ts',
+  'app/bench/**',
+  'server/test/**',
+  'server/bench/**',
+  'e2e/**',
+];
 
 export default defineConfig(
   globalIgnores([
