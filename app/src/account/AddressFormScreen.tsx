@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { checkoutFieldLimits, type Address, type City } from '../core/models';
 import { AddressService } from '../core/services/addressService';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { useNavigator, useRootNavigator } from '../navigation';
 import {
   AppForm,
   colors,

@@ -5,11 +5,10 @@ import Svg, { Path } from 'react-native-svg';
 import type { Address } from '../core/models';
 import { AddressService } from '../core/services/addressService';
 import { useAppStore } from '../core/state/useAppState';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { openPage, useNavigator, useRootNavigator } from '../navigation';
 import { AppText, colors, PrimaryButton, showAppAlert, Tappable } from '../ui';
 import { HeaderListPage } from './components/HeaderListPage';
 import { AddressCard, LocationIcon } from './addresses/AddressCard';
-import { openAddressFormScreen } from './addresses/openAddressForm';
 
 export function AddressesScreen({ routeName }: { routeName: string }) {
   const store = useAppStore();
@@ -38,7 +37,7 @@ export function AddressesScreen({ routeName }: { routeName: string }) {
 
   const addAddress = useCallback(async () => {
     const customer = store.getState().customer;
-    const stored = await openAddressFormScreen(nav, {
+    const stored = await openPage(nav, 'AddressFormScreen', {
       address: null,
       customerId: customer?.customerId ?? null,
       customerFirstName: customer?.firstname ?? null,
@@ -48,7 +47,7 @@ export function AddressesScreen({ routeName }: { routeName: string }) {
 
   const editAddress = useCallback(
     async (address: Address) => {
-      const stored = await openAddressFormScreen(nav, { address, customerId: address.customerId, customerFirstName: address.firstname });
+      const stored = await openPage(nav, 'AddressFormScreen', { address, customerId: address.customerId, customerFirstName: address.firstname });
       if (stored === true) void loadAddresses();
     },
     [nav, loadAddresses],

@@ -7,9 +7,8 @@ import { login } from '../core/services/accountService';
 import { SetCustomerStatusAction } from '../core/state/actions';
 import { useAppStore } from '../core/state/useAppState';
 import { connectivity } from '../platform';
-import { flushPendingLogout, reportLoadFailure } from '../shell';
-import { firstScreenOn } from '../shell/firstScreen';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { firstScreenOn, flushPendingLogout, reportLoadFailure } from '../session';
+import { openPage, useNavigator, useRootNavigator } from '../navigation';
 import {
   AppForm,
   LabeledTextField,
@@ -25,7 +24,6 @@ import {
 import { AuthBackground, AuthBottomGradient, AuthCard, AuthTopGradient, GuestEntryRow } from './auth/AuthFrame';
 import { loadAfterEntry, loginFailureText } from './login/loginView';
 import { RememberMeRow } from './login/RememberMeRow';
-import { openForgotPasswordScreen, openRegistrationScreen } from './routes';
 
 /**
  * A tap outside the fields closes the keyboard. In the browser a tap on a field also reaches the
@@ -147,13 +145,13 @@ export function AuthorizationForm({ onLoggedIn }: { onLoggedIn: () => void }) {
                     fontSize={14}
                     fontWeight="700"
                     height={40}
-                    onPressed={() => void openRegistrationScreen(navigator)}
+                    onPressed={() => void openPage(navigator, 'RegistrationScreen')}
                     testID="login-registration"
                   />
                 </View>
                 <View style={styles.linkGap} />
                 <View style={styles.link}>
-                  <SecondaryButton label="Забыли пароль?" fontSize={14} fontWeight="700" height={40} onPressed={() => void openForgotPasswordScreen(navigator)} testID="login-forgot" />
+                  <SecondaryButton label="Забыли пароль?" fontSize={14} fontWeight="700" height={40} onPressed={() => void openPage(navigator, 'ForgotPasswordScreen')} testID="login-forgot" />
                 </View>
               </View>
             </AuthCard>

@@ -3,12 +3,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { findCustomerByTelephone } from '../core/services/accountService';
 import { AccountUtils } from '../core/services/accountUtils';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { openPage, useNavigator, useRootNavigator } from '../navigation';
 import { AppForm, LabeledTextField, PrimaryButton, validatePhone, type FormHandle } from '../ui';
 import { AuthCard } from './auth/AuthFrame';
 import { AuthPage } from './components/AuthPage';
 import { showError, showServiceUnavailable } from './components/alerts';
-import { openConfirmCodeScreen } from './confirmCode/openConfirmCode';
 
 export const unknownPhoneMessage = 'Такой номер не зарегестрирован!';
 
@@ -25,7 +24,7 @@ export function ForgotPasswordScreen({ routeName }: { routeName: string }) {
     setLoading(true);
     try {
       const found = await findCustomerByTelephone(AccountUtils.normalizePhone(phone.current));
-      if (found) void openConfirmCodeScreen(nav, { phone: found.telephone ?? '' });
+      if (found) void openPage(nav, 'ConfirmCodeScreen', { phone: found.telephone ?? '' });
       else void showError(root, unknownPhoneMessage);
     } catch {
       // A failed look-up says nothing about the number.

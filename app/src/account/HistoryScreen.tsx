@@ -6,12 +6,11 @@ import type { HistoryEntry } from '../core/models';
 import { getHistoryThunk } from '../core/services/customerExtras';
 import { AddItemsToBaskAction } from '../core/state/actions';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { useNavigator } from '../shell/navigation';
+import { openPage, useNavigator } from '../navigation';
 import { showSnackBar } from '../ui';
 import { HeaderListPage } from './components/HeaderListPage';
 import { useDelayedLoad } from './components/pageLayout';
 import { HistoryOrderCard } from './history/HistoryOrderCard';
-import { openOrderDetails } from './history/openOrderDetails';
 import { historyDishRows, repeatOrderItems, selectHistoryOrderProducts, selectHistoryOrderTotal, selectHistoryOrders } from './history/historyView';
 
 export const repeatedMessage = 'Товар(ы) добавлен(ы) в корзину!';
@@ -42,7 +41,7 @@ export function HistoryScreen({ routeName }: { routeName: string }) {
           imageUrls={dishes.products.map((p) => (p.image ? imageBase + p.image : null))}
           dishes={historyDishRows(current, dishes)}
           dishesWidth={width / 3}
-          onDetails={() => void openOrderDetails(nav, dishes.products, dishes.lines)}
+          onDetails={() => void openPage(nav, 'CategoryWidget', { categoryId: null, products: dishes.products, orderLines: dishes.lines, title: 'История заказов' })}
           onRepeat={() => {
             store.dispatch(AddItemsToBaskAction(repeatOrderItems(item)));
             showSnackBar(repeatedMessage, 'confirmation');

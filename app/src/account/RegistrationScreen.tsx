@@ -7,7 +7,7 @@ import { findCustomerByTelephone } from '../core/services/accountService';
 import { AccountUtils } from '../core/services/accountUtils';
 import { SelectCityAction } from '../core/state/actions';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { useNavigator, useRootNavigator } from '../shell/navigation';
+import { openPage, useNavigator, useRootNavigator } from '../navigation';
 import {
   AppForm,
   colors,
@@ -23,7 +23,6 @@ import { AuthCard } from './auth/AuthFrame';
 import { AuthPage } from './components/AuthPage';
 import { showError, showServiceUnavailable } from './components/alerts';
 import { checkPasswordConfirmation, keepingNewPassword } from './components/passwordRules';
-import { openConfirmCodeScreen } from './confirmCode/openConfirmCode';
 import { newCustomerRecords } from './registration/registrationView';
 
 export const phoneTakenMessage = 'Номер телефона уже зарегистрирован, воспользуйтесь восстановлением пароля!';
@@ -76,7 +75,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
         return;
       }
       const { customer, address } = newCustomerRecords(values, new Date());
-      void openConfirmCodeScreen(nav, { phone: customer.telephone ?? '', customer, address });
+      void openPage(nav, 'ConfirmCodeScreen', { phone: customer.telephone ?? '', customer, address });
     } finally {
       checking.current = false;
     }

@@ -1,6 +1,6 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { SlidePageRoute } from '../shell/navigation';
+import { SlidePageRoute } from '../navigation';
 import { PizzaConstructorRef } from '../core/models';
 import { ProductOptionsService } from '../core/services/loaders';
 import { setUpLocalHarness } from '../core/services/testing/localHarness';

@@ -5,13 +5,13 @@ import { currentConfig } from '../core/services/currentConfig';
 import { ProductOptionsService } from '../core/services/loaders';
 import { categoryProductsSelector } from '../core/state/selectors';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator } from '../navigation';
 import { CollapsingHeader, ScrollController, colors } from '../ui';
 import { addOnePortion } from './components/addOnePortion';
 import { ProductGrid } from './components/ProductGrid';
 import { productCardValues } from './components/productCardView';
 import { categoryGridLayout, gridTitle, listedProducts } from './categoryWidget/categoryWidgetView';
-import { openProduct } from './routes';
+import { openProduct } from './openers';
 
 export interface CategoryWidgetProps {
   routeName: string;

@@ -4,14 +4,13 @@ import type { BaskItem, Product } from '../core/models';
 import { currentConfig } from '../core/services/currentConfig';
 import { findProduct, pizzaIngredientsSelector } from '../core/state/selectors';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { useNavigator } from '../shell/navigation';
+import { openPage, useNavigator } from '../navigation';
 import { builderPricing } from './constructor/chargedPrices';
 import { startSelection, toggled } from './constructor/constructorView';
 import { PizzaOptionGroup } from './constructor/PizzaOptionGroup';
 import { BuilderPage } from './constructor/BuilderPage';
-import { EditedLine } from './constructor/editedLine';
+import { EditedLine } from '../core/models';
 import { PizzaPreview } from './constructor/PizzaPreview';
-import { openConstructorSecondScreen } from './routes';
 
 export interface ConstructorScreenProps {
   routeName: string;
@@ -36,7 +35,7 @@ export function ConstructorScreen({ routeName, product, optionCounts, editedItem
 
   const onToggle = useCallback((id: number) => setSelection((current) => toggled(current, id)), []);
   const openSecondStep = () =>
-    void openConstructorSecondScreen(nav, {
+    void openPage(nav, 'ConstructorSecondScreen', {
       product: findProduct(store.getState(), product.productId),
       selection,
       // After a save the amounts start from the line that save put in.

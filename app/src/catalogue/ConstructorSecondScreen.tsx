@@ -5,7 +5,7 @@ import { currentConfig } from '../core/services/currentConfig';
 import { AddToBaskAction, RemoveFromBaskAction } from '../core/state/actions';
 import { findProduct, pizzaIngredientsSelector, pizzaSaucesSelector, productSpecialSelector } from '../core/state/selectors';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { useRootNavigator } from '../shell/navigation';
+import { useRootNavigator } from '../navigation';
 import { BaskSumBlock } from '../checkout';
 import { colors, showAppAlert, showSnackBar } from '../ui';
 import type { ChargedPrice } from './components/chargedPrice';
@@ -23,7 +23,7 @@ import {
 } from './constructor/constructorView';
 import { PizzaOptionGroup, counterMode } from './constructor/PizzaOptionGroup';
 import { BuilderPage } from './constructor/BuilderPage';
-import type { EditedLine } from './constructor/editedLine';
+import type { EditedLine } from '../core/models';
 import { PizzaPreview } from './constructor/PizzaPreview';
 
 export interface ConstructorSecondScreenProps {

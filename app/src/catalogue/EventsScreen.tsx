@@ -3,11 +3,10 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInf
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Banner } from '../core/models';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
-import { useNavigator } from '../shell/navigation';
+import { openPage, useNavigator } from '../navigation';
 import { CollapsingHeader, ScrollController, Tappable, colors } from '../ui';
 import { EventBannerCard } from './events/EventBannerCard';
 import { bannerLabel, bannerLeadsSomewhere, bannerRows, bannerTarget, eventsListTop } from './events/eventsView';
-import { openCategoryWidget, openDescriptionScreen } from './routes';
 
 /** The promotions: one banner picture per row; a banner leads to its product or its category. */
 export function EventsScreen({ routeName }: { routeName: string }) {
@@ -23,8 +22,8 @@ export function EventsScreen({ routeName }: { routeName: string }) {
   const openEvent = useCallback(
     (banner: Banner) => {
       const target = bannerTarget(store.getState(), banner);
-      if (target.kind === 'product') void openDescriptionScreen(nav, target.product);
-      else if (target.kind === 'category') void openCategoryWidget(nav, target.categoryId);
+      if (target.kind === 'product') void openPage(nav, 'DescriptionScreen', { product: target.product });
+      else if (target.kind === 'category') void openPage(nav, 'CategoryWidget', { categoryId: target.categoryId });
     },
     [store, nav],
   );

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUpLocalHarness } from '../core/services/testing/localHarness';
 import { category, product, sub } from '../core/state/testFixtures';
-import { PushHandler } from '../shell';
+import { PushHandler } from '../session';
 import { HomePage } from './HomePage';
 import { mountPage, settle, storeWith } from './testing/mountPage';
 

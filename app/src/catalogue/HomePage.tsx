@@ -2,14 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addSingleUserDeviceToken } from '../core/services/customerExtras';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
-import { PushHandler } from '../shell';
-import { firstScreenOn } from '../shell/firstScreen';
-import { useNavigator } from '../shell/navigation';
+import { firstScreenOn, PushHandler } from '../session';
+import { useNavigator } from '../navigation';
 import { CollapsingHeader, colors } from '../ui';
 import { CategoryList } from './home/CategoryList';
 import { applyRussianFormatting } from './home/formattingLocale';
 import { homeRows, type CategoryRow } from './home/homeView';
-import { openTileTarget } from './routes';
+import { openTileTarget } from './openers';
 
 /** Push messages are set up this long after a home page starts. */
 export const pushSetupDelayMs = 500;

@@ -4,12 +4,12 @@ import type { Product } from '../core/models';
 import { currentConfig } from '../core/services/currentConfig';
 import { searchResultSelector, searchTextSelector } from '../core/state/selectors';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator } from '../navigation';
 import { AppText, CollapsingHeader, colors } from '../ui';
 import { addOnePortion } from './components/addOnePortion';
 import { ProductGrid } from './components/ProductGrid';
 import { productCardValues } from './components/productCardView';
-import { openProduct } from './routes';
+import { openProduct } from './openers';
 import { searchFieldOpacity, searchFieldShowMs, searchGridLayout } from './search/searchView';
 
 export interface SearchScreenProps {

@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Subcategory } from '../core/models';
 import { useStoreVersion } from '../core/state/useAppState';
-import { useNavigator } from '../shell/navigation';
+import { useNavigator } from '../navigation';
 import { CollapsingHeader, colors } from '../ui';
 import { CategoryList } from './home/CategoryList';
 import { applyRussianFormatting } from './home/formattingLocale';
 import { subHomeRows, type CategoryRow } from './home/homeView';
-import { openTileTarget } from './routes';
+import { openTileTarget } from './openers';
 
 /** The sub-categories of one category, as tiles like the home page's; each opens its product grid. */
 export function SubHomePage({ routeName, subcategories }: { routeName: string; subcategories: readonly Subcategory[] }) {

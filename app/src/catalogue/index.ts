@@ -1,13 +1,3 @@
-// The catalogue's public face: its page openers and the home page.
-export { HomePage } from './HomePage';
-export {
-  openCategory,
-  openCategoryWidget,
-  openConstructorScreen,
-  openDescriptionScreen,
-  openEventsScreen,
-  openHomePage,
-  openSearchScreen,
-  openSubHomePage,
-} from './routes';
-export type { HistoryProducts } from './routes';
+// The catalogue's public face: its page table (registered by the shell) and the drawer's category opener.
+export { cataloguePages, catalogueRedirects } from './pages';
+export { openCategory } from './openers';

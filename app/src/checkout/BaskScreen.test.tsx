@@ -7,8 +7,12 @@ import { category, line, option, product, special } from '../core/state/testFixt
 import { StoreProvider } from '../core/state/useAppState';
 import { MemoryPreferences } from '../platform/preferences';
 import { View } from 'react-native';
-import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../shell/navigation';
+import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../navigation';
 import { BaskScreen } from './BaskScreen';
+import { registerPages } from '../navigation';
+import { checkoutPages } from './pages';
+
+registerPages(checkoutPages);
 
 jest.mock('../core/services/loaders', () => ({
   ...jest.requireActual('../core/services/loaders'),

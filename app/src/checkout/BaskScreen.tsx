@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { openConstructorScreen } from '../catalogue';
 import { BaskEnum } from '../core/models';
 import { ProductOptionsService } from '../core/services/loaders';
 import { MarkTutorialShownAction, RemoveFromBaskAction, UpdateBaskItemAction } from '../core/state/actions';
 import { sameCategoryProductsSelector } from '../core/state/selectors';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
-import { useCurrentAppRoute, useNavigator, useRootNavigator } from '../shell/navigation';
+import { openPage, useCurrentAppRoute, useNavigator, useRootNavigator } from '../navigation';
 import { CollapsingHeader, colors, PrimaryButton, ScrollController } from '../ui';
 import { baskTotal } from './pricing';
-import { openOrderScreen, showBaskItemDeleteDialog, showEditBaskItemSheet, showSwipeHintDialog } from './routes';
+import { showBaskItemDeleteDialog, showEditBaskItemSheet, showSwipeHintDialog } from './bask/overlays';
 import { BaskHeader } from './bask/BaskHeader';
 import { BaskItemRow } from './bask/BaskItemRow';
 import { BaskSumBlock } from './bask/BaskSumBlock';
@@ -45,7 +44,7 @@ export function BaskScreen({ routeName }: { routeName: string }) {
     async (row: BaskRowModel) => {
       const { line, product } = row;
       if (line.type === BaskEnum.custom) {
-        void openConstructorScreen(nav, product, line.ingredients, line);
+        void openPage(nav, 'ConstructorScreen', { product, optionCounts: line.ingredients, editedItem: line });
         return;
       }
       const withOptions = new Set(await ProductOptionsService.getProductsWithOptions());
@@ -114,7 +113,7 @@ export function BaskScreen({ routeName }: { routeName: string }) {
             </View>
             {canCheckout(state) ? (
               <View style={styles.button}>
-                <PrimaryButton label="Оформить заказ" showArrow testID="bask-checkout" onPressed={() => void openOrderScreen(nav)} />
+                <PrimaryButton label="Оформить заказ" showArrow testID="bask-checkout" onPressed={() => void openPage(nav, 'OrderScreen')} />
               </View>
             ) : null}
           </View>

@@ -9,8 +9,14 @@ import type { AppStore } from '../core/state/store';
 import { category, coupon, line, product } from '../core/state/testFixtures';
 import { StoreProvider } from '../core/state/useAppState';
 import { MemoryPreferences } from '../platform/preferences';
-import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../shell/navigation';
+import { FadePageRoute, PageNavigator, SlidePageRoute, type PageNavigatorHandle } from '../navigation';
 import { ConfirmOrderScenes } from './ConfirmOrderScenes';
+import { registerPages } from '../navigation';
+import { checkoutPages } from './pages';
+
+registerPages(checkoutPages);
+// "На главную" opens the catalogue's home page: a stand-in here, only its route name counts.
+registerPages({ HomePage: () => null });
 
 let servers: TestServers;
 beforeAll(async () => {

@@ -2,10 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { catchUpWithSavedState } from '../core/state/createStore';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { paymentBrowser } from '../platform';
-import { useNavigator, useRootNavigator, useWhileOnTop } from '../shell/navigation';
+import { openPage, useNavigator, useRootNavigator, useWhileOnTop } from '../navigation';
 import { LoadingOverlay } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
-import { openSuccessfulOrder } from './routes';
 import { CheckoutPage, useLandscape } from './components/CheckoutPage';
 import { showNothingToOrder, showOrderError } from './confirm/alerts';
 import { orderItemRows } from './confirm/confirmView';
@@ -27,7 +26,7 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
     setLoading,
     showError: (message, retry) => showOrderError(root, message, retry),
     showNothingToOrder: () => showNothingToOrder(root),
-    showSuccess: (total, fullTotal) => void openSuccessfulOrder(nav, total, fullTotal),
+    showSuccess: (total, fullTotal) => void openPage(nav, 'SuccessfulOrder', { total, fullTotal }),
   }));
   const run = useMemo(() => OrderRun.of(store, paymentBrowser), [store]);
   useEffect(() => {

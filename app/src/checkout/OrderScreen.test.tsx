@@ -10,9 +10,13 @@ import type { AppStore } from '../core/state/store';
 import { category, line, product } from '../core/state/testFixtures';
 import { StoreProvider } from '../core/state/useAppState';
 import { MemoryPreferences } from '../platform/preferences';
-import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../shell/navigation';
+import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../navigation';
 import { pickerRowHeight } from '../ui';
 import { OrderScreen } from './OrderScreen';
+import { registerPages } from '../navigation';
+import { checkoutPages } from './pages';
+
+registerPages(checkoutPages);
 
 let servers: TestServers;
 beforeAll(async () => {

@@ -3,10 +3,9 @@ import { Animated, Easing, type ScrollView } from 'react-native';
 import { DeliveryEnum, type Coupon, type PayEnum } from '../core/models';
 import { SetOrderFormAction } from '../core/state/actions';
 import { useAppState, useAppStore } from '../core/state/useAppState';
-import { useNavigator, useRootNavigator, useWhileOnTop } from '../shell/navigation';
+import { openPage, useNavigator, useRootNavigator, useWhileOnTop } from '../navigation';
 import { AppForm, ScrollController, showAppAlert, type FormHandle } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
-import { openConfirmOrderScenes } from './routes';
 import { CheckoutPage, useLandscape } from './components/CheckoutPage';
 import { formWithoutCoupon, hasOrderableLine } from './confirm/orderBuilder';
 import { showNothingToOrder } from './confirm/alerts';
@@ -111,7 +110,7 @@ export function OrderScreen({ routeName }: { routeName: string }) {
     }
     form.current.save();
     store.dispatch(SetOrderFormAction(submittedForm(fields.current, delivery.current, payMethod, coupon.current)));
-    void openConfirmOrderScenes(nav);
+    void openPage(nav, 'ConfirmOrderScenes');
   };
 
   const goBack = () => {

@@ -1,6 +1,5 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { openHomePage } from '../catalogue';
-import { useNavigator, useWhileOnTop } from '../shell/navigation';
+import { openPage, useNavigator, useWhileOnTop } from '../navigation';
 import { AppText, colors, FlareAnimation, SectionCard } from '../ui';
 import { CheckoutPage, useLandscape } from './components/CheckoutPage';
 
@@ -24,7 +23,7 @@ export function SuccessfulOrder({ routeName, total, fullTotal }: SuccessfulOrder
       routeName={routeName}
       total={total}
       fullTotal={fullTotal}
-      primary={{ label: 'На главную', onPressed: onTop(() => void openHomePage(nav, 'untilFirst')), testID: 'success-home' }}
+      primary={{ label: 'На главную', onPressed: onTop(() => void openPage(nav, 'HomePage', undefined, 'untilFirst')), testID: 'success-home' }}
     >
       <SectionCard topMargin={topOffset}>
         <View style={[styles.block, { height: blockHeight }]}>

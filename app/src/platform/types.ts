@@ -66,32 +66,6 @@ export interface PaymentBrowser {
   close(): Promise<void>;
 }
 
-export interface MapMarker {
-  id: string;
-  latitude: number;
-  longitude: number;
-  title: string;
-  snippet?: string;
-}
-
-export interface MapCamera {
-  latitude: number;
-  longitude: number;
-  zoom: number;
-}
-
-/** Props of the pickup-points map view (drawn by the screens with the platform's map). */
-export interface MapViewProps {
-  initialCamera: MapCamera;
-  markers: readonly MapMarker[];
-  onMapCreated?: () => void;
-  /**
-   * The map claims every touch that starts on it: true while a finger (or the mouse) works the map,
-   * so that the page around it stops scrolling meanwhile.
-   */
-  onGestureActive?: (active: boolean) => void;
-}
-
 /** Opens links outside the app: "tel:" numbers in the dialler, web pages in the browser. */
 export interface UrlLauncher {
   /** Whether the device has something that opens the URL. */

@@ -11,7 +11,7 @@ import { authorizationScreenElement, mainShellElement } from './rootViews';
 const TestPages: ComponentType | null =
   process.env.EXPO_PUBLIC_TEST_PAGES === '1'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./navigation/TestPages') as typeof import('./navigation/TestPages')).TestPages
+      (require('./TestPages') as typeof import('./TestPages')).TestPages
     : null;
 
 function testPagesAsked(): boolean {

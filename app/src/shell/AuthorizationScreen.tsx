@@ -3,13 +3,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AuthorizationForm } from '../account';
-import { ApplicationStateEnum } from '../core/models';
-import { StoreConnector, useAppStore } from '../core/state/useAppState';
-import { ErrorView } from './ErrorView';
+import { useAppStore } from '../core/state/useAppState';
+import { OnlineOrErrorView } from './ErrorView';
 import { loadCatalogue } from './loads';
-import { CurrentRouteObserver, FadePageRoute, PageNavigator, getCurrentRouteName, useRootNavigator, type PageNavigatorHandle } from './navigation';
-import { openMainShell } from './rootViews';
+import { CurrentRouteObserver, FadePageRoute, PageNavigator, getCurrentRouteName, useRootNavigator, type PageNavigatorHandle } from '../navigation';
+import { openMainShell } from './MainShell';
 import { TopBar, type TopBarHandle } from './topBar/TopBar';
+import './pages';
 
 export interface AuthorizationScreenProps {
   routeName: 'AuthorizationScreen';
@@ -24,18 +24,7 @@ export interface AuthorizationScreenProps {
  */
 export function AuthorizationScreen(props: AuthorizationScreenProps) {
   const store = useAppStore();
-  return (
-    <StoreConnector
-      converter={(state) => state.applicationStatus}
-      builder={(status) =>
-        status.state === ApplicationStateEnum.online ? (
-          <LoginRoot {...props} />
-        ) : (
-          <ErrorView message={status.message ?? ''} onRetry={() => void loadCatalogue(store)} />
-        )
-      }
-    />
-  );
+  return <OnlineOrErrorView online={() => <LoginRoot {...props} />} onRetry={() => void loadCatalogue(store)} />;
 }
 
 function LoginRoot({ routeName, homeFrameKey, topBarKey }: AuthorizationScreenProps) {

@@ -2,31 +2,31 @@
 // first page is the home page, with the top bar and the search button above the pages.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { openBaskScreen, useKeptOrderHost } from '../checkout';
-import { HomePage, openSearchScreen } from '../catalogue';
-import { ApplicationStateEnum } from '../core/models';
+import { useKeptOrderHost } from '../checkout';
 import { getDiscount } from '../core/services/loaders';
 import { SetSearchTextAction } from '../core/state/actions';
 import type { AppStore } from '../core/state/store';
-import { StoreConnector, useAppStore } from '../core/state/useAppState';
+import { useAppStore } from '../core/state/useAppState';
 import { lifecycle, type AppLifecycle } from '../platform';
 import { DrawerFrame, type DrawerFrameHandle } from './drawer/DrawerFrame';
 import { SideDrawer } from './drawer/SideDrawer';
-import { ErrorView } from './ErrorView';
+import { OnlineOrErrorView } from './ErrorView';
 import { loadCatalogue } from './loads';
-import { scheduleLogout } from './logout';
+import { openAuthorizationScreen, scheduleLogout } from '../session';
 import {
   CurrentRouteObserver,
   FadePageRoute,
+  firstPageRoute,
+  openPage,
   PageNavigator,
   getCurrentRouteName,
   useRootNavigator,
   type PageNavigatorHandle,
-} from './navigation';
-import { openAuthorizationScreen } from './rootViews';
+} from '../navigation';
 import { SearchDelay } from './searchDelay';
 import { SearchButton, type SearchButtonHandle } from './topBar/SearchButton';
 import { TopBar, type TopBarHandle } from './topBar/TopBar';
+import './pages';
 
 /** The shell's frame, built anew whenever the status turns online again (the navigator back at its home page). */
 function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: SearchDelay }) {
@@ -36,7 +36,7 @@ function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: Sear
   const topBar = useRef<TopBarHandle>(null);
   const searchButton = useRef<SearchButtonHandle>(null);
   const [searchText] = useState(() => store.getState().search.text ?? '');
-  const [firstRoute] = useState(() => new FadePageRoute(false, <HomePage routeName="HomePage" />));
+  const [firstRoute] = useState(() => firstPageRoute('HomePage'));
   const [observer] = useState(
     () =>
       new CurrentRouteObserver(() => {
@@ -67,7 +67,7 @@ function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: Sear
           searchText={searchText}
           onMenu={() => drawer.current?.open()}
           onBasket={() => {
-            if (nested.current) void openBaskScreen(nested.current);
+            if (nested.current) void openPage(nested.current, 'BaskScreen');
           }}
           onBack={() => {
             if (nested.current?.canPop()) nested.current.pop();
@@ -81,7 +81,7 @@ function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: Sear
             const nav = nested.current;
             if (!nav) return;
             store.dispatch(SetSearchTextAction(''));
-            void openSearchScreen(nav, (opacity) => topBar.current?.setSearchOpacity(opacity));
+            void openPage(nav, 'SearchScreen', { onScroll: (opacity) => topBar.current?.setSearchOpacity(opacity) });
           }}
         />
       </View>
@@ -112,18 +112,18 @@ export function MainShell(_props: { routeName: 'HomePage' }) {
 
   return (
     <View style={styles.fill} testID="main-shell">
-      <StoreConnector
-        converter={(state) => state.applicationStatus}
-        builder={(status) =>
-          status.state === ApplicationStateEnum.online ? (
-            <ShellFrame store={store} searchDelay={searchDelay} />
-          ) : (
-            <ErrorView message={status.message ?? ''} onRetry={() => void loadCatalogue(store)} />
-          )
-        }
-      />
+      <OnlineOrErrorView online={() => <ShellFrame store={store} searchDelay={searchDelay} />} onRetry={() => void loadCatalogue(store)} />
     </View>
   );
+}
+
+export function mainShellElement() {
+  return <MainShell routeName="HomePage" />;
+}
+
+/** The hand-over to the logged-in shell: replaces every route of the outermost navigator. */
+export function openMainShell(rootNavigator: PageNavigatorHandle): Promise<unknown> {
+  return rootNavigator.pushAndRemoveAll(new FadePageRoute(false, mainShellElement()));
 }
 
 const styles = StyleSheet.create({

@@ -5,17 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setAppContext } from '../core/config';
 import { GestureRoot } from '../platform';
-import { ApplicationStateEnum } from '../core/models';
 import type { AppStore } from '../core/state/store';
-import { StoreConnector, StoreProvider, useAppStore } from '../core/state/useAppState';
+import { StoreProvider, useAppStore } from '../core/state/useAppState';
 import { SnackBarHost, colors, loadLaterLatoFaces, useLatoFonts } from '../ui';
-import { ErrorView } from './ErrorView';
+import { OnlineOrErrorView } from './ErrorView';
 import { onlineStatus, retryStartupLoads } from './loads';
-import { whenFirstScreenOn } from './firstScreen';
+import { whenFirstScreenOn } from '../session';
 import { startupLoadsSettled } from './main';
-import { FadePageRoute, PageNavigator } from './navigation';
+import { FadePageRoute, PageNavigator } from '../navigation';
 import { precacheImages } from './precache';
 import { authorizationScreenElement, mainShellElement } from './rootViews';
+import './pages';
 
 export interface RootAppProps {
   store: AppStore;
@@ -33,18 +33,7 @@ function RootHome({ initialHome }: { initialHome: ReactElement }) {
     setHome(next === 'shell' ? mainShellElement() : authorizationScreenElement());
     onlineStatus(store);
   };
-  return (
-    <StoreConnector
-      converter={(state) => state.applicationStatus}
-      builder={(status) =>
-        status.state === ApplicationStateEnum.online ? (
-          home
-        ) : (
-          <ErrorView message={status.message ?? ''} onRetry={() => void retryStartup()} />
-        )
-      }
-    />
-  );
+  return <OnlineOrErrorView online={() => home} onRetry={() => void retryStartup()} />;
 }
 
 export function RootApp({ store, initialHome }: RootAppProps) {

@@ -10,8 +10,9 @@ import { SetApplicationStatusAction } from '../core/state/actions';
 import { createStore } from '../core/state/createStore';
 import type { AppStore } from '../core/state/store';
 import { MemoryPreferences } from '../platform/preferences';
-import { loadCatalogue, MAINTENANCE_MESSAGE, onlineStatus, retryStartupLoads } from './loads';
-import { OFFLINE_MESSAGE } from './main';
+import { MAINTENANCE_MESSAGE } from '../session';
+import { OFFLINE_MESSAGE } from '../ui/messages';
+import { loadCatalogue, onlineStatus, retryStartupLoads } from './loads';
 
 let servers: TestServers;
 beforeAll(async () => {

@@ -1,46 +1,14 @@
-// The catalogue loads of the root's retry and of the shell, and what a failure leaves on screen.
+// The catalogue loads of the root's retry and of the shell.
 import { ApplicationStateEnum } from '../core/models';
+import { logError } from '../core/lib/print';
 import { autoLogin } from '../core/services/accountService';
-import {
-  getBannersThunk,
-  getDiscount,
-  getIngredientsThunk,
-  getProducts,
-  getSpecialDiscountThunk,
-  ProductOptionsService,
-} from '../core/services/loaders';
+import { catalogueLoads } from '../core/services/catalogueLoads';
+import { ProductOptionsService } from '../core/services/loaders';
 import { SetApplicationStatusAction } from '../core/state/actions';
 import type { AppStore } from '../core/state/store';
 import { connectivity as deviceConnectivity, type ConnectivityCheck } from '../platform';
-import { emptyIdsOnError, logError, OFFLINE_MESSAGE, takeStartupCatalogue } from './main';
-
-export const MAINTENANCE_MESSAGE = 'Ведутся профилактические работы. Попробуйте зайти позже!';
-
-/** A failed load: offline without a network, maintenance when the backend failed with one. */
-export async function reportLoadFailure(store: AppStore, connectivity: ConnectivityCheck = deviceConnectivity): Promise<void> {
-  let network = false;
-  try {
-    network = await connectivity.hasNetwork();
-  } catch (error) {
-    logError(error);
-  }
-  store.dispatch(
-    network
-      ? SetApplicationStatusAction(MAINTENANCE_MESSAGE, ApplicationStateEnum.thoseWork)
-      : SetApplicationStatusAction(OFFLINE_MESSAGE, ApplicationStateEnum.offline),
-  );
-}
-
-/** The catalogue loads of both retries; special prices and the time discount with their failures ignored. */
-function catalogueLoads(store: AppStore): Promise<unknown>[] {
-  return [
-    getProducts(store),
-    getBannersThunk(store),
-    getIngredientsThunk(store),
-    getDiscount(store).catch(logError),
-    getSpecialDiscountThunk(store).catch(logError),
-  ];
-}
+import { reportLoadFailure } from '../session';
+import { emptyIdsOnError, takeStartupCatalogue } from './main';
 
 /**
  * The root's retry: the catalogue loads again (special prices and the time discount with their

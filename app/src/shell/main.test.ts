@@ -9,7 +9,8 @@ import { createStore } from '../core/state/createStore';
 import type { AppStore } from '../core/state/store';
 import { MemoryPreferences } from '../platform/preferences';
 import { recordingPlatform } from '../platform/testing';
-import { main, OFFLINE_MESSAGE, type FirstView } from './main';
+import { OFFLINE_MESSAGE } from '../ui/messages';
+import { main, type FirstView } from './main';
 
 let servers: TestServers;
 let printed: string[];

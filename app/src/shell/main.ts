@@ -4,24 +4,17 @@
 // splash 750 ms later.
 import { analyticsApiKey } from '../core/config';
 import { ApplicationStateEnum, type CityInfo } from '../core/models';
-import { printError, printLine, describeError } from '../core/lib/print';
+import { logError, printError } from '../core/lib/print';
 import { autoLogin } from '../core/services/accountService';
 import { getCouponsThunk } from '../core/services/customerExtras';
-import {
-  checkBaskThunk,
-  getBannersThunk,
-  getCities,
-  getDiscount,
-  getIngredientsThunk,
-  getProducts,
-  getSpecialDiscountThunk,
-  ProductOptionsService,
-} from '../core/services/loaders';
+import { catalogueLoads } from '../core/services/catalogueLoads';
+import { checkBaskThunk, getCities, ProductOptionsService } from '../core/services/loaders';
 import { SetApplicationStatusAction } from '../core/state/actions';
 import { createStore as createAppStore } from '../core/state/createStore';
 import type { AppStore } from '../core/state/store';
 import { OrderRun } from '../checkout/confirm/orderRun';
 import { devicePlatform, paymentBrowser, type Orientation, type StartupPlatform } from '../platform';
+import { OFFLINE_MESSAGE } from '../ui/messages';
 import { prepareDateFormatting } from './dateFormatting';
 
 /** The first view of the root: the logged-in shell, or the login root with its two fresh keys. */
@@ -33,13 +26,6 @@ export interface MainOptions {
   /** Device services; tests hand in their own. */
   platform?: Partial<StartupPlatform>;
   createStore?: () => Promise<AppStore>;
-}
-
-export const OFFLINE_MESSAGE = 'Проверьте подключение к интернету!';
-
-/** The error handler of loads whose failure is ignored. */
-export function logError(error: unknown): void {
-  printLine(describeError(error));
 }
 
 export function emptyCitiesOnError(error: unknown): CityInfo[] {
@@ -90,17 +76,9 @@ export function setAllowedOrientations(platform: Pick<StartupPlatform, 'orientat
 
 /** The eight catalogue and configuration loads, joined; the cart is pruned once all have completed. */
 function startLoads(store: AppStore): Promise<unknown>[] {
-  const products = getProducts(store);
-  const banners = getBannersThunk(store);
-  const special = getSpecialDiscountThunk(store).catch(logError);
-  const ingredients = getIngredientsThunk(store);
-  const discount = getDiscount(store).catch(logError);
+  const catalogue = catalogueLoads(store);
   const joined = Promise.all([
-    products,
-    banners,
-    special,
-    ingredients,
-    discount,
+    ...catalogue,
     getCouponsThunk(store),
     getCities(store).catch(emptyCitiesOnError),
     ProductOptionsService.getProductsWithOptions().catch(emptyIdsOnError),
@@ -111,7 +89,7 @@ function startLoads(store: AppStore): Promise<unknown>[] {
     (error: unknown) => logError(error),
   );
   loadsSettled.set(store, settled.then(() => undefined));
-  return [products, banners, ingredients, discount, special];
+  return catalogue;
 }
 
 const loadsSettled = new WeakMap<AppStore, Promise<void>>();

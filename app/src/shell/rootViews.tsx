@@ -1,22 +1,15 @@
 // The two root views as the routes and elements that start-up, the retry, the login hand-over and
 // the log-out put on the outermost navigator.
-import { FadePageRoute, type PageNavigatorHandle } from './navigation';
+import { FadePageRoute, type PageNavigatorHandle } from '../navigation';
+import { provideAuthorizationScreen } from '../session';
 import { AuthorizationScreen } from './AuthorizationScreen';
 import { freshKey } from './main';
-import { MainShell } from './MainShell';
 
-export function mainShellElement() {
-  return <MainShell routeName="HomePage" />;
-}
+export { mainShellElement, openMainShell } from './MainShell';
 
 /** A login root with its two fresh keys. */
 export function authorizationScreenElement(frameKey = freshKey('auth-frame'), topBarKey = freshKey('auth-top-bar')) {
   return <AuthorizationScreen routeName="AuthorizationScreen" homeFrameKey={frameKey} topBarKey={topBarKey} />;
-}
-
-/** The hand-over to the logged-in shell: replaces every route of the outermost navigator. */
-export function openMainShell(rootNavigator: PageNavigatorHandle): Promise<unknown> {
-  return rootNavigator.pushAndRemoveAll(new FadePageRoute(false, mainShellElement()));
 }
 
 /**
@@ -28,3 +21,5 @@ export function openAuthorizationScreen(nav: PageNavigatorHandle, how: 'removeAl
   const route = new FadePageRoute(false, authorizationScreenElement());
   return how === 'removeAll' ? nav.pushAndRemoveAll(route) : nav.pushAndRemoveUntilFirst(route);
 }
+
+provideAuthorizationScreen(openAuthorizationScreen);

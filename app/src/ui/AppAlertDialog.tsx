@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { Tappable } from './Tappable';
 import { colors } from './theme';
-import { useCloseCurrentRoute } from './closeRoute';
-import { DialogRoute } from '../shell/navigation/routes';
-import type { PageNavigatorHandle } from '../shell/navigation/PageNavigator';
+import { useCloseCurrentRoute } from '../navigation/closeRoute';
+import { DialogRoute } from '../navigation/routes';
+import type { PageNavigatorHandle } from '../navigation/PageNavigator';
 
 export interface AppAlertDialogProps {
   onPrimary: () => void;

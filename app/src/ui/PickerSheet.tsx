@@ -3,9 +3,9 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEve
 import { AppText } from './AppText';
 import { Tappable } from './Tappable';
 import { colors } from './theme';
-import { useCloseCurrentRoute } from './closeRoute';
-import { SheetRoute } from '../shell/navigation/routes';
-import type { PageNavigatorHandle } from '../shell/navigation/PageNavigator';
+import { useCloseCurrentRoute } from '../navigation/closeRoute';
+import { SheetRoute } from '../navigation/routes';
+import type { PageNavigatorHandle } from '../navigation/PageNavigator';
 
 export const pickerRowHeight = 32;
 const wheelHeight = 200;

@@ -1,9 +1,8 @@
 // The account pages' alerts. "Oк" is written with a Latin O, as the app's dialogs have it.
-import { showAppAlert } from '../../ui';
-import type { PageNavigatorHandle } from '../../shell/navigation';
+import { SERVICE_DOWN_MESSAGE, showAppAlert } from '../../ui';
+import type { PageNavigatorHandle } from '../../navigation';
 
 export const okLatin = 'O\u043a';
-export const serviceUnavailableMessage = 'Сервис временно не доступен, попробуйте позже!';
 
 const nothing = () => {};
 
@@ -17,5 +16,5 @@ export function showError(nav: PageNavigatorHandle, message: string): Promise<un
 }
 
 export function showServiceUnavailable(nav: PageNavigatorHandle): Promise<unknown> {
-  return showError(nav, serviceUnavailableMessage);
+  return showError(nav, SERVICE_DOWN_MESSAGE);
 }

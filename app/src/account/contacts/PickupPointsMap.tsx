@@ -2,8 +2,8 @@
 // added once the map reports that it is ready.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { PickupMapView } from '../../platform/map';
-import type { MapCamera, MapMarker } from '../../platform/types';
+import { PickupMapView } from './map/PickupMapView';
+import type { MapCamera, MapMarker } from './map/mapTypes';
 import { colors } from '../../ui';
 
 export const mapBuildDelayMs = 600;

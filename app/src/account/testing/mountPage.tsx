@@ -2,11 +2,24 @@
 // real store.
 import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 import type { AppStore } from '../../core/state/store';
 import { StoreProvider } from '../../core/state/useAppState';
-import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../../shell/navigation';
+import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../../navigation';
 import { byPath, json, type Routes } from '../../core/services/testing/routes';
 import type { SeenRequest } from '../../core/services/testing/localServer';
+import { registerPages } from '../../navigation';
+import { provideAuthorizationScreen } from '../../session';
+import { accountPages } from '../pages';
+
+// The account's pages open on one another by name, as in the app.
+registerPages(accountPages);
+// The login root is the shell's: a stand-in that carries its route name.
+const LoginRoot = ({ routeName }: { routeName: string }) => <View testID={routeName} />;
+provideAuthorizationScreen((nav, how) => {
+  const route = new FadePageRoute(false, <LoginRoot routeName="AuthorizationScreen" />);
+  return how === 'removeAll' ? nav.pushAndRemoveAll(route) : nav.pushAndRemoveUntilFirst(route);
+});
 
 export async function mountPage(store: AppStore, page: ReactElement): Promise<PageNavigatorHandle> {
   let nav: PageNavigatorHandle | undefined;

@@ -7,8 +7,13 @@ import { createStore } from '../../core/state/createStore';
 import type { AppStore } from '../../core/state/store';
 import { StoreProvider } from '../../core/state/useAppState';
 import type { Category, Ingredient } from '../../core/models';
-import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../../shell/navigation';
+import { FadePageRoute, PageNavigator, type PageNavigatorHandle } from '../../navigation';
 import { SnackBarHost, hideSnackBar } from '../../ui';
+import { registerPages } from '../../navigation';
+import { cataloguePages, catalogueRedirects } from '../pages';
+
+// The catalogue's pages open on one another by name, as in the app.
+registerPages(cataloguePages, catalogueRedirects);
 
 export async function storeWith(categories: Category[], ingredients: Ingredient[] = []): Promise<AppStore> {
   const store = await createStore({ preferences: new MemoryPreferences() });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText, assetImage, colors, PrimaryButton, useCloseCurrentRoute } from '../../ui';
+import { AppText, assetImage, colors, PrimaryButton } from '../../ui';
+import { useCloseCurrentRoute } from '../../navigation';
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 

@@ -1,5 +1,5 @@
 // The confirmation's alerts, on the outermost navigator.
-import type { PageNavigatorHandle } from '../../shell/navigation';
+import type { PageNavigatorHandle } from '../../navigation';
 import { showAppAlert } from '../../ui';
 
 /** "Ошибка" with the failure's text: "Повторить" runs `retry`, "Отменить" only closes. */

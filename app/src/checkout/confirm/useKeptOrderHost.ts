@@ -2,8 +2,7 @@
 import { useEffect, useRef } from 'react';
 import type { AppStore } from '../../core/state/store';
 import { paymentBrowser } from '../../platform';
-import type { PageNavigatorHandle } from '../../shell/navigation';
-import { openSuccessfulOrder } from '../routes';
+import { openPage, type PageNavigatorHandle } from '../../navigation';
 import { OrderRun, type SuccessHost } from './orderRun';
 
 /** While mounted, the shell's navigator shows the success screen of a kept order that finished. */
@@ -15,7 +14,7 @@ export function useKeptOrderHost(store: AppStore, navigator: () => PageNavigator
     const host: SuccessHost = {
       showSuccess: (total, fullTotal) => {
         const nav = latestNavigator.current();
-        if (nav) void openSuccessfulOrder(nav, total, fullTotal);
+        if (nav) void openPage(nav, 'SuccessfulOrder', { total, fullTotal });
       },
     };
     run.attachHost(host);

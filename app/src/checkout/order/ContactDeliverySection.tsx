@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Address, checkoutFieldLimits, CustomerEnum, DeliveryEnum, type City, type OrderForm } from '../../core/models';
 import { AddressService } from '../../core/services/addressService';
 import { useAppState, useAppStore } from '../../core/state/useAppState';
-import { useNavigator, useRootNavigator } from '../../shell/navigation';
+import { useNavigator, useRootNavigator } from '../../navigation';
 import {
   AppText,
   colors,

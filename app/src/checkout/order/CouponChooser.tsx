@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Coupon } from '../../core/models';
-import type { PageNavigatorHandle } from '../../shell/navigation';
+import type { PageNavigatorHandle } from '../../navigation';
 import { colors, LabeledTextField, SectionCard, showPickerSheet, StepHeader, Tappable, TextController } from '../../ui';
 import { CloseIcon } from '../components/CloseIcon';
 import { couponName } from './orderFormView';

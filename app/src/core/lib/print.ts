@@ -42,3 +42,8 @@ export function printLine(text: string): void {
 export function printError(prefix: string, error: unknown): void {
   printLine(prefix + describeError(error));
 }
+
+/** The error handler of loads whose failure is ignored: the error is printed, nothing else. */
+export function logError(error: unknown): void {
+  printLine(describeError(error));
+}

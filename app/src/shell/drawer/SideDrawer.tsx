@@ -2,21 +2,12 @@
 // open on the shell's nested navigator; the log-out goes through the outermost one.
 import { ScrollView, StyleSheet, View, Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  openAddressesScreen,
-  openContactsScreen,
-  openCouponsScreen,
-  openHistoryScreen,
-  openNotificationsScreen,
-  openPolicyScreen,
-  openProfileScreen,
-} from '../../account';
-import { openCategory, openEventsScreen, openHomePage } from '../../catalogue';
-import { openBaskScreen, selectFilledBaskItems } from '../../checkout';
+import { openCategory } from '../../catalogue';
+import { selectFilledBaskItems } from '../../checkout';
 import { getCustomerBonusThunk, updateSingleUserBonuses } from '../../core/services/customerExtras';
 import { categoriesSelector } from '../../core/state/selectors';
 import { useAppState, useAppStore } from '../../core/state/useAppState';
-import type { PageNavigatorHandle } from '../navigation';
+import { openPage, type PageNavigatorHandle, type PlainPageName } from '../../navigation';
 import { Tappable, assetImage, colors } from '../../ui';
 import { DrawerCategoryItem } from './DrawerCategoryItem';
 import type { DrawerFrameHandle } from './DrawerFrame';
@@ -35,29 +26,21 @@ export interface SideDrawerProps {
 
 type PageTarget = Exclude<DrawerTarget, 'menu' | 'logout'>;
 
-// Looked up when an item is tapped: the features' openers are read at that moment, never while the
-// modules are still loading.
+/** The page each item opens (the home item a new home page). */
+const pageOf: { readonly [T in PageTarget]: PlainPageName } = {
+  home: 'HomePage',
+  bask: 'BaskScreen',
+  history: 'HistoryScreen',
+  coupons: 'CouponsScreen',
+  notifications: 'NotificationsScreen',
+  addresses: 'AddressesScreen',
+  contacts: 'ContactsScreen',
+  events: 'EventsScreen',
+  policy: 'PolicyScreen',
+};
+
 function openerFor(target: PageTarget): (nav: PageNavigatorHandle) => Promise<unknown> {
-  switch (target) {
-    case 'home':
-      return (nav) => openHomePage(nav, 'push');
-    case 'bask':
-      return openBaskScreen;
-    case 'history':
-      return openHistoryScreen;
-    case 'coupons':
-      return openCouponsScreen;
-    case 'notifications':
-      return openNotificationsScreen;
-    case 'addresses':
-      return openAddressesScreen;
-    case 'contacts':
-      return openContactsScreen;
-    case 'events':
-      return openEventsScreen;
-    case 'policy':
-      return openPolicyScreen;
-  }
+  return (nav) => openPage(nav, pageOf[target]);
 }
 
 export function SideDrawer({ frame, navigator, onLogout }: SideDrawerProps) {
@@ -111,7 +94,7 @@ export function SideDrawer({ frame, navigator, onLogout }: SideDrawerProps) {
               onTap={() => {
                 void frame.close().then(() => {
                   const nav = navigator();
-                  if (nav) void openProfileScreen(nav);
+                  if (nav) void openPage(nav, 'ProfileScrenn');
                 });
               }}
             />

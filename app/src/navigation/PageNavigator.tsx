@@ -20,7 +20,7 @@ import {
 } from '@react-navigation/stack';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { keyboardFocus } from '../../platform';
+import { keyboardFocus } from '../platform';
 import { CurrentRouteObserver } from './CurrentRouteObserver';
 import { AppRoute, OverlayRoute, SheetRoute, SlidePageRoute, isPageRoute, type RouteKind } from './routes';
 

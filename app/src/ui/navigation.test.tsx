@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { AppAlertDialog } from '../../ui/AppAlertDialog';
-import { PickerSheet } from '../../ui/PickerSheet';
-import { CurrentRouteObserver } from './CurrentRouteObserver';
-import { currentRouteName } from './currentRouteName';
-import { PageNavigator, useNavigator, useWhileOnTop, type PageNavigatorHandle } from './PageNavigator';
-import { DialogRoute, FadePageRoute, SheetRoute, SlidePageRoute } from './routes';
+import { AppAlertDialog } from './AppAlertDialog';
+import { PickerSheet } from './PickerSheet';
+import { CurrentRouteObserver } from '../navigation/CurrentRouteObserver';
+import { currentRouteName } from '../navigation/currentRouteName';
+import { PageNavigator, useNavigator, useWhileOnTop, type PageNavigatorHandle } from '../navigation/PageNavigator';
+import { DialogRoute, FadePageRoute, SheetRoute, SlidePageRoute } from '../navigation/routes';
 
 function Page({ routeName }: { routeName?: string }) {
   const [count, setCount] = useState(0);

@@ -1,13 +1,12 @@
 // Push messages: the permission, the device token, and the page a message opens when the customer
 // taps it (from the closed app or from the background). Messages that arrive while the app is in
 // the foreground are not handled.
-import { openCategoryWidget, openDescriptionScreen } from '../../catalogue';
 import { parseDecimalInt } from '../../core/lib/numbers';
 import { printError } from '../../core/lib/print';
 import { categoryProductsSelector, productByIdSelector } from '../../core/state/selectors';
 import type { AppStore } from '../../core/state/store';
 import { push as devicePush, type PushMessage, type PushMessaging } from '../../platform';
-import type { PageNavigatorHandle } from '../navigation';
+import { openPage, type PageNavigatorHandle } from '../../navigation';
 
 /** Where the handler opens pages: the store and the navigator of the home page that started it. */
 export interface PushContext {
@@ -57,10 +56,10 @@ export class PushHandlerImpl {
       if (slug === 'category') {
         if (id === null) throw new Error(`Not a category id: ${idText}`);
         const products = categoryProductsSelector(id)(state);
-        if (products && products.length > 0) void openCategoryWidget(context.navigator, id);
+        if (products && products.length > 0) void openPage(context.navigator, 'CategoryWidget', { categoryId: id });
       } else if (slug === 'product' && id !== null) {
         const product = productByIdSelector(id)(state);
-        if (product) void openDescriptionScreen(context.navigator, product);
+        if (product) void openPage(context.navigator, 'DescriptionScreen', { product });
       }
     } catch (error) {
       printError('Push message error: ', error);

@@ -1,12 +1,12 @@
 // Pages of test builds only (EXPO_PUBLIC_TEST_PAGES=1): a phone field and the two page routes,
 // for the browser tests. Normal builds never load this module.
 import { StyleSheet, View } from 'react-native';
-import { AppForm } from '../../ui/Form';
-import { LabeledTextField } from '../../ui/LabeledTextField';
-import { PrimaryButton, SecondaryButton } from '../../ui/buttons';
-import { AppText } from '../../ui/AppText';
-import { PageNavigator, useNavigator } from './PageNavigator';
-import { FadePageRoute, SlidePageRoute } from './routes';
+import { AppForm } from '../ui/Form';
+import { LabeledTextField } from '../ui/LabeledTextField';
+import { PrimaryButton, SecondaryButton } from '../ui/buttons';
+import { AppText } from '../ui/AppText';
+import { PageNavigator, useNavigator } from '../navigation';
+import { FadePageRoute, SlidePageRoute } from '../navigation';
 
 function TestHome(_props: { routeName?: string }) {
   const navigator = useNavigator();

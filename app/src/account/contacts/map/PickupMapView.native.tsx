@@ -2,7 +2,7 @@
 // iOS) with the markers and their info windows.
 import { Platform, StyleSheet, View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
-import type { MapViewProps } from './types';
+import type { MapViewProps } from './mapTypes';
 
 /** The eye height of Apple's camera that shows about what a Google zoom level shows. */
 function altitudeFor(zoom: number, latitude: number): number {

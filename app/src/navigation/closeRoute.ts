@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { useCurrentAppRoute, NavigatorContextForUi } from '../shell/navigation/PageNavigator';
+import { useCurrentAppRoute, NavigatorContextForUi } from './PageNavigator';
 
 /**
  * Closes the route (dialog, sheet or page) that shows the caller, when it is on top of its

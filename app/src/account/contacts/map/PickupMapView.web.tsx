@@ -4,10 +4,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Polygon, Polyline, Text as SvgText } from 'react-native-svg';
-import { AppText, colors, lato, Tappable } from '../ui';
+import { AppText, colors, lato, Tappable } from '../../../ui';
 import { metresPerPixel, panned, viewPoint, zoomed } from './mapProjection';
 import { scenery, type GeoLine } from './mapScenery';
-import type { MapCamera, MapMarker, MapViewProps } from './types';
+import type { MapCamera, MapMarker, MapViewProps } from './mapTypes';
 
 const pinWidth = 26;
 const pinHeight = 36;

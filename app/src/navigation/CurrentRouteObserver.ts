@@ -1,4 +1,4 @@
-import { printError } from '../../core/lib/print';
+import { printError } from '../core/lib/print';
 import { setCurrentRouteName } from './currentRouteName';
 import { AppRoute, isPageRoute } from './routes';
 

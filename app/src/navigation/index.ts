@@ -18,3 +18,6 @@ export {
   isPageRoute,
 } from './routes';
 export type { OverlayOptions, RouteKind, ScreenProps } from './routes';
+export { useCloseCurrentRoute } from './closeRoute';
+export { firstPageRoute, openPage, pageKinds, pageRoute, registerPages } from './pages';
+export type { OpenHow, PageName, PageParams, PageProps, PageRedirects, PageResult, PageResults, PageTable, PageTarget, PlainPageName } from './pages';

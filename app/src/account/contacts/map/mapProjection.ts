@@ -1,6 +1,6 @@
 // Web Mercator, as the usual tiled maps use it: a world of 256 × 2^zoom pixels, longitude -180 at
 // its left edge, latitude about 85.05 at its top.
-import type { MapCamera } from './types';
+import type { MapCamera } from './mapTypes';
 
 export interface Point {
   x: number;

@@ -4,9 +4,13 @@ import type { AppStore } from '../../core/state/store';
 import { category, product, sub } from '../../core/state/testFixtures';
 import { MemoryPreferences } from '../../platform/preferences';
 import type { PushMessage, PushMessaging } from '../../platform/types';
-import type { AppRoute, PageNavigatorHandle } from '../navigation';
-import { isPageRoute } from '../navigation';
+import type { AppRoute, PageNavigatorHandle } from '../../navigation';
+import { isPageRoute, registerPages } from '../../navigation';
 import { PushHandlerImpl } from './PushHandler';
+
+// The pages a message opens, as stand-ins: only their route names are looked at.
+const Page = () => null;
+registerPages({ CategoryWidget: Page, DescriptionScreen: Page });
 
 /** A navigator that only records the route names pushed on it. */
 function recordingNavigator(): PageNavigatorHandle & { pushed: (string | undefined)[] } {
