@@ -51,7 +51,9 @@ module.exports = {
       name: 'no-circular',
       comment: 'An import circle: a module may be read before it is initialised, and no room of the circle can change alone',
       severity: 'error',
-      from: {},
+      // The browser tests' page objects return the page a step leads to, forward and back (cart ->
+      // order form -> confirmation and back): classes that name each other only inside their methods.
+      from: { pathNot: '^e2e/pages/' },
       to: { circular: true },
     },
     ...layerRules,
