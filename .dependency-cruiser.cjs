@@ -29,9 +29,6 @@ const allowed = {
 };
 
 const src = '^app/src/';
-// A test may mount pieces of the rooms above its own to check them together (the accessibility
-// test of the ui kit renders features' rows); nothing imports a test, so it adds no circle.
-const tests = '\\.test\\.tsx?$';
 const features = ['checkout', 'catalogue', 'account'];
 
 const layerRules = rooms.map((room) => {
@@ -40,7 +37,7 @@ const layerRules = rooms.map((room) => {
     name: `layer-${room}`,
     comment: `${room} imports only ${allowed[room].join(', ')} (rooms beneath it)`,
     severity: 'error',
-    from: { path: `${src}${room}/`, pathNot: tests },
+    from: { path: `${src}${room}/` },
     to: { path: `${src}(${forbidden.join('|')})/` },
   };
 });
@@ -61,7 +58,7 @@ module.exports = {
       name: 'feature-public-face',
       comment: "A feature imports another feature's index.ts only, never its screens, page tables or openers",
       severity: 'error',
-      from: { path: `${src}(${features.join('|')})/`, pathNot: tests },
+      from: { path: `${src}(${features.join('|')})/` },
       to: {
         path: `${src}(${features.join('|')})/`,
         pathNot: [`${src}$1/`, `${src}(${features.join('|')})/index\\.tsx?$`],
@@ -71,7 +68,7 @@ module.exports = {
       name: 'ui-no-app-state',
       comment: 'The ui kit takes plain values: it reads no application state',
       severity: 'error',
-      from: { path: `${src}ui/`, pathNot: tests },
+      from: { path: `${src}ui/` },
       to: { path: `${src}core/state/` },
     },
   ],
