@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   plugins: [
     // The pickup-points map on phones: Google Maps on Android, whose key is a setting of the phone
     // build (the map stays blank without one); iOS shows the system map and needs none.
-    ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY }],
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY as string | undefined }],
     './plugins/withLinkQueries',
   ],
 };

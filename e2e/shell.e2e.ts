@@ -232,7 +232,8 @@ test('push messages: the launching and an opened message open their pages, one a
   const drive = (call: (driver: Driver) => unknown) =>
     page.evaluate((source) => {
       const driver = (globalThis as unknown as { __pushDriver: Driver }).__pushDriver;
-      // eslint-disable-next-line no-new-func
+      // The driver call is sent into the page as its source text; only a Function can run it there.
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
       return new Function('driver', `return (${source})(driver)`)(driver);
     }, call.toString());
 

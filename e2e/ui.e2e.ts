@@ -38,7 +38,7 @@ async function followTransition(page: Page, button: string, pageId: string, kind
     ({ button, pageId, kind }) =>
       new Promise<{ ms: number; middle: number; start: number; samples: { t: number; v: number }[] }>((resolve, reject) => {
         const measure = (): number | null => {
-          const el = document.querySelector(`[data-testid="${pageId}"]`) as HTMLElement | null;
+          const el = document.querySelector<HTMLElement>(`[data-testid="${pageId}"]`);
           if (!el) return null;
           if (kind === 'slide') return el.getBoundingClientRect().left;
           let opacity = 1;

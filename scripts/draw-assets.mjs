@@ -197,7 +197,8 @@ function writeTables() {
     `// Written by scripts/draw-assets.mjs: every drawn picture by its asset path.
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+// The bundler's require of an asset gives its module id, which TypeScript types as any.
+/* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-assignment */
 export const imageAssets: Record<string, ImageSourcePropType> = {
 ${rows}
 };

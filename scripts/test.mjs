@@ -1,7 +1,7 @@
 // Runs every check of the project in turn and closes with one line "N passed, N failed".
-// Steps: type check, app unit and component tests (jest), server tests (node's runner over
-// real loopback servers), the phone bundles (Android and iOS), browser tests (Playwright +
-// Chromium against the web build).
+// Steps: type check, lint (ESLint, the rooms' layer and circle rules, the code format), app unit
+// and component tests (jest), server tests (node's runner over real loopback servers), the phone
+// bundles (Android and iOS), browser tests (Playwright + Chromium against the web build).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -48,6 +48,22 @@ if (wanted('typecheck')) {
   for (const ws of ['app', 'server']) {
     const ok = run('npx', ['tsc', '--noEmit', '-p', '.'], path.join(root, ws));
     record(`typecheck ${ws}`, ok ? 1 : 0, ok ? 0 : 1);
+  }
+}
+
+if (wanted('lint')) {
+  // ESLint with type information and the rules of hooks (eslint.config.mjs); the layers of app/src
+  // and no import circle anywhere (.dependency-cruiser.cjs); one code format (prettier.config.mjs).
+  const cruised = ['app/src', 'app/index.ts', 'app/bench', 'app/scripts', 'server/src', 'server/test', 'server/bench', 'e2e', 'scripts'];
+  const checks = [
+    ['eslint', ['eslint', '.', '--max-warnings=0']],
+    ['layers', ['depcruise', ...cruised, '--config', '.dependency-cruiser.cjs']],
+    ['format', ['prettier', '--check', '.']],
+  ];
+  for (const [name, args] of checks) {
+    const ok = run('npx', args, root);
+    if (!ok && name === 'format') console.log('\nNot in the project\'s format (the files above): `npm run format` writes it.');
+    record(`lint ${name}`, ok ? 1 : 0, ok ? 0 : 1);
   }
 }
 

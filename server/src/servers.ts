@@ -41,7 +41,7 @@ export async function startServers(overrides: Partial<Settings> = {}): Promise<R
     apps.push(backend);
     if (settings.testControl) registerBackendTestControl(backend, db);
     urls.backend = await listen(backend, settings.host, settings.backendPort);
-    const payment = buildPayment(db, settings, () => urls.payment);
+    const payment = buildPayment(db, settings);
     apps.push(payment);
     if (settings.testControl) registerPaymentTestControl(payment, db, settings);
     urls.payment = await listen(payment, settings.host, settings.paymentPort);

@@ -150,7 +150,7 @@ export function registerPaymentTestControl(app: FastifyInstance, db: Db, setting
 
 function safeJson(value: unknown): Record<string, unknown> | null {
   try {
-    const o = typeof value === 'string' ? JSON.parse(value) : value;
+    const o = typeof value === 'string' ? (JSON.parse(value) as unknown) : value;
     return o !== null && typeof o === 'object' && !Array.isArray(o) ? (o as Record<string, unknown>) : null;
   } catch {
     return null;

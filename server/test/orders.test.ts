@@ -34,7 +34,7 @@ function order(lines: unknown[] | string, extra: Record<string, unknown> = {}) {
 
 async function addOrder(body: unknown) {
   const r = await postText(`${E()}/order/add-order.php`, body);
-  return { status: r.status, body: (await r.json()) as any };
+  return { status: r.status, body: await r.json() };
 }
 
 describe('orders', () => {
@@ -49,7 +49,7 @@ describe('orders', () => {
     for (let i = 0; i < 2; i++) {
       const r = await postText(`${E()}/order/send-order.php`, order([pizzaLine, optionLine], { orderId: a.body.orderId }));
       assert.equal(r.status, 200);
-      const b = await r.json() as any;
+      const b = await r.json();
       shape.check(shape.orderResult, b);
       assert.equal(b.result, 'Success');
     }
@@ -111,7 +111,7 @@ describe('orders', () => {
     test(`refused, not "Success": ${name}`, async () => {
       const r = await postText(`${E()}/order/add-order.php`, body);
       assert.ok(r.status >= 400 && r.status < 500, `status ${r.status}`);
-      const b = await r.json() as any;
+      const b = await r.json();
       assert.notEqual(b.result, 'Success');
     });
   }
@@ -142,12 +142,12 @@ describe('orders', () => {
     for (const [name, body] of bodies) {
       const r = await postText(`${E()}/order/send-order.php`, body);
       assert.ok(r.status >= 400 && r.status < 500, `${name}: status ${r.status}`);
-      assert.notEqual(((await r.json()) as any).result, 'Success', name);
+      assert.notEqual((await r.json()).result, 'Success', name);
     }
     const history = (await (await postText(`${E()}/get-history.php`, { customer_id: 1 })).json()) as any[];
     assert.ok(!history.some((o) => o.order_id === String(id)), 'the order was not handed over');
     const sent = await postText(`${E()}/order/send-order.php`, order([optionLine], { orderId: id }));
-    assert.equal(((await sent.json()) as any).result, 'Success');
+    assert.equal((await sent.json()).result, 'Success');
   });
 
   test('malformed bodies and unknown orders', async () => {
@@ -176,7 +176,7 @@ describe('order lines at the shop\'s prices', () => {
   after(() => t.stop());
   const add = async (body: unknown) => {
     const r = await postText(`${t.backendUrl}/php/2.2.0/order/add-order.php`, body);
-    return { status: r.status, body: (await r.json()) as any };
+    return { status: r.status, body: await r.json() };
   };
   const lastId = async () => ((await (await fetch(`${t.backendUrl}/test/last-order-id`)).json()) as { id: number }).id;
   const stored = async (id: number) => ((await (await fetch(`${t.backendUrl}/test/orders?after=${id - 1}`)).json()) as any[])[0];

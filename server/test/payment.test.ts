@@ -17,7 +17,7 @@ after(() => s.stop());
 /** A request signed as the app signs it: the present ap_ values in key order, then the key. */
 function signed(fields: Record<string, unknown>, key = KEY0): Record<string, unknown> {
   const names = Object.keys(fields).filter((k) => fields[k] !== null && fields[k] !== undefined).sort();
-  const str = names.map((k) => `${fields[k]};`).join('') + key;
+  const str = names.map((k) => `${String(fields[k])};`).join('') + key;
   return { ...fields, ap_signature: createHash('sha512').update(str, 'utf8').digest('hex') };
 }
 

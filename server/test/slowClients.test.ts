@@ -35,7 +35,7 @@ function trickle(url: string, head: string, drip: string, waitMs = 4000): Promis
         i += 1;
       }, 100);
     });
-    socket.on('data', (d) => (answer += d));
+    socket.on('data', (d: Buffer) => (answer += d.toString()));
     socket.on('close', () => done(true));
     socket.on('error', () => done(true));
   });

@@ -15,7 +15,7 @@ const send = (fields: Record<string, string>) =>
 
 describe('SMS gateway', () => {
   test('the backend settings rows hold the gateway account', async () => {
-    const rows = ((await (await fetch(s.crud('oc_setting?filter=code,eq,rocket_sms'))).json()) as any).oc_setting;
+    const rows = (await (await fetch(s.crud('oc_setting?filter=code,eq,rocket_sms'))).json()).oc_setting;
     assert.equal(rows.find((r: any) => r.key === 'rocket_sms_login').value, 'gw-user');
     assert.equal(rows.find((r: any) => r.key === 'rocket_sms_password').value, 'gw-pass-1');
   });

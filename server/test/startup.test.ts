@@ -90,9 +90,9 @@ describe('main', () => {
       const catalogue = (await (await fetch(`${s.backendUrl}/php/2.2.0/get-product.php`)).arrayBuffer()).byteLength;
       assert.ok(catalogue > 1000, `catalogue of ${catalogue} bytes`);
       const api = `${s.backendUrl}/php/2.2.0/api/api.php`;
-      const demo = (await (await fetch(`${api}/oc_customer?filter=telephone,ew,375(29)123-45-67&token=${TOKEN}&transform=1`)).json()) as any;
+      const demo = await (await fetch(`${api}/oc_customer?filter=telephone,ew,375(29)123-45-67&token=${TOKEN}&transform=1`)).json();
       assert.equal(demo.oc_customer.length, 1);
-      const sms = (await (await fetch(`${api}/oc_setting?filter=code,eq,rocket_sms&token=${TOKEN}&transform=1`)).json()) as any;
+      const sms = await (await fetch(`${api}/oc_setting?filter=code,eq,rocket_sms&token=${TOKEN}&transform=1`)).json();
       assert.deepEqual(sms.oc_setting.map((r: any) => r.key).sort(), ['rocket_sms_login', 'rocket_sms_password', 'rocket_sms_sender']);
       assert.equal(sms.oc_setting.find((r: any) => r.key === 'rocket_sms_login').value, 'rolls-dev');
     } finally {

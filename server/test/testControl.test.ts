@@ -8,13 +8,13 @@ const KEY0 = 'Dev0Key8';
 
 function signed(fields: Record<string, unknown>): Record<string, unknown> {
   const names = Object.keys(fields).filter((k) => fields[k] !== null && fields[k] !== undefined).sort();
-  const str = names.map((k) => `${fields[k]};`).join('') + KEY0;
+  const str = names.map((k) => `${String(fields[k])};`).join('') + KEY0;
   return { ...fields, ap_signature: createHash('sha512').update(str, 'utf8').digest('hex') };
 }
 
 function answerSignatureHolds(answer: Record<string, unknown>): boolean {
   const names = Object.keys(answer).filter((k) => k.startsWith('ap_') && k !== 'ap_signature').sort();
-  const str = names.map((k) => `${answer[k]};`).join('') + KEY0;
+  const str = names.map((k) => `${String(answer[k])};`).join('') + KEY0;
   return answer.ap_signature === createHash('sha512').update(str, 'utf8').digest('hex');
 }
 

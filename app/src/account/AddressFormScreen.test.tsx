@@ -2,12 +2,12 @@
 // The address form against a purpose-built backend.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Address } from '../core/models';
-import { useLocalHarness } from '../core/services/testing/localHarness';
+import { setUpLocalHarness } from '../core/services/testing/localHarness';
 import { json } from '../core/services/testing/routes';
 import { AddressFormScreen } from './AddressFormScreen';
 import { byMethod, E, expectAlert, mountPage } from './testing/mountPage';
 
-const harness = useLocalHarness();
+const harness = setUpLocalHarness();
 
 function backend(saved: boolean) {
   harness.server.answer(

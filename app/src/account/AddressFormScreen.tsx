@@ -67,9 +67,8 @@ export function AddressFormScreen({ routeName, address, customerId, customerFirs
     return () => {
       alive.current = false;
     };
-    // The cities are loaded once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // A page's address never changes, so the cities load once, when the form opens.
+  }, [address, isEditing]);
 
   const pickCity = () => {
     if (cities.length === 0) return;

@@ -3,13 +3,13 @@
 // order of the password reset and the new-password SMS.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SeenRequest } from '../core/services/testing/localServer';
-import { useLocalHarness } from '../core/services/testing/localHarness';
+import { setUpLocalHarness } from '../core/services/testing/localHarness';
 import { json } from '../core/services/testing/routes';
 import { AccountUtils } from '../core/services/accountUtils';
 import { ConfirmCodeScreen } from './ConfirmCodeScreen';
 import { byMethod, CRUD, expectAlert, formOf, mountPage, smsSettings } from './testing/mountPage';
 
-const harness = useLocalHarness();
+const harness = setUpLocalHarness();
 const PHONE = '+375(29)555-12-34';
 const SALT = 'sAlt0001';
 

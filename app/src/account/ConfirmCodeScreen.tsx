@@ -54,7 +54,7 @@ export function ConfirmCodeScreen({ routeName, phone, customer, address }: Confi
       alive.current = false;
       clearTimeout(timer);
     };
-    // The first code is sent once, when the page opens.
+    // Once, when the page opens: sendCode is made anew each render but reads only the page's fixed phone and refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

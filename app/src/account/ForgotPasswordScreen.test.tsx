@@ -1,13 +1,13 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 // Password recovery against a purpose-built backend: an unknown number, a failed look-up, a found one.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalHarness } from '../core/services/testing/localHarness';
+import { setUpLocalHarness } from '../core/services/testing/localHarness';
 import { json } from '../core/services/testing/routes';
 import type { CannedAnswer } from '../core/services/testing/localServer';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { byMethod, CRUD, expectAlert, mountPage } from './testing/mountPage';
 
-const harness = useLocalHarness();
+const harness = setUpLocalHarness();
 
 async function submit(answer: CannedAnswer, phone = '+375 (29) 555-12-34') {
   harness.server.answer(byMethod({ [`GET ${CRUD}/oc_customer`]: answer }));

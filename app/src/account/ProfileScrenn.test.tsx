@@ -5,13 +5,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Customer, CustomerEnum } from '../core/models';
 import { AccountUtils } from '../core/services/accountUtils';
 import type { CannedAnswer, SeenRequest } from '../core/services/testing/localServer';
-import { useLocalHarness } from '../core/services/testing/localHarness';
+import { setUpLocalHarness } from '../core/services/testing/localHarness';
 import { json } from '../core/services/testing/routes';
 import { LoginAction } from '../core/state/actions';
 import { ProfileScrenn } from './ProfileScrenn';
 import { byMethod, CRUD, expectAlert, mountPage } from './testing/mountPage';
 
-const harness = useLocalHarness();
+const harness = setUpLocalHarness();
 const SALT = 'sAlt0001';
 const OLD_HASH = AccountUtils.hashPassword(SALT, 'demo1234');
 

@@ -1,13 +1,13 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 // Registration against a purpose-built backend: a free number, a taken one and a failed look-up.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useLocalHarness } from '../core/services/testing/localHarness';
+import { setUpLocalHarness } from '../core/services/testing/localHarness';
 import { json } from '../core/services/testing/routes';
 import type { CannedAnswer } from '../core/services/testing/localServer';
 import { RegistrationScreen } from './RegistrationScreen';
 import { byMethod, CRUD, expectAlert, mountPage } from './testing/mountPage';
 
-const harness = useLocalHarness();
+const harness = setUpLocalHarness();
 
 async function fillAndSubmit(overrides: Record<string, string> = {}) {
   const values: Record<string, string> = {

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SlidePageRoute } from '../navigation';
 import { PizzaConstructorRef } from '../core/models';
 import { ProductOptionsService } from '../core/services/loaders';
-import { useLocalHarness } from '../core/services/testing/localHarness';
+import { setUpLocalHarness } from '../core/services/testing/localHarness';
 import { byPath, json } from '../core/services/testing/routes';
 import { category, product } from '../core/state/testFixtures';
 import { CategoryWidget } from './CategoryWidget';
 import { mountPage, settle, storeWith } from './testing/mountPage';
 
 const E = '/php/2.2.0';
-const harness = useLocalHarness();
+const harness = setUpLocalHarness();
 
 const ownPizza = product(300, 9, { productName: 'Своя пицца', categoryName: 'Пицца', pizzaConstructorRefs: [new PizzaConstructorRef({ id: 300 })] });
 const plain = product(302, 14.9, { productName: 'Маргарита', categoryName: 'Пицца', weight: '500' });

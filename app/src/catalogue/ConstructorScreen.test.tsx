@@ -1,13 +1,13 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { PizzaConstructorRef, TimeDiscount } from '../core/models';
-import { useLocalHarness } from '../core/services/testing/localHarness';
+import { setUpLocalHarness } from '../core/services/testing/localHarness';
 import { AddToBaskAction, SetCategoriesAction, SetDiscountAction } from '../core/state/actions';
 import { category, customLine, ingredient, product } from '../core/state/testFixtures';
 import { ConstructorScreen } from './ConstructorScreen';
 import { mountPage, settle, storeWith } from './testing/mountPage';
 
-useLocalHarness();
+setUpLocalHarness();
 
 const ownPizza = () => product(300, 9, { productName: 'Своя пицца', pizzaConstructorRefs: [new PizzaConstructorRef({ id: 300 })] });
 const values = [ingredient(5001, 50, 0.5, 300, 'Томатный'), ingredient(5401, 54, 1.5, 300, 'Моцарелла'), ingredient(5402, 54, 2, 300, 'Пепперони')];

@@ -1,7 +1,7 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { TimeDiscount } from '../core/models';
-import { useLocalHarness } from '../core/services/testing/localHarness';
+import { setUpLocalHarness } from '../core/services/testing/localHarness';
 import { byPath, json } from '../core/services/testing/routes';
 import { SetDiscountAction } from '../core/state/actions';
 import { category, product } from '../core/state/testFixtures';
@@ -9,7 +9,7 @@ import { DescriptionScreen } from './DescriptionScreen';
 import { mountPage, settle, storeWith } from './testing/mountPage';
 
 const E = '/php/2.2.0';
-const harness = useLocalHarness();
+const harness = setUpLocalHarness();
 
 const value = (id: string, name: string, price: string) => ({
   product_option_value_id: `3${id}`,

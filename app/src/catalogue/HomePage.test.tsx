@@ -1,12 +1,12 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useLocalHarness } from '../core/services/testing/localHarness';
+import { setUpLocalHarness } from '../core/services/testing/localHarness';
 import { category, product, sub } from '../core/state/testFixtures';
 import { PushHandler } from '../session';
 import { HomePage } from './HomePage';
 import { mountPage, settle, storeWith } from './testing/mountPage';
 
-const harness = useLocalHarness();
+const harness = setUpLocalHarness();
 
 const catalogue = () => [
   category(2, null, [sub(10, [product(1001, 14.9, { categoryName: 'Горячие роллы' })]), sub(11, [])], 'Роллы'),

@@ -1,12 +1,12 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useLocalHarness } from '../core/services/testing/localHarness';
+import { setUpLocalHarness } from '../core/services/testing/localHarness';
 import { SetSearchTextAction } from '../core/state/actions';
 import { category, product } from '../core/state/testFixtures';
 import { SearchScreen } from './SearchScreen';
 import { mountPage, settle, storeWith } from './testing/mountPage';
 
-useLocalHarness();
+setUpLocalHarness();
 
 const catalogue = () => [category(3, [product(302, 14.9, { productName: 'Маргарита', categoryName: 'Пицца' })], null, 'Пицца')];
 

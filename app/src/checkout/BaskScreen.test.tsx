@@ -199,7 +199,7 @@ describe('the row swipe', () => {
 });
 
 describe('edit sheet', () => {
-  async function openSheet(store: AppStore) {
+  async function openSheet() {
     // The row's "Редактировать" action, as a screen reader offers it (the button under the row
     // is out of reach until the row is swiped open).
     fireEvent(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-content'), 'accessibilityAction', { nativeEvent: { actionName: 'edit' } });
@@ -213,7 +213,7 @@ describe('edit sheet', () => {
       s.dispatch(AddToBaskAction(line(1801, 1, { selectedOptions: [option(1, 0.5)] })));
     });
     const edited = store.getState().bask[0];
-    const sheet = await openSheet(store);
+    const sheet = await openSheet();
     // Dishes with options of their own are not offered in exchange.
     expect(within(sheet).queryByTestId('strip-product-303')).toBeNull();
     fireEvent.press(within(sheet).getByTestId('quantity-plus'));
@@ -232,7 +232,7 @@ describe('edit sheet', () => {
       markHintShown(s);
       s.dispatch(AddToBaskAction(line(1801, 2)));
     });
-    const sheet = await openSheet(store);
+    const sheet = await openSheet();
     fireEvent.press(within(sheet).getByTestId('quantity-plus'));
     fireEvent.press(within(sheet).getByTestId('edit-sheet-close'));
     await settle();
@@ -243,11 +243,11 @@ describe('edit sheet', () => {
   test('the own-pizza dish offers no exchange', async () => {
     soup.pizzaConstructorRefs = [new PizzaConstructorRef({ id: 1801, name: 'Своя' })];
     try {
-      const { store } = await mountCart((s) => {
+      await mountCart((s) => {
         markHintShown(s);
         s.dispatch(AddToBaskAction(line(1801, 1)));
       });
-      const sheet = await openSheet(store);
+      const sheet = await openSheet();
       expect(within(sheet).queryByTestId('category-products-picker')).toBeNull();
     } finally {
       soup.pizzaConstructorRefs = null;

@@ -219,7 +219,7 @@ describe('exact against a reference in rational arithmetic', () => {
   const dec = (x: number): Q => {
     const [m, e] = String(x).split('e');
     const [int, frac = ''] = m.split('.');
-    let r = q(BigInt(int + frac), 10n ** BigInt(frac.length));
+    const r = q(BigInt(int + frac), 10n ** BigInt(frac.length));
     const exp = Number(e ?? 0);
     return exp >= 0 ? mul(r, q(10n ** BigInt(exp))) : mul(r, q(1n, 10n ** BigInt(-exp)));
   };

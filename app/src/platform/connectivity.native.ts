@@ -1,10 +1,10 @@
 // Network connectivity on the phone through NetInfo.
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 import type { ConnectivityCheck } from './types';
 
 export const connectivity: ConnectivityCheck = {
   hasNetwork: async () => {
     const state = await NetInfo.fetch();
-    return state.type !== 'none' && state.isConnected !== false;
+    return state.type !== NetInfoStateType.none && state.isConnected !== false;
   },
 };

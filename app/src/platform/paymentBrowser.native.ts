@@ -29,6 +29,8 @@ export const paymentBrowser: PaymentBrowser = {
     WebBrowser.openBrowserAsync(url).then(
       (result) => {
         if (done) return;
+        // The enum's own text: the tests' stand-in of expo-web-browser has no enum object.
+        // eslint-disable-next-line @typescript-eslint/no-unsafe-enum-comparison
         if (result.type !== 'opened') {
           exit();
           return;

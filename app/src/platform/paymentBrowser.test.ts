@@ -14,7 +14,7 @@ let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 beforeEach(() => {
   appStateListeners = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    appStateListeners.push(listener);
     return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) };
   });
   dismissBrowser.mockReset().mockResolvedValue(undefined);

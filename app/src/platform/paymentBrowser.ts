@@ -19,7 +19,7 @@ export const paymentBrowser: PaymentBrowser = {
     reserved = opener()?.('about:blank', '_blank') ?? null;
   },
   open: (url, onExit, onFailed) => {
-    let opened: Win | null = null;
+    let opened: Win | null;
     if (reserved && !reserved.closed) {
       opened = reserved;
       opened.location.href = url;

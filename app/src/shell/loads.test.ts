@@ -5,7 +5,7 @@ import { ApplicationStateEnum, Customer } from '../core/models';
 import { setFetchImplementation } from '../core/services/http';
 import { login } from '../core/services/accountService';
 import { startTestServers, type TestServers } from '../core/services/testServers';
-import { useLoopbackFetch } from '../core/services/testing/realFetch';
+import { installLoopbackFetch } from '../core/services/testing/realFetch';
 import { SetApplicationStatusAction } from '../core/state/actions';
 import { createStore } from '../core/state/createStore';
 import type { AppStore } from '../core/state/store';
@@ -23,7 +23,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  useLoopbackFetch();
+  installLoopbackFetch();
   jest.restoreAllMocks();
 });
 

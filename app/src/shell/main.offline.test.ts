@@ -2,7 +2,7 @@
 // Start-up with no network at all: nothing answers on the backend's port.
 import { ApplicationStateEnum } from '../core/models';
 import { startLocalServer } from '../core/services/testing/localServer';
-import { useLoopbackFetch } from '../core/services/testing/realFetch';
+import { installLoopbackFetch } from '../core/services/testing/realFetch';
 import { pointBuildSettingsAt } from '../core/services/testServers';
 import { recordingPlatform } from '../platform/testing';
 import { main, type FirstView } from './main';
@@ -11,7 +11,7 @@ test('no network: the login root, the failing loads printed, the splash gone 750
   const dead = await startLocalServer();
   await dead.close();
   pointBuildSettingsAt({ backendUrl: dead.url, paymentUrl: dead.url, smsUrl: dead.url });
-  useLoopbackFetch();
+  installLoopbackFetch();
   const printed: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     printed.push(args.join(' '));

@@ -4,7 +4,7 @@ import { colors, lato } from './theme';
 
 /** Picks the Lato face for a style's weight and slant; the face carries them itself. */
 export function withLato(style: TextProps['style']): TextStyle[] {
-  const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const flat = StyleSheet.flatten(style) ?? {};
   const italic = flat.fontStyle === 'italic';
   if (flat.fontFamily && !flat.fontFamily.startsWith('Lato')) return [flat];
   // In the browser the weight and slant stay for the letters that the fallback face draws (the

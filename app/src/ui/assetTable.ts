@@ -1,7 +1,8 @@
 // Written by scripts/draw-assets.mjs: every drawn picture by its asset path.
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+// The bundler's require of an asset gives its module id, which TypeScript types as any.
+/* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-assignment */
 export const imageAssets: Record<string, ImageSourcePropType> = {
   'image/arrow.png': require('../../assets/image/arrow.png'),
   'image/arrow_right.png': require('../../assets/image/arrow_right.png'),

@@ -18,7 +18,7 @@ import { validateLoginPhone } from './validators';
 function opacityOf(testID: string): number {
   const flat = [screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean);
   const values = flat.map((s: { opacity?: number }) => s.opacity).filter((o) => o !== undefined);
-  return values.length ? (values[values.length - 1] as number) : 1;
+  return values.length ? values[values.length - 1] : 1;
 }
 
 describe('AppAlertDialogBody', () => {

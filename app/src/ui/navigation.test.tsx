@@ -85,7 +85,7 @@ test('a push can await what the page pops with; a removed route settles with not
   const { nav } = await mount();
   let result: unknown = 'pending';
   act(() => {
-    nav.push(new SlidePageRoute<string>(true, <Page routeName="AddressFormScreen" />)).then((r) => (result = r));
+    void nav.push(new SlidePageRoute<string>(true, <Page routeName="AddressFormScreen" />)).then((r) => (result = r));
   });
   await settle();
   await act(async () => {
@@ -95,11 +95,11 @@ test('a push can await what the page pops with; a removed route settles with not
   expect(result).toBe('saved');
   let removed: unknown = 'pending';
   act(() => {
-    nav.push(new SlidePageRoute(true, <Page routeName="OrderScreen" />)).then((r) => (removed = r));
+    void nav.push(new SlidePageRoute(true, <Page routeName="OrderScreen" />)).then((r) => (removed = r));
   });
   await settle();
   await act(async () => {
-    nav.pushAndRemoveAll(new FadePageRoute(false, <Page routeName="AuthorizationScreen" />));
+    void nav.pushAndRemoveAll(new FadePageRoute(false, <Page routeName="AuthorizationScreen" />));
     await Promise.resolve();
   });
   expect(removed).toBeUndefined();

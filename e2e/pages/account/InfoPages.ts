@@ -10,6 +10,7 @@ export async function recordLaunchedLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const launched: string[] = [];
     (window as unknown as { __launchedLinks: string[] }).__launchedLinks = launched;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called with the anchor as `this`
     const click = HTMLAnchorElement.prototype.click;
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
       launched.push(this.href);

@@ -101,7 +101,7 @@ export class ConfirmScreen {
   async retry(): Promise<void> {
     const alert = await this.page.getByTestId('app-alert').elementHandle();
     await this.page.getByTestId('alert-primary').click();
-    await alert!.waitForElementState('hidden');
+    await alert.waitForElementState('hidden');
   }
 
   /** The alert's bold button ("Oк" of an alert with one button). */

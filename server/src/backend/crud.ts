@@ -314,7 +314,7 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
       // One coupon record per order: a repeated post answers the first record's id.
       const existing = q.simpleFieldsByOrder.get(orderId) as { id: number } | undefined;
       if (existing) return existing.id;
-      return Number(q.insertSimpleFields.run(orderId, (coupon as string | undefined) ?? null, (metadata as string | undefined) ?? null).lastInsertRowid);
+      return Number(q.insertSimpleFields.run(orderId, coupon ?? null, metadata ?? null).lastInsertRowid);
     })();
   }
 

@@ -10,6 +10,8 @@ import type { Settings } from '../settings.ts';
 import { money } from './catalogue.ts';
 import { int, intOrDigits, onlyKeys } from './validate.ts';
 
+// Row columns hold texts and numbers only.
+// eslint-disable-next-line @typescript-eslint/no-base-to-string
 const str = (v: unknown) => (v === null || v === undefined ? null : String(v));
 
 export function registerExtras(app: FastifyInstance, db: Db, settings: Settings): void {
@@ -95,8 +97,8 @@ export function registerExtras(app: FastifyInstance, db: Db, settings: Settings)
       offered_date: c.offered_date, expired_date: c.expired_date, coupon_type_id: str(c.coupon_type_id),
       is_active: str(c.is_active), upd: str(c.upd), end_status: str(c.end_status), phone: str(c.phone),
       created_at: c.created_at, discount_percent: c.discount_percent ?? null,
-      discount_data: c.discount_data ? JSON.parse(c.discount_data as string) : null,
-      coupon_type_data: c.coupon_type_data ? JSON.parse(c.coupon_type_data as string) : null,
+      discount_data: c.discount_data ? (JSON.parse(c.discount_data as string) as unknown) : null,
+      coupon_type_data: c.coupon_type_data ? (JSON.parse(c.coupon_type_data as string) as unknown) : null,
     }));
   });
 

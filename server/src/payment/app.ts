@@ -49,7 +49,7 @@ class PaymentError extends Error {
   }
 }
 
-export function buildPayment(db: Db, settings: Settings, ownUrl: () => string): FastifyInstance {
+export function buildPayment(db: Db, settings: Settings): FastifyInstance {
   const app = createServer(settings, 'payment', { bodyLimit: 16 * 1024, corsMethods: 'GET, POST', corsHeaders: 'Content-Type, Accept' });
   const byOrder = db.prepare('SELECT * FROM payment WHERE store_id = ? AND order_num = ?');
   const byService = db.prepare('SELECT * FROM payment WHERE service_id = ?');
@@ -144,7 +144,7 @@ export function buildPayment(db: Db, settings: Settings, ownUrl: () => string): 
       }
       const serviceId = randomBytes(16).toString('hex');
       const now = dbDateTime();
-      insert.run(serviceId, storeId, orderNum, amount, currency, (body.ap_invoice_desc as string | undefined) ?? null,
+      insert.run(serviceId, storeId, orderNum, amount, currency, body.ap_invoice_desc ?? null,
         'Sale', PREPARATION, test, now, now);
       return byService.get(serviceId) as PaymentRow;
     })();

@@ -13,11 +13,11 @@ import { valueIdOf } from './constructorView';
 
 export interface BuilderPricing {
   /** The bare base of one pizza. */
-  base(list: number): ChargedPrice;
+  base: (list: number) => ChargedPrice;
   /** One portion of a sauce or an ingredient on one pizza. */
-  value(value: Ingredient): ChargedPrice;
+  value: (value: Ingredient) => ChargedPrice;
   /** What the cart takes for a line of the own pizza; null when the product has left the catalogue. */
-  line(line: BaskItem): number | null;
+  line: (line: BaskItem) => number | null;
 }
 
 function pizza(productId: number, ingredients: IntMap<number>): BaskItem {

@@ -20,6 +20,8 @@ export function CategoryProductsPicker({ title, products, selectedProductId, onS
   const list = useRef<FlatList<Product>>(null);
   const selected = useRef(selectedProductId);
   selected.current = selectedProductId;
+  const shown = useRef(products);
+  shown.current = products;
 
   // 250 ms after opening, the strip glides to the selected product over 2 s.
   useEffect(() => {
@@ -27,7 +29,7 @@ export function CategoryProductsPicker({ title, products, selectedProductId, onS
     const id = position.addListener(({ value }) => list.current?.scrollToOffset({ offset: value, animated: false }));
     let animation: Animated.CompositeAnimation | null = null;
     const timer = setTimeout(() => {
-      const target = stripOffsetOf(products, selected.current);
+      const target = stripOffsetOf(shown.current, selected.current);
       if (target === null) return;
       animation = Animated.timing(position, { toValue: target, duration: 2000, easing: ease, useNativeDriver: false });
       animation.start();
@@ -37,8 +39,7 @@ export function CategoryProductsPicker({ title, products, selectedProductId, onS
       animation?.stop();
       position.removeListener(id);
     };
-    // Once, when the picker starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Once, when the picker starts; the list and the selection are read when the glide begins.
   }, []);
 
   return (

@@ -2,17 +2,17 @@
 // Answers the stand-ins never give: a payment service that is down, or that answers for another order.
 import { createHash } from 'node:crypto';
 import { DeliveryEnum, OrderForm, PayEnum } from '../../core/models';
-import { useLocalHarness } from '../../core/services/testing/localHarness';
+import { setUpLocalHarness } from '../../core/services/testing/localHarness';
 import type { SeenRequest } from '../../core/services/testing/localServer';
 import { AddToBaskAction, SetOrderFormAction } from '../../core/state/actions';
 import { category, coupon, line, product } from '../../core/state/testFixtures';
 import { recordingPaymentBrowser } from '../../platform/testing';
 import { OrderRun, orderSendFailedText, paymentUnavailableText } from './orderRun';
 
-const h = useLocalHarness();
+const h = setUpLocalHarness();
 
 function signed(fields: Record<string, unknown>): string {
-  const text = Object.keys(fields).sort().map((k) => `${fields[k]};`).join('') + 'Dev0Key8';
+  const text = Object.keys(fields).sort().map((k) => `${String(fields[k])};`).join('') + 'Dev0Key8';
   return JSON.stringify({ ...fields, ap_signature: createHash('sha512').update(text, 'utf8').digest('hex') });
 }
 

@@ -6,7 +6,7 @@
 // sent order per confirmed cart and at most one "Successful" payment per order.
 import { DeliveryEnum, OrderForm, PayEnum } from '../../core/models';
 import { pointBuildSettingsAt } from '../../core/services/testServers';
-import { useLoopbackFetch } from '../../core/services/testing/realFetch';
+import { installLoopbackFetch } from '../../core/services/testing/realFetch';
 import { standinControl } from '../../core/services/testing/standinControl';
 import { startStandinProcess, type StandinProcess } from '../../core/services/testing/standinProcess';
 import { AddToBaskAction, SetOrderFormAction } from '../../core/state/actions';
@@ -23,7 +23,7 @@ let servers: StandinProcess;
 beforeAll(async () => {
   servers = await startStandinProcess({ STANDIN_TEST_CONTROL: '1' });
   pointBuildSettingsAt(servers);
-  useLoopbackFetch();
+  installLoopbackFetch();
 }, 60_000);
 afterAll(() => servers.stop());
 afterEach(() => control.resetPaymentState());

@@ -4,7 +4,7 @@
 // pays or sends an order twice.
 import { DeliveryEnum, OrderForm, PayEnum } from '../../core/models';
 import { pointBuildSettingsAt } from '../../core/services/testServers';
-import { pressOnPaymentPage, useLoopbackFetch } from '../../core/services/testing/realFetch';
+import { pressOnPaymentPage, installLoopbackFetch } from '../../core/services/testing/realFetch';
 import { standinControl } from '../../core/services/testing/standinControl';
 import { startStandinProcess, type StandinProcess } from '../../core/services/testing/standinProcess';
 import { AddToBaskAction, SetIngredientsAction, SetOrderFormAction } from '../../core/state/actions';
@@ -21,7 +21,7 @@ let servers: StandinProcess;
 beforeAll(async () => {
   servers = await startStandinProcess({ STANDIN_TEST_CONTROL: '1' });
   pointBuildSettingsAt(servers);
-  useLoopbackFetch();
+  installLoopbackFetch();
 }, 60_000);
 afterAll(() => servers.stop());
 

@@ -178,7 +178,7 @@ export function ContactDeliverySection({ height, callbacks, orderForm }: Contact
       removers.forEach((remove) => remove());
       controllers.forEach((t) => t.dispose());
     };
-    // Once, when the section starts.
+    // Once, when the section starts: the helpers read only refs, the state-held controllers and the screen's fixed form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

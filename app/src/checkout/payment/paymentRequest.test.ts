@@ -1,6 +1,6 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 import { createHash } from 'node:crypto';
-import { useLocalHarness } from '../../core/services/testing/localHarness';
+import { setUpLocalHarness } from '../../core/services/testing/localHarness';
 import {
   answerSignatureValid,
   constantTimeEqual,
@@ -10,13 +10,13 @@ import {
   safeServiceId,
 } from './paymentRequest';
 
-const h = useLocalHarness();
+const h = setUpLocalHarness();
 const KEY = 'Dev0Key8';
 const at = new Date(1766300000 * 1000);
 
 function signedAnswer(fields: Record<string, unknown>, key = KEY): Record<string, unknown> {
   const names = Object.keys(fields).filter((k) => k.startsWith('ap_')).sort();
-  const text = names.map((k) => `${fields[k]};`).join('') + key;
+  const text = names.map((k) => `${String(fields[k])};`).join('') + key;
   return { ...fields, ap_signature: createHash('sha512').update(text, 'utf8').digest('hex') };
 }
 
@@ -45,7 +45,7 @@ describe('requests', () => {
 
   test('only a plain id becomes the page address, as one path segment', () => {
     expect(['a1B2-c_3', 'f'.repeat(32)].every(safeServiceId)).toBe(true);
-    expect(['', '../admin', 'a/b', 'a?x=1', 'a b', '%2e%2e', null].some((id) => safeServiceId(id as string | null))).toBe(false);
+    expect(['', '../admin', 'a/b', 'a?x=1', 'a b', '%2e%2e', null].some((id) => safeServiceId(id))).toBe(false);
     expect(paymentPageUrl('abc_1')).toBe(`${h.server.url}/pay/abc_1`);
   });
 });

@@ -131,6 +131,9 @@ export function resolveBuildSettings(raw: RawBuildSettings): BuildSettings {
 
 /** The texts this build was made with. */
 export function rawBuildSettings(): RawBuildSettings {
+  // Expo types process.env's values as any; each is read by its literal name so that the bundler
+  // can put the build's value in its place.
+  /* eslint-disable @typescript-eslint/no-unsafe-assignment */
   return {
     standinHost: process.env.EXPO_PUBLIC_STANDIN_HOST,
     backendPort: process.env.EXPO_PUBLIC_BACKEND_PORT,
@@ -149,6 +152,7 @@ export function rawBuildSettings(): RawBuildSettings {
     appmetricaKey: process.env.EXPO_PUBLIC_APPMETRICA_KEY,
     requestTimeLimitMs: process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS,
   };
+  /* eslint-enable @typescript-eslint/no-unsafe-assignment */
 }
 
 let cached: BuildSettings | null = null;

@@ -1,5 +1,7 @@
 import * as r from './read';
 
+// The expected value, or FAILS where the reader must throw.
+// eslint-disable-next-line @typescript-eslint/no-redundant-type-constituents
 type Case = [string, (o: r.JsonObject, k: string) => unknown, unknown, unknown | typeof FAILS];
 const FAILS = Symbol('fails');
 

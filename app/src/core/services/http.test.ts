@@ -1,12 +1,12 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 import { DEFAULT_REQUEST_TIME_LIMIT_MS, httpGet, httpPost, httpPut, RequestTimeoutError, requestTimeLimit, setRequestTimeLimit } from './http';
-import { useLoopbackFetch } from './testing/realFetch';
+import { installLoopbackFetch } from './testing/realFetch';
 import { startLocalServer, type LocalServer } from './testing/localServer';
 
 let server: LocalServer;
 
 beforeAll(async () => {
-  useLoopbackFetch();
+  installLoopbackFetch();
   server = await startLocalServer();
 });
 afterAll(() => server.close());

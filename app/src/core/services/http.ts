@@ -23,7 +23,7 @@ export function setFetchImplementation(fn: FetchFunction | null): void {
 }
 
 function currentFetch(): FetchFunction {
-  return fetchImpl ?? (globalThis.fetch as unknown as FetchFunction);
+  return fetchImpl ?? globalThis.fetch;
 }
 
 /**
@@ -157,7 +157,7 @@ function parsable(url: string): boolean {
  */
 function withoutAddress(error: unknown, url: string): unknown {
   if (!(error instanceof Error) && !(typeof error === 'object' && error !== null && 'message' in error)) return error;
-  const message = String((error as { message: unknown }).message);
+  const message = String(error.message);
   const query = url.indexOf('?');
   let cleaned = message.split(url).join('<request address>');
   if (query >= 0) cleaned = cleaned.split(url.slice(query)).join('');

@@ -14,11 +14,11 @@ import {
   ProductOptionsService,
 } from './loaders';
 import type { LocalServer } from './testing/localServer';
-import { useLocalHarness } from './testing/localHarness';
+import { setUpLocalHarness } from './testing/localHarness';
 import { byPath, json } from './testing/routes';
 
 const E = '/php/2.2.0';
-const harness = useLocalHarness();
+const harness = setUpLocalHarness();
 let server: LocalServer;
 let store: AppStore;
 let printed: string[];

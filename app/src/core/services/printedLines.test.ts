@@ -12,10 +12,10 @@ import { getCouponsThunk } from './customerExtras';
 import { httpGet, httpPost } from './http';
 import { getCities, getSpecialDiscountThunk, ProductOptionsService } from './loaders';
 import type { LocalServer } from './testing/localServer';
-import { useLocalHarness } from './testing/localHarness';
+import { setUpLocalHarness } from './testing/localHarness';
 import { json, type Routes } from './testing/routes';
 
-const harness = useLocalHarness();
+const harness = setUpLocalHarness();
 let server: LocalServer;
 let store: AppStore;
 let printed: string[];

@@ -5,9 +5,9 @@ import { Customer, CustomerAddress } from '../models';
 import { registerCustomer } from './accountService';
 import { AccountUtils } from './accountUtils';
 import type { CannedAnswer, SeenRequest } from './testing/localServer';
-import { useLocalHarness } from './testing/localHarness';
+import { setUpLocalHarness } from './testing/localHarness';
 
-const harness = useLocalHarness();
+const harness = setUpLocalHarness();
 const CRUD = '/php/2.2.0/api/api.php';
 
 type Step = 'address' | 'customer' | 'link';

@@ -11,13 +11,13 @@ import { addSingleUserDeviceToken, deleteUser, getCouponsThunk, getCustomerBonus
 import { addOrder, sendOrder } from './orderService';
 import { getSmsSettings, SmsService } from './smsService';
 import type { LocalServer } from './testing/localServer';
-import { useLocalHarness } from './testing/localHarness';
+import { setUpLocalHarness } from './testing/localHarness';
 import { byPath, json } from './testing/routes';
 import { printLine } from '../lib/print';
 
 const E = '/php/2.2.0';
 const CRUD = `${E}/api/api.php`;
-const harness = useLocalHarness();
+const harness = setUpLocalHarness();
 let server: LocalServer;
 let store: AppStore;
 let printed: string[];

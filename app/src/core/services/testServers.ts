@@ -3,7 +3,7 @@
 // EXPO_PUBLIC_… variables, read on first use, so this must run before anything asks for a branch's
 // configuration (each jest test file has its own module registry, so each file starts afresh).
 import { SettingsCity } from '../config';
-import { useLoopbackFetch } from './testing/realFetch';
+import { installLoopbackFetch } from './testing/realFetch';
 import { startStandinProcess, type StandinProcess } from './testing/standinProcess';
 
 export interface TestServers extends StandinProcess {
@@ -30,6 +30,6 @@ export async function startTestServers(): Promise<TestServers> {
     await servers.stop();
     throw new Error(`The branch settings were read before the test servers started (${root})`);
   }
-  useLoopbackFetch();
+  installLoopbackFetch();
   return { ...servers, branch1Url };
 }

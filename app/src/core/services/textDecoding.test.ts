@@ -53,6 +53,8 @@ test('engines without TextDecoder get the same texts', () => {
   delete globalThis.TextDecoder;
   try {
     jest.isolateModules(() => {
+      // A fresh copy of the module, loaded while the engine has no TextDecoder.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const bare = require('./textDecoding') as typeof import('./textDecoding');
       const text = '\ufeff[{"product_name":"Ролл «Дракон» №1 😀"}]'.repeat(3000);
       expect(bare.decodeUtf8(Buffer.from(text, 'utf8'))).toBe(text);

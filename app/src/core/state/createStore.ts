@@ -132,6 +132,8 @@ class Persistence {
    * the state changed.
    */
   catchUp(): boolean {
+    // Called below with the preferences as `this`.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const peek = this.preferences.peekString;
     if (peek === undefined || this.store === null) return false;
     let current: string | null;
@@ -237,7 +239,7 @@ export function saveStateNow(store: AppStore): Promise<void> {
 function thunkStep(holder: { store: AppStore | null }): Middleware {
   const inner = withExtraArgument(holder);
   return (api) => (next) => {
-    const handle = inner(api)(next) as (action: unknown) => unknown;
+    const handle = inner(api)(next);
     return (action) =>
       typeof action === 'function'
         ? handle((_dispatch: unknown, _getState: unknown, h: typeof holder) => (action as Thunk<unknown>)(h.store!))
@@ -262,7 +264,7 @@ function keepKnownBranch(state: AppState): void {
 export async function createStore(options: CreateStoreOptions = {}): Promise<AppStore> {
   const preferences = options.preferences ?? devicePreferences;
   let state: AppState;
-  let loadedText: string | null = null;
+  let loadedText: string | null;
   try {
     const loaded = await loadSaved(preferences);
     state = loaded.state;
@@ -285,7 +287,7 @@ export async function createStore(options: CreateStoreOptions = {}): Promise<App
     appReducer as Reducer<AppState, AppAction, AppState>,
     state,
     applyMiddleware(thunkStep(holder), persistence.middleware),
-  ) as unknown as AppStore;
+  );
   holder.store = store;
   persistence.attach(store);
   setStartupCityId(state.settings.settingsCity?.selectedCity ?? STARTUP_BRANCH);

@@ -25,7 +25,7 @@ export const createAppSelector = createSelectorCreator({
 });
 
 /** The one shared empty product list; never add to it. */
-export const emptyProducts: readonly Product[] = Object.freeze([]) as readonly Product[];
+export const emptyProducts: readonly Product[] = Object.freeze([]);
 
 // ---- plain readers ----
 
@@ -106,7 +106,7 @@ export function indexCatalogue<T extends readonly Category[]>(categories: T): T 
   dense &&= max < 1 << 20 && max <= 8 * inOrder.length + 1024;
   let index: CatalogueIndex;
   if (dense) {
-    const byId: (Product | undefined)[] = new Array(max + 1).fill(undefined);
+    const byId = new Array<Product | undefined>(max + 1).fill(undefined);
     // Backwards, so that the first product with an id is the one kept.
     for (let i = inOrder.length - 1; i >= 0; i--) byId[inOrder[i].productId] = inOrder[i];
     index = new DenseIndex(byId);

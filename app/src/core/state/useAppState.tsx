@@ -1,7 +1,7 @@
 // The store connector for views. Reducers change the state in place, so the state object never
 // changes identity: views re-render on every notification of the store, counted by a version
 // number, never by comparing states.
-import React, { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { Provider, useStore } from 'react-redux';
 import type { Store } from 'redux';
 import type { AppState } from './AppState';

@@ -77,7 +77,7 @@ describe('an opened message', () => {
     const nav = recordingNavigator();
     const handler = new PushHandlerImpl(fakeMessaging());
     await handler.init({ store, navigator: nav });
-    await handler.handleMessage({ data: data as Record<string, string> });
+    await handler.handleMessage({ data });
     expect(nav.pushed).toEqual(pushed);
     expect(printed.some((l) => l.startsWith('Push message error: '))).toBe(printsFailure);
   });

@@ -57,5 +57,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 4,
   },
   icon: { paddingLeft: 10 },
+  // The web takes outlineStyle 'none', which React Native's style types do not list; tsc needs the cast.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   input: { flex: 1, height: 40, color: colors.white, fontSize: 16, padding: 10, outlineStyle: 'none' } as object,
 });

@@ -1,5 +1,6 @@
 // The Lato faces for phones: TrueType files.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// The bundler's require of an asset gives its module id, which TypeScript types as any.
+/* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-assignment */
 export const latoFaces = {
   Lato_400Regular: require('lato-font/fonts/lato-normal/lato-normal.ttf'),
   Lato_400Regular_Italic: require('lato-font/fonts/lato-normal-italic/lato-normal-italic.ttf'),

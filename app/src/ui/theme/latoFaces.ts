@@ -1,7 +1,8 @@
 // The Lato faces for the browser build: WOFF2 cut to Latin and Cyrillic letters
 // (app/assets/fonts/, made by scripts/subset-fonts.mjs from the lato-font package). "swap": text
 // never waits for a face; a face arriving late replaces the stand-in face where it is used.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// The bundler's require of an asset gives its module id, which TypeScript types as any.
+/* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/no-unsafe-argument */
 import { FontDisplay, type FontSource } from 'expo-font';
 
 const face = (module: number): FontSource => ({ uri: module, display: FontDisplay.SWAP });

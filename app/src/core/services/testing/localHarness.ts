@@ -6,7 +6,7 @@ import { createStore } from '../../state/createStore';
 import type { AppStore } from '../../state/store';
 import { pointBuildSettingsAt } from '../testServers';
 import { startLocalServer, type LocalServer } from './localServer';
-import { useLoopbackFetch } from './realFetch';
+import { installLoopbackFetch } from './realFetch';
 
 export interface LocalHarness {
   server: LocalServer;
@@ -14,12 +14,12 @@ export interface LocalHarness {
   printed: string[];
 }
 
-export function useLocalHarness(): LocalHarness {
+export function setUpLocalHarness(): LocalHarness {
   const h = { printed: [] as string[] } as LocalHarness;
   beforeAll(async () => {
     h.server = await startLocalServer();
     pointBuildSettingsAt({ backendUrl: h.server.url, paymentUrl: h.server.url, smsUrl: h.server.url });
-    useLoopbackFetch();
+    installLoopbackFetch();
   });
   afterAll(() => h.server.close());
   beforeEach(async () => {

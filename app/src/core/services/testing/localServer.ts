@@ -57,7 +57,7 @@ export async function startLocalServer(initial: CannedAnswer = {}): Promise<Loca
         res.write('{"result":');
         return;
       }
-      res.end(a.body === undefined ? '' : Buffer.from(a.body as Uint8Array | string));
+      res.end(a.body === undefined ? '' : Buffer.from(a.body));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
