@@ -85,6 +85,8 @@ export async function setBackendClock(moment: string): Promise<void> {
 
 const base = playwrightTest.extend<object, { standins: StandIns }>({
   standins: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       if (workerInfo.parallelIndex !== workerIndex) throw new Error(`worker ${workerInfo.parallelIndex} was told it is worker ${workerIndex}`);
       const standins = await startStandins(workerInfo.parallelIndex);

@@ -8,7 +8,6 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { precompressDir } from '../server/src/web/precompress.ts';
 import { e2eWebRoot, ordinaryMoment, testTimeZone, workerPorts, workerWebRoots, type TestPorts } from './ports';
@@ -138,14 +137,14 @@ export async function startStandins(parallelIndex: number): Promise<StandIns> {
   });
   const name = `stand-ins ${parallelIndex}`;
   let output = '';
-  child.stderr!.setEncoding('utf8');
-  child.stderr!.on('data', (chunk: string) => {
+  child.stderr.setEncoding('utf8');
+  child.stderr.on('data', (chunk: string) => {
     output += chunk;
     process.stderr.write(chunk.replace(/^(?=.)/gm, `[${name}] `));
   });
-  child.stdout!.setEncoding('utf8');
+  child.stdout.setEncoding('utf8');
   const ready = new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: string) => {
+    child.stdout.on('data', (chunk: string) => {
       output += chunk;
       if (output.includes('stand-in servers ready')) resolve();
     });
