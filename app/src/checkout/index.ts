@@ -4,5 +4,5 @@
 // part in the kept orders.
 export { checkoutPages } from './pages';
 export { BaskSumBlock } from './bask/BaskSumBlock';
-export { addPrices, baskItemTotal, ingredientsText, selectFilledBaskItems } from './pricing';
+export { addPrices, baskItemTotal, ingredientsText, priceNow, selectFilledBaskItems, specialSavingPercent } from './pricing';
 export { useKeptOrderHost } from './confirm/useKeptOrderHost';

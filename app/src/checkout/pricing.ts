@@ -2,7 +2,7 @@
 // state, called on every rebuild of the cart, checkout and confirmation views.
 import { SettingsCity } from '../core/config/SettingsCity';
 import { parseDecimalNumber, PERCENT_PARTS, percentParts, roundCents, roundParts, wholeCents } from '../core/lib/numbers';
-import { BaskEnum, DeliveryEnum, type BaskItem, type Coupon, type Ingredient, type Product } from '../core/models';
+import { BaskEnum, DeliveryEnum, type BaskItem, type Coupon, type Ingredient, type Product, type ProductSpecial } from '../core/models';
 import type { AppState } from '../core/state/AppState';
 import {
   createAppSelector,
@@ -13,6 +13,20 @@ import {
   productLookupSelector,
   selectBask,
 } from '../core/state/selectors';
+
+/** A price now: the special price while the special applies, else the list price. */
+export function priceNow(listPrice: number, special: ProductSpecial | null, now: Date = new Date()): number {
+  return special !== null && special.isActive(now) ? special.price! : listPrice;
+}
+
+/**
+ * The percent a product's special saves, 100 − special × 100 / price: 0 without a special or its
+ * price; not finite without the product or for a price of 0.
+ */
+export function specialSavingPercent(product: Product | null, special: ProductSpecial | null): number {
+  if (special === null || special.price === null) return 0;
+  return 100 - (special.price * 100) / (product?.price ?? 0);
+}
 
 /** The combiner of every sum of amounts. */
 export function addPrices(a: number, b: number): number {

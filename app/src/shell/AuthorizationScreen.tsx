@@ -3,14 +3,19 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AuthorizationForm } from '../account';
-import { ApplicationStateEnum } from '../core/models';
-import { StoreConnector, useAppStore } from '../core/state/useAppState';
-import { ErrorView } from './ErrorView';
+import { useAppStore } from '../core/state/useAppState';
+import { OnlineOrErrorView } from './ErrorView';
 import { loadCatalogue } from './loads';
 import { CurrentRouteObserver, FadePageRoute, PageNavigator, getCurrentRouteName, useRootNavigator, type PageNavigatorHandle } from '../navigation';
-import { openMainShell } from './rootViews';
 import { TopBar, type TopBarHandle } from './topBar/TopBar';
 import './pages';
+
+/** The hand-over to the logged-in shell; its code loads with the first login, not with the login page. */
+function openMainShellLater(rootNavigator: PageNavigatorHandle): Promise<unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { openMainShell } = require('./MainShell') as typeof import('./MainShell');
+  return openMainShell(rootNavigator);
+}
 
 export interface AuthorizationScreenProps {
   routeName: 'AuthorizationScreen';
@@ -25,18 +30,7 @@ export interface AuthorizationScreenProps {
  */
 export function AuthorizationScreen(props: AuthorizationScreenProps) {
   const store = useAppStore();
-  return (
-    <StoreConnector
-      converter={(state) => state.applicationStatus}
-      builder={(status) =>
-        status.state === ApplicationStateEnum.online ? (
-          <LoginRoot {...props} />
-        ) : (
-          <ErrorView message={status.message ?? ''} onRetry={() => void loadCatalogue(store)} />
-        )
-      }
-    />
-  );
+  return <OnlineOrErrorView online={() => <LoginRoot {...props} />} onRetry={() => void loadCatalogue(store)} />;
 }
 
 function LoginRoot({ routeName, homeFrameKey, topBarKey }: AuthorizationScreenProps) {
@@ -44,7 +38,7 @@ function LoginRoot({ routeName, homeFrameKey, topBarKey }: AuthorizationScreenPr
   const nested = useRef<PageNavigatorHandle | null>(null);
   const topBar = useRef<TopBarHandle>(null);
   const [firstRoute] = useState(
-    () => new FadePageRoute(false, <AuthorizationForm onLoggedIn={() => void openMainShell(rootNavigator)} />),
+    () => new FadePageRoute(false, <AuthorizationForm onLoggedIn={() => void openMainShellLater(rootNavigator)} />),
   );
   const [observer] = useState(
     () =>

@@ -1,11 +1,26 @@
 // The full page shown while the application status is not online: the error animation, the status
 // message and "Повторить".
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ApplicationStateEnum } from '../core/models';
+import { StoreConnector } from '../core/state/useAppState';
 import { AppText, FlareAnimation, PrimaryButton, SectionCard, colors } from '../ui';
 
 export interface ErrorViewProps {
   message: string;
   onRetry: () => void;
+}
+
+/** What `online` draws while the application status is online, else the error view with `onRetry`. */
+export function OnlineOrErrorView({ online, onRetry }: { online: () => ReactNode; onRetry: () => void }) {
+  return (
+    <StoreConnector
+      converter={(state) => state.applicationStatus}
+      builder={(status) =>
+        status.state === ApplicationStateEnum.online ? online() : <ErrorView message={status.message ?? ''} onRetry={onRetry} />
+      }
+    />
+  );
 }
 
 export function ErrorView({ message, onRetry }: ErrorViewProps) {

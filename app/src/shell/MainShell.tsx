@@ -3,19 +3,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useKeptOrderHost } from '../checkout';
-import { ApplicationStateEnum } from '../core/models';
 import { getDiscount } from '../core/services/loaders';
 import { SetSearchTextAction } from '../core/state/actions';
 import type { AppStore } from '../core/state/store';
-import { StoreConnector, useAppStore } from '../core/state/useAppState';
+import { useAppStore } from '../core/state/useAppState';
 import { lifecycle, type AppLifecycle } from '../platform';
 import { DrawerFrame, type DrawerFrameHandle } from './drawer/DrawerFrame';
 import { SideDrawer } from './drawer/SideDrawer';
-import { ErrorView } from './ErrorView';
+import { OnlineOrErrorView } from './ErrorView';
 import { loadCatalogue } from './loads';
 import { openAuthorizationScreen, scheduleLogout } from '../session';
 import {
   CurrentRouteObserver,
+  FadePageRoute,
   firstPageRoute,
   openPage,
   PageNavigator,
@@ -112,18 +112,18 @@ export function MainShell(_props: { routeName: 'HomePage' }) {
 
   return (
     <View style={styles.fill} testID="main-shell">
-      <StoreConnector
-        converter={(state) => state.applicationStatus}
-        builder={(status) =>
-          status.state === ApplicationStateEnum.online ? (
-            <ShellFrame store={store} searchDelay={searchDelay} />
-          ) : (
-            <ErrorView message={status.message ?? ''} onRetry={() => void loadCatalogue(store)} />
-          )
-        }
-      />
+      <OnlineOrErrorView online={() => <ShellFrame store={store} searchDelay={searchDelay} />} onRetry={() => void loadCatalogue(store)} />
     </View>
   );
+}
+
+export function mainShellElement() {
+  return <MainShell routeName="HomePage" />;
+}
+
+/** The hand-over to the logged-in shell: replaces every route of the outermost navigator. */
+export function openMainShell(rootNavigator: PageNavigatorHandle): Promise<unknown> {
+  return rootNavigator.pushAndRemoveAll(new FadePageRoute(false, mainShellElement()));
 }
 
 const styles = StyleSheet.create({

@@ -5,11 +5,10 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { setAppContext } from '../core/config';
 import { GestureRoot } from '../platform';
-import { ApplicationStateEnum } from '../core/models';
 import type { AppStore } from '../core/state/store';
-import { StoreConnector, StoreProvider, useAppStore } from '../core/state/useAppState';
+import { StoreProvider, useAppStore } from '../core/state/useAppState';
 import { SnackBarHost, colors, loadLaterLatoFaces, useLatoFonts } from '../ui';
-import { ErrorView } from './ErrorView';
+import { OnlineOrErrorView } from './ErrorView';
 import { onlineStatus, retryStartupLoads } from './loads';
 import { whenFirstScreenOn } from '../session';
 import { startupLoadsSettled } from './main';
@@ -34,18 +33,7 @@ function RootHome({ initialHome }: { initialHome: ReactElement }) {
     setHome(next === 'shell' ? mainShellElement() : authorizationScreenElement());
     onlineStatus(store);
   };
-  return (
-    <StoreConnector
-      converter={(state) => state.applicationStatus}
-      builder={(status) =>
-        status.state === ApplicationStateEnum.online ? (
-          home
-        ) : (
-          <ErrorView message={status.message ?? ''} onRetry={() => void retryStartup()} />
-        )
-      }
-    />
-  );
+  return <OnlineOrErrorView online={() => home} onRetry={() => void retryStartup()} />;
 }
 
 /**

@@ -23,19 +23,13 @@ export function preloadAuthorizationScreen(): void {
 }
 
 export function mainShellElement() {
-  const { MainShell } = mainShellModule();
-  return <MainShell routeName="HomePage" />;
+  return mainShellModule().mainShellElement();
 }
 
 /** A login root with its two fresh keys. */
 export function authorizationScreenElement(frameKey = freshKey('auth-frame'), topBarKey = freshKey('auth-top-bar')) {
   const { AuthorizationScreen } = authorizationScreenModule();
   return <AuthorizationScreen routeName="AuthorizationScreen" homeFrameKey={frameKey} topBarKey={topBarKey} />;
-}
-
-/** The hand-over to the logged-in shell: replaces every route of the outermost navigator. */
-export function openMainShell(rootNavigator: PageNavigatorHandle): Promise<unknown> {
-  return rootNavigator.pushAndRemoveAll(new FadePageRoute(false, mainShellElement()));
 }
 
 /**

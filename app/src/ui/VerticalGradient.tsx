@@ -1,7 +1,40 @@
-import { StyleSheet } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { useId } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-/** A gradient from top to bottom laid over the whole of its parent; it takes no taps and screen readers skip it. */
-export function VerticalGradient({ colors, locations }: { colors: readonly [string, string, ...string[]]; locations: readonly [number, number, ...number[]] }) {
-  return <LinearGradient pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" style={StyleSheet.absoluteFill} colors={colors} locations={locations} />;
+/** One stop of a gradient: where it stands (0 at the top, 1 at the bottom), its colour and opacity. */
+export interface GradientStop {
+  offset: number;
+  color: string;
+  opacity: number;
+}
+
+/**
+ * A gradient from top to bottom laid over the whole of its parent; it takes no taps and screen
+ * readers skip it.
+ */
+export function VerticalGradient({ stops }: { stops: readonly GradientStop[] }) {
+  const id = `gradient-${useId().replace(/:/g, '')}`;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+            {stops.map((stop, i) => (
+              <Stop key={i} offset={String(stop.offset)} stopColor={stop.color} stopOpacity={stop.opacity} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}
+
+/** A colour fading from one opacity at the top to another at the bottom. */
+export function fade(color: string, from: number, to: number): GradientStop[] {
+  return [
+    { offset: 0, color, opacity: from },
+    { offset: 1, color, opacity: to },
+  ];
 }

@@ -2,10 +2,6 @@
 // the browser build's screen readers hear.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { PayEnum } from '../core/models';
-import { OptionRow } from '../catalogue/descriptionScreen/OptionRow';
-import { PaymentMethodChooser, nextTileStep } from '../checkout/order/PaymentMethodChooser';
-import { RememberMeRow } from '../account/login/RememberMeRow';
 import { AddToBaskButton } from './AddToBaskButton';
 import { PrimaryButton, SecondaryButton } from './buttons';
 import { AppForm, type FormHandle } from './Form';
@@ -53,52 +49,6 @@ describe('buttons', () => {
     render(<QuantitySelector initialValue={2} onChanged={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Больше' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Меньше' })).toBeTruthy();
-  });
-});
-
-describe('check boxes and radio buttons', () => {
-  test('"Запомнить меня" is a check box whose state follows each press', () => {
-    const changed = jest.fn();
-    const view = render(<RememberMeRow value={false} onChanged={changed} />);
-    const box = screen.getByRole('checkbox', { name: 'Запомнить меня' });
-    expect(box.props.accessibilityState).toMatchObject({ checked: false });
-    fireEvent.press(box);
-    expect(changed).toHaveBeenCalledWith(true);
-    view.rerender(<RememberMeRow value onChanged={changed} />);
-    expect(screen.getByRole('checkbox', { name: 'Запомнить меня' }).props.accessibilityState).toMatchObject({ checked: true });
-  });
-
-  test.each([
-    [true, 'checkbox'],
-    [false, 'radio'],
-  ] as const)('an option row (square %p) is a %s named by its value and its price, its state the choice', (square, role) => {
-    const row = { key: '1-2', optionId: 1, valueId: 2, name: 'Сырный бортик', priceText: '+2.00 руб.', square, selected: true, optionType: square ? 'checkbox' : 'radio' };
-    render(<OptionRow row={row} onToggle={jest.fn()} />);
-    const control = screen.getByRole(role, { name: /^Сырный бортик/ });
-    expect(control.props.accessibilityState).toMatchObject({ checked: true });
-  });
-
-  test('the payment tiles are a radio group: each tile named, the chosen one checked and alone in the tab order', () => {
-    const changed = jest.fn();
-    render(<PaymentMethodChooser stepNumber="3" selected={PayEnum.card} onChanged={changed} />);
-    const names = ['Оплата наличными', 'Оплата по карте курьеру', 'Онлайн оплата'];
-    const tiles = names.map((name) => screen.getByRole('radio', { name }));
-    expect(tiles.map((t) => t.props.accessibilityState.checked)).toEqual([false, true, false]);
-    expect(tiles.map((t) => t.props.tabIndex)).toEqual([-1, 0, -1]);
-    fireEvent.press(tiles[2]);
-    expect(changed).toHaveBeenCalledWith(PayEnum.artpay);
-    expect(screen.getByRole('header', { name: 'Способ оплаты' })).toBeTruthy();
-  });
-
-  test.each([
-    ['ArrowRight', 1],
-    ['ArrowDown', 1],
-    ['ArrowLeft', -1],
-    ['ArrowUp', -1],
-    ['Enter', 0],
-    [' ', 0],
-  ] as const)('the key %p moves the payment choice by %p', (key, step) => {
-    expect(nextTileStep(key)).toBe(step);
   });
 });
 

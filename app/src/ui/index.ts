@@ -34,5 +34,6 @@ export type { NetworkImageProps } from './NetworkImage';
 export { PicturePlaceholder } from './PicturePlaceholder';
 export { FlareAnimation } from './flare/FlareAnimation';
 export { CoverImage } from './CoverImage';
-export { VerticalGradient } from './VerticalGradient';
+export { VerticalGradient, fade } from './VerticalGradient';
+export type { GradientStop } from './VerticalGradient';
 export { OFFLINE_MESSAGE, SERVICE_DOWN_MESSAGE } from './messages';

@@ -17,14 +17,26 @@ export function AuthBackground({ assetPath, children }: { assetPath: string; chi
 /** Black at 82 % at the top, 1 % at mid-height, transparent at the bottom; laid over the whole page. */
 export function AuthTopGradient() {
   return (
-    <VerticalGradient colors={['rgba(0,0,0,0.82)', 'rgba(0,0,0,0.01)', 'rgba(0,0,0,0)']} locations={[0, 0.5, 1]} />
+    <VerticalGradient
+      stops={[
+        { offset: 0, color: colors.black, opacity: 0.82 },
+        { offset: 0.5, color: colors.black, opacity: 0.01 },
+        { offset: 1, color: colors.black, opacity: 0 },
+      ]}
+    />
   );
 }
 
 /** Transparent down to mid-height, darkening to black at 70 % at the bottom (the login page). */
 export function AuthBottomGradient() {
   return (
-    <VerticalGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0.7)']} locations={[0, 0.5, 1]} />
+    <VerticalGradient
+      stops={[
+        { offset: 0, color: colors.black, opacity: 0 },
+        { offset: 0.5, color: colors.black, opacity: 0 },
+        { offset: 1, color: colors.black, opacity: 0.7 },
+      ]}
+    />
   );
 }
 

@@ -47,8 +47,3 @@ export const pickupMarkers: readonly MapMarker[] = [
 ];
 
 export const pickupMapCamera: MapCamera = { latitude: 55.494441, longitude: 28.775716, zoom: 12 };
-
-/** A line with "+375" is a telephone line. */
-export function isPhoneLine(line: string): boolean {
-  return line.includes('+375');
-}

@@ -1,10 +1,10 @@
 // What a product card shows, from the card's product and the state: texts, prices, the badge and
 // which corner button it carries.
 import { parseDecimalNumber } from '../../core/lib/numbers';
-import type { Product, ProductSpecial } from '../../core/models';
+import type { Product } from '../../core/models';
 import type { AppState } from '../../core/state/AppState';
 import { findProduct } from '../../core/state/selectors';
-import { ingredientsText } from '../../checkout';
+import { ingredientsText, priceNow, specialSavingPercent } from '../../checkout';
 
 export type CornerButton = 'open' | 'add' | 'none';
 
@@ -44,12 +44,6 @@ export function isOwnPizza(product: Product): boolean {
   return product.pizzaConstructorRefs?.some((ref) => ref.id === product.productId) ?? false;
 }
 
-/** 100 − special × 100 / price; 0 without a special or its price; not finite for a price of 0. */
-export function badgePercent(product: Product | null, special: ProductSpecial | null): number {
-  if (special === null || special.price === null) return 0;
-  return 100 - (special.price * 100) / (product?.price ?? 0);
-}
-
 export function productCardValues(
   state: AppState,
   listed: Product,
@@ -60,7 +54,7 @@ export function productCardValues(
   const product = findProduct(state, listed.productId);
   const special = state.specials.get(listed.productId) ?? null;
   const active = special !== null && special.isActive(now);
-  const percent = badgePercent(product, special);
+  const percent = specialSavingPercent(product, special);
   const weight = wholeWeight(listed.weight);
   const inCatalogue = product !== null;
   let corner: CornerButton = 'none';
@@ -73,7 +67,7 @@ export function productCardValues(
     optionsText: ingredientsText(state, listed.historyLine?.ingredients ?? null),
     weightText: weight !== null && weight > 0 ? `${weight} г.` : null,
     price: product === null ? null : product.price,
-    finalPrice: active ? special.price! : (product?.price ?? 0),
+    finalPrice: priceNow(product?.price ?? 0, special, now),
     specialActive: active,
     // Without a special the badge would never show: it is left out.
     badgeLabel: special !== null && Number.isFinite(percent) ? `-${roundHalfAway(percent)}%` : null,

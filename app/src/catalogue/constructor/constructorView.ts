@@ -2,6 +2,7 @@
 // cart line it makes. Value ids are the values' "product_option_value_id".
 import { IntMap } from '../../core/lib/intMap';
 import { BaskEnum, BaskItem, Ingredient, type Product, type ProductSpecial } from '../../core/models';
+import { priceNow } from '../../checkout';
 
 export type Selection = ReadonlyMap<number, boolean>;
 
@@ -103,8 +104,7 @@ export function hasSauce(step: SecondStep): boolean {
 
 /** The pizza base: the special price while it applies, else the product's price; 0 without a product. */
 export function basePrice(product: Product | null, special: ProductSpecial | null, now: Date = new Date()): number {
-  if (product === null) return 0;
-  return special !== null && special.isActive(now) ? special.price! : product.price;
+  return product === null ? 0 : priceNow(product.price, special, now);
 }
 
 /** One pizza: the base, each ingredient's price times its amount, and the chosen sauce. */

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { NetworkImage, colors } from '../../ui';
-import { VerticalShade } from '../components/VerticalShade';
+import { NetworkImage, VerticalGradient, colors, fade } from '../../ui';
 
 export const productImageHeight = 270;
 
@@ -9,9 +8,9 @@ export function ProductImageHeader({ imageUrl }: { imageUrl: string | null }) {
   return (
     <View style={styles.box}>
       <NetworkImage uri={imageUrl} resizeMode="cover" style={StyleSheet.absoluteFill} testID="product-picture" />
-      <VerticalShade color={colors.black} from={0.7} to={0} />
+      <VerticalGradient stops={fade(colors.black, 0.7, 0)} />
       <View style={styles.band} pointerEvents="none">
-        <VerticalShade color={colors.white} from={0} to={1} />
+        <VerticalGradient stops={fade(colors.white, 0, 1)} />
       </View>
     </View>
   );

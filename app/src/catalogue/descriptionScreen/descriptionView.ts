@@ -2,6 +2,7 @@
 // the cart line it makes.
 import { BaskEnum, BaskItem, SelectedOption, type Product, type ProductOption, type ProductSpecial } from '../../core/models';
 import { twoDecimals } from '../../ui';
+import { priceNow } from '../../checkout';
 
 /** Option group id ("option_id", 0 when absent) -> the chosen values' "option_value_id". */
 export type OptionSelection = ReadonlyMap<number, ReadonlySet<number>>;
@@ -62,7 +63,7 @@ export function optionsPrice(options: readonly ProductOption[], selection: Optio
 
 /** One portion without options: the special price while it applies, else the catalogue price. */
 export function unitPrice(product: Product, special: ProductSpecial | null, now: Date = new Date()): number {
-  return special !== null && special.isActive(now) ? special.price! : product.price;
+  return priceNow(product.price, special, now);
 }
 
 export function totalPrice(quantity: number, unit: number, options: number): number {

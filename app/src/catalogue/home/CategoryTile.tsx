@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet } from 'react-native';
-import { AppText, PicturePlaceholder, assetImage, colors, pressAtOnce } from '../../ui';
-import { VerticalShade } from '../components/VerticalShade';
+import { AppText, PicturePlaceholder, VerticalGradient, assetImage, colors, fade, pressAtOnce } from '../../ui';
 
 export const categoryTileHeight = 250;
 export const releaseDelayMs = 25;
@@ -63,7 +62,7 @@ export function CategoryTile({ imageAsset, title, onTap, testID }: CategoryTileP
         ) : (
           <PicturePlaceholder style={StyleSheet.absoluteFill} />
         )}
-        <VerticalShade color={colors.black} from={0.09} to={0.55} />
+        <VerticalGradient stops={fade(colors.black, 0.09, 0.55)} />
         <AppText style={styles.title} numberOfLines={2}>
           {title}
         </AppText>

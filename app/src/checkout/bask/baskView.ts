@@ -1,8 +1,8 @@
 // What the cart screen shows: its rows, the header's word and when the swipe hint appears.
-import type { BaskItem, Product, ProductSpecial } from '../../core/models';
+import type { BaskItem, Product } from '../../core/models';
 import type { AppState } from '../../core/state/AppState';
 import { findProduct } from '../../core/state/selectors';
-import { baskItemIngredientsText, baskItemUnitPrice } from '../pricing';
+import { baskItemIngredientsText, baskItemUnitPrice, specialSavingPercent } from '../pricing';
 import { hasOrderableLine } from '../confirm/orderBuilder';
 
 /** "позиция", "позиции" or "позиций" for the number of lines, compared as text. */
@@ -15,13 +15,6 @@ export function positionsWord(countText: string): string {
 /** Halves away from zero, as the app rounds whole percents. */
 export function roundPercent(percent: number): number {
   return Math.sign(percent) * Math.round(Math.abs(percent));
-}
-
-/** The percent a row's special saves; 0 without a special or its price. */
-export function specialPercent(product: Product | null, special: ProductSpecial | null): number {
-  if (special === null || special.price === null) return 0;
-  const price = product?.price ?? 1;
-  return 100 - (special.price * 100) / price;
 }
 
 export interface BaskRowModel {
@@ -44,7 +37,7 @@ export function baskRows(state: AppState, now: Date = new Date()): BaskRowModel[
     const product = findProduct(state, line.productId);
     if (product === null) continue;
     const special = state.specials.get(product.productId) ?? null;
-    const saved = specialPercent(product, special);
+    const saved = specialSavingPercent(product, special);
     const active = special !== null && special.isActive(now);
     const hasOptions = line.selectedOptions !== null && line.selectedOptions.length > 0;
     rows.push({

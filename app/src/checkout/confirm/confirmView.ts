@@ -4,7 +4,7 @@ import { DeliveryEnum, type BaskItem, type OrderForm, type Product, type Product
 import type { AppState } from '../../core/state/AppState';
 import { findProduct } from '../../core/state/selectors';
 import { roundPercent } from '../bask/baskView';
-import { baskItemIngredientsText, baskItemUnitPrice, selectBaskProducts } from '../pricing';
+import { baskItemIngredientsText, baskItemUnitPrice, selectBaskProducts, specialSavingPercent } from '../pricing';
 
 /** The percent shown off a row's unit price (a display figure, as the pricing rules decide it). */
 export function itemDiscountPercent(
@@ -18,7 +18,7 @@ export function itemDiscountPercent(
   if (special === null || !special.isActive(now)) {
     return form.delivery === DeliveryEnum.pickup && discountable ? pickupPercent : 0;
   }
-  const q = special.price === null || product === null ? 0 : 100 - (special.price * 100) / product.price;
+  const q = product === null ? 0 : specialSavingPercent(product, special);
   return roundPercent(q < pickupPercent && discountable ? pickupPercent : q);
 }
 

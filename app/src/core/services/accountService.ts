@@ -208,19 +208,6 @@ async function rowWrittenBefore(customer: Customer): Promise<number | null> {
   return found.password === customer.password && found.salt === customer.salt ? found.customerId : null;
 }
 
-export async function updateCustomer(customer: Customer, store: AppStore): Promise<number> {
-  let result: number;
-  try {
-    const answer = await new CrudRequest(`oc_customer/${customer.customerId}`).put(crudBody(customer.toJson()));
-    if (answer.status !== 200) throw new Error('status');
-    result = integerAnswer(answer);
-  } catch {
-    throw new Error('Error update customer');
-  }
-  store.dispatch(UpdateCustomerAction(customer));
-  return result;
-}
-
 /** Columns of the customer row that the profile changes. */
 export interface CustomerColumnChanges {
   firstname?: string;

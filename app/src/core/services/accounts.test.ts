@@ -12,7 +12,7 @@ import {
   login,
   registerCustomer,
   resetPassword,
-  updateCustomer,
+  updateCustomerColumns,
 } from './accountService';
 import { AccountUtils } from './accountUtils';
 import { AddressService } from './addressService';
@@ -130,10 +130,9 @@ describe('a new customer', () => {
 
   test('changes the profile', async () => {
     const customer = store.getState().customer!;
-    customer.lastname = 'Иванова';
-    const n = await updateCustomer(customer, store);
-    expect(Number.isInteger(n)).toBe(true);
-    expect((await getCustomerByTelephone('375(33)765-43-21')).lastname).toBe('Иванова');
+    const updated = await updateCustomerColumns(customer, { firstname: 'Ирина' }, store);
+    expect(store.getState().customer).toBe(updated);
+    expect((await getCustomerByTelephone('375(33)765-43-21')).firstname).toBe('Ирина');
   });
 
   test('a new password takes effect and a remembered old hash no longer logs in', async () => {

@@ -4,7 +4,7 @@ import { DEV_API_TOKEN } from '../config';
 import { Address, Customer, CustomerBonus, CustomerEnum, OrderRequest } from '../models';
 import { LoginAction, SetBonusAction } from '../state/actions';
 import type { AppStore } from '../state/store';
-import { autoLogin, getCustomerByTelephone, login, resetPassword, updateCustomer } from './accountService';
+import { autoLogin, getCustomerByTelephone, login, resetPassword, updateCustomerColumns } from './accountService';
 import { AccountUtils } from './accountUtils';
 import { AddressService } from './addressService';
 import { addSingleUserDeviceToken, deleteUser, getCouponsThunk, getCustomerBonusThunk } from './customerExtras';
@@ -314,8 +314,10 @@ describe('accounts', () => {
   test('a profile save answered with a non-integer fails and leaves the state', async () => {
     const before = store.getState().customer;
     server.answer({ body: 'ok' });
-    await expect(updateCustomer(new Customer({ customerId: 1, firstname: 'Иван' }), store)).rejects.toThrow(/^Error update customer$/);
+    await expect(updateCustomerColumns(new Customer({ customerId: 1, firstname: 'Анна' }), { firstname: 'Иван' }, store)).rejects.toThrow(
+      /^Error update customer$/,
+    );
     expect(store.getState().customer).toBe(before);
-    expect(server.requests[0].body.toString('utf8')).toBe('{"customer_id":1,"firstname":"Иван"}');
+    expect(server.requests[0].body.toString('utf8')).toBe('{"firstname":"Иван"}');
   });
 });

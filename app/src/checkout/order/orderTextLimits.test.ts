@@ -1,5 +1,5 @@
-import { composeAddress, fallbackCityNames } from '../../checkout/order/orderFormView';
-import { checkoutFieldLimits, longestCityName, orderRequestTextLimits } from './orderTextLimits';
+import { composeAddress, fallbackCityNames } from './orderFormView';
+import { checkoutFieldLimits, longestCityName, orderRequestTextLimits } from '../../core/models/orderTextLimits';
 
 describe('the checkout form keeps every order text within what add-order takes', () => {
   test('name and comment: the field limit is the request field limit', () => {
