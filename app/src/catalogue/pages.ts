@@ -1,24 +1,18 @@
 // The catalogue's pages by name, registered by the shell.
-import type { PageRedirects, PageTable } from '../navigation';
-import { CategoryWidget } from './CategoryWidget';
-import { ConstructorScreen } from './ConstructorScreen';
-import { ConstructorSecondScreen } from './ConstructorSecondScreen';
-import { DescriptionScreen } from './DescriptionScreen';
-import { EventsScreen } from './EventsScreen';
-import { HomePage } from './HomePage';
-import { SearchScreen } from './SearchScreen';
-import { SubHomePage } from './SubHomePage';
+import { lazyScreen, type PageRedirects, type PageTable } from '../navigation';
 import { isOwnPizza } from './components/productCardView';
 
+// Each page's module is required when the page is first opened, not at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
 export const cataloguePages: PageTable = {
-  HomePage,
-  SubHomePage,
-  CategoryWidget,
-  DescriptionScreen,
-  ConstructorScreen,
-  ConstructorSecondScreen,
-  SearchScreen,
-  EventsScreen,
+  HomePage: lazyScreen(() => (require('./HomePage') as typeof import('./HomePage')).HomePage),
+  SubHomePage: lazyScreen(() => (require('./SubHomePage') as typeof import('./SubHomePage')).SubHomePage),
+  CategoryWidget: lazyScreen(() => (require('./CategoryWidget') as typeof import('./CategoryWidget')).CategoryWidget),
+  DescriptionScreen: lazyScreen(() => (require('./DescriptionScreen') as typeof import('./DescriptionScreen')).DescriptionScreen),
+  ConstructorScreen: lazyScreen(() => (require('./ConstructorScreen') as typeof import('./ConstructorScreen')).ConstructorScreen),
+  ConstructorSecondScreen: lazyScreen(() => (require('./ConstructorSecondScreen') as typeof import('./ConstructorSecondScreen')).ConstructorSecondScreen),
+  SearchScreen: lazyScreen(() => (require('./SearchScreen') as typeof import('./SearchScreen')).SearchScreen),
+  EventsScreen: lazyScreen(() => (require('./EventsScreen') as typeof import('./EventsScreen')).EventsScreen),
 };
 
 /**

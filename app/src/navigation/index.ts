@@ -19,5 +19,5 @@ export {
 } from './routes';
 export type { OverlayOptions, RouteKind, ScreenProps } from './routes';
 export { useCloseCurrentRoute } from './closeRoute';
-export { firstPageRoute, openPage, pageKinds, pageRoute, registerPages } from './pages';
+export { firstPageRoute, lazyScreen, openPage, pageKinds, pageRoute, preloadPage, registerPages } from './pages';
 export type { OpenHow, PageName, PageParams, PageProps, PageRedirects, PageResult, PageResults, PageTable, PageTarget, PlainPageName } from './pages';

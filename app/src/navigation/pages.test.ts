@@ -1,6 +1,7 @@
 import { product } from '../core/state/testFixtures';
 import type { PageNavigatorHandle } from './PageNavigator';
-import { openPage, registerPages } from './pages';
+import type { ReactElement } from 'react';
+import { lazyScreen, openPage, preloadPage, registerPages } from './pages';
 import { AppRoute, FadePageRoute, SlidePageRoute } from './routes';
 
 /** A navigator that records each route with the way it was put on the stack. */
@@ -72,5 +73,33 @@ describe('a page opened by name', () => {
   test('a page no feature registered fails at once, naming it', () => {
     const { nav } = recordingNavigator();
     expect(() => openPage(nav, 'PolicyScreen')).toThrow('No page is registered as PolicyScreen');
+  });
+});
+
+describe('a page whose screen loads when first drawn', () => {
+  test('its module runs neither when registered nor when opened, but at the first drawing, once; the props reach the screen', () => {
+    const Screen = () => null;
+    const load = jest.fn(() => Screen);
+    registerPages({ SuccessfulOrder: lazyScreen(load) });
+    const { nav, pushed } = recordingNavigator();
+    void openPage(nav, 'SuccessfulOrder', { total: 3, fullTotal: 4 });
+    expect(load).not.toHaveBeenCalled();
+    // Drawing the page's element twice (as React would): the loaded screen with the page's props.
+    const page = (pushed[0].route as SlidePageRoute).page;
+    const draw = () => (page.type as (props: unknown) => ReactElement<object>)(page.props);
+    for (const drawn of [draw(), draw()]) {
+      expect(drawn.type).toBe(Screen);
+      expect(drawn.props).toEqual({ routeName: 'SuccessfulOrder', total: 3, fullTotal: 4 });
+    }
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('preloading runs its module ahead of the drawing; a screen given as it is has nothing to preload', () => {
+    const load = jest.fn(() => () => null);
+    registerPages({ EventsScreen: lazyScreen(load) });
+    preloadPage('EventsScreen');
+    preloadPage('EventsScreen');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(() => preloadPage('HomePage')).not.toThrow();
   });
 });

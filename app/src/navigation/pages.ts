@@ -1,7 +1,7 @@
 // Every page of the app by its name: the parameters it opens with, how its route comes in, and the
 // one opener that pushes it. Features open pages only through `openPage`; each feature hands its
 // own page table (name -> screen) to `registerPages`, and the shell registers them all.
-import { createElement, type ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { IntMap } from '../core/lib/intMap';
 import type { Address, BaskItem, Customer, CustomerAddress, EditedLine, HistoryLine, Product, Subcategory } from '../core/models';
 import type { PageNavigatorHandle } from './PageNavigator';
@@ -105,6 +105,19 @@ export type PageTarget = { [N in PageName]: { name: N; params: PageParams[N] } }
 /** A feature's pages: the screen of each page name it owns. */
 export type PageTable = { [N in PageName]?: ComponentType<PageProps<N>> };
 
+/**
+ * A screen whose module runs when the page is first drawn, not when its feature's table is built:
+ * start-up then runs only the first screen's code. `load` requires the module and gives the screen.
+ */
+export function lazyScreen<P extends object>(load: () => ComponentType<P>): LazyScreen<P> {
+  let screen: ComponentType<P> | null = null;
+  const loaded = () => (screen ??= load());
+  return Object.assign((props: P) => createElement(loaded(), props), { preload: () => void loaded() });
+}
+
+/** A screen of `lazyScreen`: `preload` runs its module ahead of its first drawing. */
+export type LazyScreen<P extends object> = ((props: P) => ReactElement) & { preload: () => void };
+
 /** A page that opens another in its place for some parameters (null: the page itself). */
 export type PageRedirects = { [N in PageName]?: (params: PageParams[N]) => PageTarget | null };
 
@@ -117,6 +130,11 @@ const redirects = new Map<PageName, (params: any) => PageTarget | null>();
 export function registerPages(table: PageTable, pageRedirects: PageRedirects = {}): void {
   for (const [name, screen] of Object.entries(table)) if (screen) screens.set(name as PageName, screen);
   for (const [name, redirect] of Object.entries(pageRedirects)) if (redirect) redirects.set(name as PageName, redirect);
+}
+
+/** Runs a page's modules ahead of its first opening, where its screen is a lazy one. */
+export function preloadPage(name: PageName): void {
+  (screens.get(name) as Partial<LazyScreen<object>> | undefined)?.preload?.();
 }
 
 /**

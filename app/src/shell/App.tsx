@@ -1,10 +1,15 @@
 // The registered root component: empty until start-up hands over the first view, then `RootApp`.
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { colors, useLatoFonts } from '../ui';
+import { colors, useLatoFonts } from '../ui/theme';
 import { main, type FirstView } from './main';
-import { RootApp } from './RootApp';
-import { authorizationScreenElement, mainShellElement } from './rootViews';
+
+// The root's modules (the navigator, the shared views) and the first view's run after the bundle's
+// own start, each in a task of its own, once start-up has sent its first requests.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const rootAppModule = () => require('./RootApp') as typeof import('./RootApp');
+const rootViewsModule = () => require('./rootViews') as typeof import('./rootViews');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Test builds (EXPO_PUBLIC_TEST_PAGES=1) keep pages for the browser tests at "/?test-pages"; the
 // build inlines the flag, so other builds drop the branch and never load the module.
@@ -23,15 +28,43 @@ function testPagesAsked(): boolean {
 let firstView: FirstView | null = null;
 const listeners = new Set<(view: FirstView) => void>();
 
+function preloadRoot(): void {
+  rootAppModule();
+  rootViewsModule();
+}
+
+function preloadView(kind: FirstView['kind']): void {
+  if (kind === 'shell') rootViewsModule().preloadMainShell();
+  else rootViewsModule().preloadAuthorizationScreen();
+}
+
 function showFirstView(view: FirstView): void {
-  firstView = view;
-  for (const listener of [...listeners]) listener(view);
+  // The root's and the view's modules run in one task, the drawing in the next: neither is as long as both.
+  setTimeout(() => {
+    try {
+      preloadRoot();
+      preloadView(view.kind);
+    } finally {
+      setTimeout(() => {
+        firstView = view;
+        for (const listener of [...listeners]) listener(view);
+      }, 0);
+    }
+  }, 0);
 }
 
 /** Runs the start-up sequence; the root shows its first view when the sequence chooses it. */
 export function startApp(): void {
   if (testPagesAsked()) return;
-  void main(showFirstView);
+  // While a remembered login is checked, the root's and the shell's code load (the likely first
+  // view), in two tasks while the page waits for the answers.
+  void main(showFirstView, {
+    whileLoggingIn: () =>
+      setTimeout(() => {
+        preloadRoot();
+        setTimeout(() => preloadView('shell'), 0);
+      }, 0),
+  });
 }
 
 export function App() {
@@ -47,12 +80,17 @@ export function App() {
   }, []);
   const home = useMemo(
     () =>
-      view === null ? null : view.kind === 'shell' ? mainShellElement() : authorizationScreenElement(view.frameKey, view.topBarKey),
+      view === null
+        ? null
+        : view.kind === 'shell'
+          ? rootViewsModule().mainShellElement()
+          : rootViewsModule().authorizationScreenElement(view.frameKey, view.topBarKey),
     [view],
   );
 
   if (TestPages !== null && testPagesAsked()) return <TestPages />;
   if (!view || !home) return <View style={styles.starting} testID="app-starting" />;
+  const { RootApp } = rootAppModule();
   return <RootApp store={view.store} initialHome={home} />;
 }
 

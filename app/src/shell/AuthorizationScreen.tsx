@@ -7,9 +7,15 @@ import { useAppStore } from '../core/state/useAppState';
 import { OnlineOrErrorView } from './ErrorView';
 import { loadCatalogue } from './loads';
 import { CurrentRouteObserver, FadePageRoute, PageNavigator, getCurrentRouteName, useRootNavigator, type PageNavigatorHandle } from '../navigation';
-import { openMainShell } from './MainShell';
 import { TopBar, type TopBarHandle } from './topBar/TopBar';
 import './pages';
+
+/** The hand-over to the logged-in shell; its code loads with the first login, not with the login page. */
+function openMainShellLater(rootNavigator: PageNavigatorHandle): Promise<unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { openMainShell } = require('./MainShell') as typeof import('./MainShell');
+  return openMainShell(rootNavigator);
+}
 
 export interface AuthorizationScreenProps {
   routeName: 'AuthorizationScreen';
@@ -32,7 +38,7 @@ function LoginRoot({ routeName, homeFrameKey, topBarKey }: AuthorizationScreenPr
   const nested = useRef<PageNavigatorHandle | null>(null);
   const topBar = useRef<TopBarHandle>(null);
   const [firstRoute] = useState(
-    () => new FadePageRoute(false, <AuthorizationForm onLoggedIn={() => void openMainShell(rootNavigator)} />),
+    () => new FadePageRoute(false, <AuthorizationForm onLoggedIn={() => void openMainShellLater(rootNavigator)} />),
   );
   const [observer] = useState(
     () =>

@@ -1,8 +1,8 @@
 // The outermost view: the store provider, the app frame with its navigator, and the error view in
 // place of everything while the application status is not online (with a retry of the start-up).
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { setAppContext } from '../core/config';
 import { GestureRoot } from '../platform';
 import type { AppStore } from '../core/state/store';
@@ -36,7 +36,20 @@ function RootHome({ initialHome }: { initialHome: ReactElement }) {
   return <OnlineOrErrorView online={() => home} onRetry={() => void retryStartup()} />;
 }
 
+/**
+ * The window's frame and insets for the first drawing. A phone knows them before it; a browser
+ * measures them after it, and without these the provider would draw nothing until then and draw
+ * everything a second time. There the first drawing takes no insets; the measurement corrects only
+ * the views that use them.
+ */
+function firstWindowMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export function RootApp({ store, initialHome }: RootAppProps) {
+  const [windowMetrics] = useState(firstWindowMetrics);
   const fontsReady = useLatoFonts();
   const [firstRoute] = useState(() => new FadePageRoute(false, <RootHome initialHome={initialHome} />));
   // Code outside the view tree reads the selected branch through this.
@@ -62,7 +75,7 @@ export function RootApp({ store, initialHome }: RootAppProps) {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
         <StoreProvider store={store}>
           <View style={styles.frame}>
             {fontsReady ? <PageNavigator initialRoute={firstRoute} /> : null}

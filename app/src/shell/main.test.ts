@@ -45,13 +45,15 @@ async function until(check: () => boolean, what: string, ms = 10_000): Promise<v
 
 async function start(platform = recordingPlatform(), makeStore?: () => Promise<AppStore>) {
   const views: FirstView[] = [];
-  await main((v) => views.push(v), { platform, createStore: makeStore });
-  return { views, platform };
+  // What happened by the time the root was asked to load the shell's code meanwhile.
+  const whileLoggingIn: { viewsShown: number }[] = [];
+  await main((v) => views.push(v), { platform, createStore: makeStore, whileLoggingIn: () => whileLoggingIn.push({ viewsShown: views.length }) });
+  return { views, platform, whileLoggingIn };
 }
 
 test('a remembered login whose hash still matches starts in the shell', async () => {
   const demo = await getCustomerByTelephone('375(29)123-45-67');
-  const { views } = await start(
+  const { views, whileLoggingIn } = await start(
     undefined,
     await restoredStore((s) => {
       s.getState().customer = demo;
@@ -60,15 +62,18 @@ test('a remembered login whose hash still matches starts in the shell', async ()
   );
   expect(views).toHaveLength(1);
   expect(views[0]).toMatchObject({ kind: 'shell', routeName: 'HomePage' });
+  // The root was told once, while the login was still being checked.
+  expect(whileLoggingIn).toEqual([{ viewsShown: 0 }]);
   expect(views[0].store.getState().customer?.customerId).toBe(demo.customerId);
 });
 
 test('a guest starts at the login root; the device is set up and the splash goes 750 ms after the end', async () => {
   const platform = recordingPlatform();
-  const { views } = await start(platform);
+  const { views, whileLoggingIn } = await start(platform);
   const ended = Date.now();
   expect(views).toHaveLength(1);
   expect(views[0]).toMatchObject({ kind: 'login', routeName: 'AuthorizationScreen' });
+  expect(whileLoggingIn).toEqual([]);
   const v = views[0] as Extract<FirstView, { kind: 'login' }>;
   expect(v.frameKey).not.toBe(v.topBarKey);
   expect(platform.calls.slice(0, 4)).toEqual(['splash.keep', 'analytics.activate', 'connectivity', 'push.initialize']);

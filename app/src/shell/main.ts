@@ -26,6 +26,11 @@ export interface MainOptions {
   /** Device services; tests hand in their own. */
   platform?: Partial<StartupPlatform>;
   createStore?: () => Promise<AppStore>;
+  /**
+   * Called once the remembered login is being checked (a few round trips to the backend): the root
+   * loads the shell's code meanwhile, in a task of its own, instead of after the answers.
+   */
+  whileLoggingIn?: () => void;
 }
 
 export function emptyCitiesOnError(error: unknown): CityInfo[] {
@@ -132,7 +137,9 @@ export async function main(showFirstView: (view: FirstView) => void, options: Ma
       OrderRun.of(store, paymentBrowser).resume().catch(logError);
       let loggedIn: boolean;
       try {
-        await autoLogin(store);
+        const login = autoLogin(store);
+        if (store.getState().saveMyLogin === true) options.whileLoggingIn?.();
+        await login;
         loggedIn = true;
       } catch {
         loggedIn = false;

@@ -1,14 +1,34 @@
 // The two root views as the routes and elements that start-up, the retry, the login hand-over and
 // the log-out put on the outermost navigator.
-import { FadePageRoute, type PageNavigatorHandle } from '../navigation';
+import { FadePageRoute, preloadPage, type PageNavigatorHandle } from '../navigation';
 import { provideAuthorizationScreen } from '../session';
-import { AuthorizationScreen } from './AuthorizationScreen';
 import { freshKey } from './main';
 
-export { mainShellElement, openMainShell } from './MainShell';
+// Each root view's module is required when the view is first built: a remembered customer's start
+// runs no code of the login pages, a new customer's none of the shell's.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const mainShellModule = () => require('./MainShell') as typeof import('./MainShell');
+const authorizationScreenModule = () => require('./AuthorizationScreen') as typeof import('./AuthorizationScreen');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Runs the shell's modules and its home page's ahead of drawing them. */
+export function preloadMainShell(): void {
+  mainShellModule();
+  preloadPage('HomePage');
+}
+
+/** Runs the login root's modules ahead of drawing it. */
+export function preloadAuthorizationScreen(): void {
+  authorizationScreenModule();
+}
+
+export function mainShellElement() {
+  return mainShellModule().mainShellElement();
+}
 
 /** A login root with its two fresh keys. */
 export function authorizationScreenElement(frameKey = freshKey('auth-frame'), topBarKey = freshKey('auth-top-bar')) {
+  const { AuthorizationScreen } = authorizationScreenModule();
   return <AuthorizationScreen routeName="AuthorizationScreen" homeFrameKey={frameKey} topBarKey={topBarKey} />;
 }
 

@@ -28,8 +28,13 @@ export function useLatoFonts(): boolean {
     const timer = setTimeout(() => setWaitedEnough(true), FIRST_FACES_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
-  return loaded || error != null || waitedEnough;
+  // A view mounted later (the root under the starting view) starts ready where an earlier one was:
+  // it draws everything in its first pass, not empty and then again once its own check answers.
+  if (loaded || error != null || waitedEnough) firstFacesReady = true;
+  return firstFacesReady;
 }
+
+let firstFacesReady = false;
 
 let laterFaces: Promise<void> | null = null;
 
