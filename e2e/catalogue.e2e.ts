@@ -87,10 +87,12 @@ test('a guest browses the tiles into a grid, adds from the cards, and the back a
   await page.waitForTimeout(800); // the new grid's pictures fade in
   await screenshot(page, 'catalogue-CategoryWidget-landscape');
   await page.setViewportSize({ width: 412, height: 860 });
-  await expect.poll(async () => {
-    const [a, b, c, d] = await uramaki.cardTops();
-    return a === b && c === d && c > a;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const [a, b, c, d] = await uramaki.cardTops();
+      return a === b && c === d && c > a;
+    })
+    .toBe(true);
 
   // The count on the cart button counts lines, not pieces.
   expect(await topBar.cartCount()).toBe(0);
@@ -101,10 +103,12 @@ test('a guest browses the tiles into a grid, adds from the cards, and the back a
   await uramaki.addToBask('Дракон');
   expect(await snackText(page)).toBe('Дракон добавлен в корзину!');
   await expect.poll(() => topBar.cartCount()).toBe(2);
-  await expect.poll(async () => (await storedCart(page)).map((l) => [l.productId, l.count, l.type])).toEqual([
-    [1402, 2, 'BaskEnum.standart'],
-    [1404, 1, 'BaskEnum.standart'],
-  ]);
+  await expect
+    .poll(async () => (await storedCart(page)).map((l) => [l.productId, l.count, l.type]))
+    .toEqual([
+      [1402, 2, 'BaskEnum.standart'],
+      [1404, 1, 'BaskEnum.standart'],
+    ]);
 
   await topBar.back();
   await new HomePage(page, 'SubHomePage').shown();
@@ -115,7 +119,11 @@ test('a guest browses the tiles into a grid, adds from the cards, and the back a
   // A special price: the old price struck through, the new one after it, and its badge.
   await (await new Drawer(page).open()).tapCategory('Сеты');
   const sets = await new CategoryGrid(page).shown();
-  expect(await sets.cardTexts('Сет «Дружба»')).toMatchObject({ price: { old: '52.00', amount: '45.00 руб.' }, badge: '-13%', corner: 'add' });
+  expect(await sets.cardTexts('Сет «Дружба»')).toMatchObject({
+    price: { old: '52.00', amount: '45.00 руб.' },
+    badge: '-13%',
+    corner: 'add',
+  });
   await page.waitForTimeout(800);
   await screenshot(page, 'catalogue-CategoryWidget-special');
 
@@ -169,7 +177,9 @@ test('search finds a product typed in capitals; its page refuses the add until t
   await new HomePage(page).shown();
 });
 
-test('the own pizza is built in two steps at the cart price and edited from the cart; a banner opens its product or category', async ({ page }) => {
+test('the own pizza is built in two steps at the cart price and edited from the cart; a banner opens its product or category', async ({
+  page,
+}) => {
   const home = await enterAsGuest(page);
   const topBar = new TopBar(page);
   const pizzas = await home.openCategory('Пицца');
@@ -182,7 +192,11 @@ test('the own pizza is built in two steps at the cart price and edited from the 
   await builder.continue();
   await page.waitForTimeout(800);
   await screenshot(page, 'catalogue-ConstructorSecondScreen');
-  expect([await builder.amountOf('Моцарелла'), await builder.amountOf('Пепперони'), await builder.amountOf('Основа для пиццы')]).toEqual(['1', '1', '1']);
+  expect([await builder.amountOf('Моцарелла'), await builder.amountOf('Пепперони'), await builder.amountOf('Основа для пиццы')]).toEqual([
+    '1',
+    '1',
+    '1',
+  ]);
   await builder.add();
   await expect(page.getByTestId('app-alert')).toContainText('Выберите соус для пиццы!');
   await page.getByTestId('alert-primary').click();

@@ -94,7 +94,11 @@ test('texts the backend refuses: each field takes no more than add-order accepts
     expect((await checkout.fieldText(field)).length, field).toBe(kept);
     expect(await checkout.fieldNote(field), field).toBe(`Не более ${kept} символов`);
   }
-  for (const [width, height] of [[390, 844], [360, 640], [640, 360]]) {
+  for (const [width, height] of [
+    [390, 844],
+    [360, 640],
+    [640, 360],
+  ]) {
     await page.setViewportSize({ width, height });
     await checkout.showField('name');
     await screenshot(page, `guards-OrderScreen-limits-${width}x${height}`);
@@ -152,7 +156,9 @@ test.describe('a request that never answers fails after the time limit like a lo
     expect(await counted(before)).toEqual({ created: 0, sent: 0 });
   });
 
-  test('the send-order answer is lost after the backend sent it: the alert after 30 s; "Повторить" sends the same order again', async ({ page }) => {
+  test('the send-order answer is lost after the backend sent it: the alert after 30 s; "Повторить" sends the same order again', async ({
+    page,
+  }) => {
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: soup, count: 1 }]);
     const confirm = await (await filled(await guestCheckout(page), '+375 (29) 555-21-06')).submit();
@@ -223,7 +229,10 @@ test.describe('two tabs of one customer share one saved state', () => {
     return second;
   }
 
-  test('an order placed in one tab is known to the other before it confirms the same cart; the ordered cart never comes back', async ({ context, page }) => {
+  test('an order placed in one tab is known to the other before it confirms the same cart; the ordered cart never comes back', async ({
+    context,
+    page,
+  }) => {
     const before = await standin.lastOrderId();
     const second = await twoTabs(context, page);
     const confirmA = await (await filled(await guestCheckout(page), '+375 (29) 555-21-07')).submit();

@@ -88,7 +88,8 @@ const base = playwrightTest.extend<object, { standins: StandIns }>({
     // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      if (workerInfo.parallelIndex !== workerIndex) throw new Error(`worker ${workerInfo.parallelIndex} was told it is worker ${workerIndex}`);
+      if (workerInfo.parallelIndex !== workerIndex)
+        throw new Error(`worker ${workerInfo.parallelIndex} was told it is worker ${workerIndex}`);
       const standins = await startStandins(workerInfo.parallelIndex);
       await use(standins);
       await standins.stop();
@@ -211,7 +212,9 @@ export const standin = {
   },
   /** The address rows linked to a customer. */
   async addressesOf(customerId: number): Promise<StoredAddress[]> {
-    return (await crudRows<StoredAddress>('oc_address', `customer_id,ew,${customerId}`)).filter((a) => Number(a.customer_id) === customerId);
+    return (await crudRows<StoredAddress>('oc_address', `customer_id,ew,${customerId}`)).filter(
+      (a) => Number(a.customer_id) === customerId,
+    );
   },
 };
 

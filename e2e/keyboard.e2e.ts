@@ -121,7 +121,8 @@ test('keyboard only: log in, add from a card, the cart, pickup and cash, the tha
 
   // The payment tiles: one stop in the tab order, the arrows choose.
   await keys.tabTo(checkout.chosenPaymentTile);
-  for (let i = 0; i < 3 && (await checkout.paymentTile('cash').getAttribute('aria-checked')) !== 'true'; i++) await keys.press('ArrowRight');
+  for (let i = 0; i < 3 && (await checkout.paymentTile('cash').getAttribute('aria-checked')) !== 'true'; i++)
+    await keys.press('ArrowRight');
   await expect(checkout.paymentTile('cash')).toHaveAttribute('aria-checked', 'true');
   await keys.expectFocused(checkout.paymentTile('cash'));
 

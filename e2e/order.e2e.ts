@@ -37,7 +37,9 @@ const ownPizza = 300; // "Своя пицца", built in the pizza builder
 
 test.afterEach(() => standin.resetPaymentState());
 
-test('courier and cash: the hint, the edit sheet, a line deleted after the confirmation, the order as the backend receives it', async ({ page }) => {
+test('courier and cash: the hint, the edit sheet, a line deleted after the confirmation, the order as the backend receives it', async ({
+  page,
+}) => {
   const before = await standin.lastOrderId();
   await openWithCart(page, [
     { productId: soup, count: 1 },
@@ -98,10 +100,20 @@ test('courier and cash: the hint, the edit sheet, a line deleted after the confi
   const [order, ...more] = await standin.ordersAfter(before);
   expect(more).toEqual([]);
   expect(order).toMatchObject({
-    zone_code: 'NP', city: 'Новополоцк', shipping_method: 'Доставка Новополоцк', total: 36.4, payment_code: 'cod',
-    address: 'г. Новополоцк, ул. Молодёжная 100, кв. 45', customer_id: 0, is_pickup: 0, order_status_id: 1,
+    zone_code: 'NP',
+    city: 'Новополоцк',
+    shipping_method: 'Доставка Новополоцк',
+    total: 36.4,
+    payment_code: 'cod',
+    address: 'г. Новополоцк, ул. Молодёжная 100, кв. 45',
+    customer_id: 0,
+    is_pickup: 0,
+    order_status_id: 1,
   });
-  expect(order.lines.map((l) => [l.product_id, l.quantity, l.price])).toEqual([[soup, 3, 6.5], [california, 1, 16.9]]);
+  expect(order.lines.map((l) => [l.product_id, l.quantity, l.price])).toEqual([
+    [soup, 3, 6.5],
+    [california, 1, 16.9],
+  ]);
 
   await success.home();
   expect(await new TopBar(page).cartCount()).toBe(0);
@@ -113,7 +125,10 @@ test('courier and cash: the hint, the edit sheet, a line deleted after the confi
 
 test('pickup with card to the courier: the pickup percent off discountable dishes', async ({ page }) => {
   const before = await standin.lastOrderId();
-  await openWithCart(page, [{ productId: soup, count: 2 }, { productId: cola, count: 1 }]);
+  await openWithCart(page, [
+    { productId: soup, count: 2 },
+    { productId: cola, count: 1 },
+  ]);
   const cart = await guestCart(page);
   await cart.dismissSwipeHint();
   const checkout = await cart.checkout();
@@ -181,7 +196,10 @@ test.describe('online payment on the payment page', () => {
     await screenshot(page, 'checkout-BaskScreen-own-pizza');
     // The own pizza's "Редактировать" opens the pizza builder with the line's values.
     await cart.editRowOpens(ownPizza, 'ConstructorScreen');
-    await expect(new PizzaBuilder(page).firstStep.getByRole('checkbox', { name: 'Моцарелла', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect(new PizzaBuilder(page).firstStep.getByRole('checkbox', { name: 'Моцарелла', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await topBar.back();
     await cart.shown();
     const sum = await cart.sumText();
@@ -199,9 +217,14 @@ test.describe('online payment on the payment page', () => {
     expect(await success.bandSum()).toBe(sum);
     const orders = await standin.ordersAfter(before);
     expect(orders.map((o) => [o.payment_code, `${o.total.toFixed(2)} руб.`, o.order_status_id])).toEqual([['artpay', sum, 1]]);
-    expect(orders[0].lines.map((l) => [l.product_id, l.quantity])).toEqual([[california, 2], [ownPizza, 1]]);
+    expect(orders[0].lines.map((l) => [l.product_id, l.quantity])).toEqual([
+      [california, 2],
+      [ownPizza, 1],
+    ]);
     const payments = await standin.paymentsAfter(orders[0].order_id - 1);
-    expect(payments.map((p) => [p.order_num, `${Number(p.amount).toFixed(2)} руб.`, p.state])).toEqual([[orders[0].order_id, sum, 'Successful']]);
+    expect(payments.map((p) => [p.order_num, `${Number(p.amount).toFixed(2)} руб.`, p.state])).toEqual([
+      [orders[0].order_id, sum, 'Successful'],
+    ]);
     await success.home();
     expect(await topBar.cartCount()).toBe(0);
   });
@@ -243,7 +266,9 @@ test.describe('online payment on the payment page', () => {
     expect(payments.map((p) => p.state)).toEqual(['Failed', 'Preparation']);
   });
 
-  test('a sending that fails after the payment: "Повторить", or leaving the confirmation, sends the paid order, one order and one payment', async ({ page }) => {
+  test('a sending that fails after the payment: "Повторить", or leaving the confirmation, sends the paid order, one order and one payment', async ({
+    page,
+  }) => {
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: soup, count: 2 }]);
     const confirm = await toConfirmation(page, '+375 (29) 555-12-38');
@@ -274,7 +299,10 @@ test.describe('online payment on the payment page', () => {
 
 test('a small phone, upright and turned sideways: the hint button moves, the edit sheet stays clear of the top bar', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  await openWithCart(page, [{ productId: soup, count: 1 }, { productId: california, count: 1 }]);
+  await openWithCart(page, [
+    { productId: soup, count: 1 },
+    { productId: california, count: 1 },
+  ]);
   const cart = await guestCart(page);
   await expect(cart.swipeHint).toBeVisible();
   expect(await cart.swipeHintButtonPlace()).toMatchObject({ right: 20, bottom: 25 });
@@ -305,7 +333,10 @@ test('a small phone, upright and turned sideways: the hint button moves, the edi
 
 test('a customer with coupons: the amount and the percent coupon priced line by line', async ({ page }) => {
   const before = await standin.lastOrderId();
-  await openWithCart(page, [{ productId: california, count: 2 }, { productId: cola, count: 1 }]);
+  await openWithCart(page, [
+    { productId: california, count: 2 },
+    { productId: cola, count: 1 },
+  ]);
   await new LoginPage(page).shown();
   await new LoginPage(page).loginAs(demoCustomer.phone, demoCustomer.password, { remember: false });
   await new TopBar(page).openCart();

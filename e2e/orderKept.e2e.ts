@@ -151,7 +151,11 @@ test.describe('the page reloaded at each step of an online payment', () => {
     await enterAsGuest(page);
     const success = await new SuccessScreen(page).shown(20_000);
     expect(await success.bandSum()).toBe(soupTwice);
-    for (const [width, height] of [[390, 844], [360, 640], [640, 360]]) {
+    for (const [width, height] of [
+      [390, 844],
+      [360, 640],
+      [640, 360],
+    ]) {
       await page.setViewportSize({ width, height });
       await page.waitForTimeout(300);
       const path = screenFile(`checkout-SuccessfulOrder-after-restart-${width}x${height}`);
@@ -184,7 +188,10 @@ test.describe('the page reloaded at each step of an online payment', () => {
 });
 
 for (const way of ['the tab closed and the app opened in a new one', 'browser Back, then Forward'] as const) {
-  test(`${way} while the payment window is open, paid there meanwhile: the reopened app sends the order once`, async ({ page, context }) => {
+  test(`${way} while the payment window is open, paid there meanwhile: the reopened app sends the order once`, async ({
+    page,
+    context,
+  }) => {
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: soup, count: 2 }]);
     await enterAsGuest(page);
@@ -240,7 +247,9 @@ test('a cash order reloaded right after "Подтвердить": at most one or
   test.info().annotations.push({ type: 'counts', description: JSON.stringify({ ...c, cartAfterReload: left }) });
 });
 
-test('a reload while the send answer is on its way (the backend took the order): sent again on start, not ordered twice', async ({ page }) => {
+test('a reload while the send answer is on its way (the backend took the order): sent again on start, not ordered twice', async ({
+  page,
+}) => {
   const before = await standin.lastOrderId();
   await openWithCart(page, [{ productId: soup, count: 2 }]);
   await enterAsGuest(page);
@@ -265,15 +274,21 @@ test('a reload while the send answer is on its way (the backend took the order):
   expect(c).toMatchObject({ created: 1, sent: 1 });
 });
 
-test('the send answer lost after the backend sent the order: the failure alert, then "Отменить", "Назад": that order, never a second one', async ({ page }) => {
+test('the send answer lost after the backend sent the order: the failure alert, then "Отменить", "Назад": that order, never a second one', async ({
+  page,
+}) => {
   const before = await standin.lastOrderId();
   await openWithCart(page, [{ productId: soup, count: 2 }]);
   await enterAsGuest(page);
   const confirm = await toConfirmation(page, 'cash');
-  await page.route('**/order/send-order.php', async (route) => {
-    await route.fetch();
-    await route.abort('connectionreset');
-  }, { times: 1 });
+  await page.route(
+    '**/order/send-order.php',
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
   await confirm.confirm();
   expect(await confirm.alertMessage()).toBe('В процессе отправки заказа, произошла ошибка!');
   await confirm.cancelAlert();
@@ -288,7 +303,9 @@ test('the send answer lost after the backend sent the order: the failure alert, 
 });
 
 test.describe('a paid order whose sending fails', () => {
-  test('twice, then "Отменить" and a reload: the reopened app sends it; ordering again finds an empty cart, one charge', async ({ page }) => {
+  test('twice, then "Отменить" and a reload: the reopened app sends it; ordering again finds an empty cart, one charge', async ({
+    page,
+  }) => {
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: soup, count: 2 }]);
     await enterAsGuest(page);
@@ -313,7 +330,9 @@ test.describe('a paid order whose sending fails', () => {
     expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
   });
 
-  test('also when leaving, then a dish added and cash chosen: "Подтвердить" sends the paid order with its own total, the new dish is ordered on its own', async ({ page }) => {
+  test('also when leaving, then a dish added and cash chosen: "Подтвердить" sends the paid order with its own total, the new dish is ordered on its own', async ({
+    page,
+  }) => {
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: soup, count: 2 }]);
     await enterAsGuest(page);
@@ -350,7 +369,10 @@ test.describe('a paid order whose sending fails', () => {
     success = await rest.success();
     expect(await success.bandSum()).toBe('16.90 руб.');
     const orders = await standin.ordersAfter(before);
-    expect(orders.map((o) => [o.payment_code, o.total, o.order_status_id])).toEqual([['artpay', 13, 1], ['cod', 16.9, 1]]);
+    expect(orders.map((o) => [o.payment_code, o.total, o.order_status_id])).toEqual([
+      ['artpay', 13, 1],
+      ['cod', 16.9, 1],
+    ]);
     const c = await counted(before);
     expect(c).toMatchObject({ paymentsCreated: 1, paid: 1 });
   });
@@ -411,7 +433,10 @@ test('a payment state nobody knows: asked about again on each try, never registe
   await enterAsGuest(page);
   await page.waitForTimeout(1000);
   const orders = await standin.ordersAfter(before);
-  expect(orders.map((o) => [o.payment_code, o.order_status_id])).toEqual([['artpay', 0], ['cod', 1]]);
+  expect(orders.map((o) => [o.payment_code, o.order_status_id])).toEqual([
+    ['artpay', 0],
+    ['cod', 1],
+  ]);
   const c = await counted(before);
   expect(c).toMatchObject({ sent: 1, paymentsCreated: 1, paid: 0 });
 });

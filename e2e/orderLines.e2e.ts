@@ -72,14 +72,20 @@ const cases: Case[] = [
     kind: 'a required radio option and a checkbox option (17.90 + 6.00 + 3.00)',
     fill: (home) => addFromProductPage(home, 'Пицца', 'Пепперони', ['40 см', 'Сырный бортик']),
     lines: [[301, 1, 26.9]],
-    chosen: [[301, 'option', 'Размер', '40 см', 1], [301, 'option', 'Дополнительно', 'Сырный бортик', 1]],
+    chosen: [
+      [301, 'option', 'Размер', '40 см', 1],
+      [301, 'option', 'Дополнительно', 'Сырный бортик', 1],
+    ],
     total: 26.9,
   },
   {
     kind: 'an option with a "-" price (12.50 + 1.00 − 0.20)',
     fill: (home) => addFromProductPage(home, 'Горячие блюда', 'Удон с курицей', ['Сливочный', 'Без лука']),
     lines: [[1601, 1, 13.3]],
-    chosen: [[1601, 'option', 'Соус', 'Сливочный', 1], [1601, 'option', 'Добавки', 'Без лука', 1]],
+    chosen: [
+      [1601, 'option', 'Соус', 'Сливочный', 1],
+      [1601, 'option', 'Добавки', 'Без лука', 1],
+    ],
     total: 13.3,
   },
   {
@@ -206,9 +212,14 @@ const coupons: { name: string; couponId: string; total: number; online: boolean 
   { name: 'Процентный', couponId: '501', total: 32.67, online: true },
 ];
 for (const c of coupons) {
-  test(`the demo customer's coupon "${c.name}"; ${c.online ? 'paid online' : 'cash'}: the lines at list price, the coupon's total`, async ({ page }) => {
+  test(`the demo customer's coupon "${c.name}"; ${c.online ? 'paid online' : 'cash'}: the lines at list price, the coupon's total`, async ({
+    page,
+  }) => {
     const before = await standin.lastOrderId();
-    await openWithCart(page, [{ productId: 1402, count: 2 }, { productId: 501, count: 1 }]);
+    await openWithCart(page, [
+      { productId: 1402, count: 2 },
+      { productId: 501, count: 1 },
+    ]);
     await new LoginPage(page).shown();
     await new LoginPage(page).loginAs(demoCustomer.phone, demoCustomer.password, { remember: false });
     await new TopBar(page).openCart();
@@ -224,7 +235,10 @@ for (const c of coupons) {
 
     const order = await storedOrder(before, c.online);
     expect(order).toMatchObject({ customer_id: 1, coupon_id: c.couponId, total: c.total });
-    expect(lineTable(order)).toEqual([[1402, 2, 16.9], [501, 1, 2.5]]);
+    expect(lineTable(order)).toEqual([
+      [1402, 2, 16.9],
+      [501, 1, 2.5],
+    ]);
     expect(chosenTable(order)).toEqual([]);
   });
 }

@@ -160,7 +160,7 @@ test.describe('the time-of-day discount: 10 % off the builder values on working 
     });
   });
 
-  test('the backend\'s hour decides, not the device\'s: the device at 10:00, the backend at 15:00', async ({ page }) => {
+  test("the backend's hour decides, not the device's: the device at 10:00, the backend at 15:00", async ({ page }) => {
     await setBackendClock('2026-12-23T15:00:00+03:00');
     const road = await orderOwnPizza(page, 'backend-hour');
     expect([road.built, road.cart, road.confirm]).toEqual(['12.60 руб.', '12.60 руб.', '12.60 руб.']);

@@ -67,7 +67,9 @@ test('corrections after a refused number and after a return from the code page a
   const customers = await standin.customersWithPhone(phone);
   expect(customers.map((c) => [c.firstname, c.telephone])).toEqual([['Ирина', `+375(33)${phone.slice(10).replace(/ /g, '')}`]]);
   const addresses = await standin.addressesOf(Number(customers[0].customer_id));
-  expect(addresses.map((a) => [Number(a.address_id), a.address_1, a.city])).toEqual([[Number(customers[0].address_id), 'ул. Вторая, 2', 'Полоцк']]);
+  expect(addresses.map((a) => [Number(a.address_id), a.address_1, a.city])).toEqual([
+    [Number(customers[0].address_id), 'ул. Вторая, 2', 'Полоцк'],
+  ]);
 
   const login = await code.done();
   await login.loginAs(phone, first.password, { remember: false });

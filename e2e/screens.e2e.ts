@@ -71,10 +71,13 @@ async function onWhiteBody(page: Page, scroll: Locator, text: Locator): Promise<
 
 /** The topmost element at (x, y) is inside `locator`. */
 async function drawnAt(locator: Locator, x: number, y: number): Promise<boolean> {
-  return locator.evaluate((el, p) => {
-    const hit = document.elementFromPoint(p.x, p.y);
-    return hit !== null && (hit === el || el.contains(hit));
-  }, { x, y });
+  return locator.evaluate(
+    (el, p) => {
+      const hit = document.elementFromPoint(p.x, p.y);
+      return hit !== null && (hit === el || el.contains(hit));
+    },
+    { x, y },
+  );
 }
 
 /** The topmost element at the centre of `locator` is `locator` itself or inside it. */
@@ -100,7 +103,11 @@ async function tilePicturesCover(home: HomePage): Promise<void> {
     const picture = home.root.getByTestId(`${id}-picture`);
     expect(rounded(await boxOf(picture)), `${id}`).toEqual(rounded(await boxOf(home.root.getByTestId(`${id}-body`))));
     // react-native-web draws the picture as the background of an inner layer.
-    expect(await picture.evaluate((el) => [...el.querySelectorAll('div')].map((d) => getComputedStyle(d).backgroundSize).filter((b) => b !== 'auto'))).toEqual(['cover']);
+    expect(
+      await picture.evaluate((el) =>
+        [...el.querySelectorAll('div')].map((d) => getComputedStyle(d).backgroundSize).filter((b) => b !== 'auto'),
+      ),
+    ).toEqual(['cover']);
   }
 }
 
@@ -122,8 +129,7 @@ async function picturesFill(root: Locator, testId: string): Promise<void> {
 async function opacityRightAfter(page: Page, body: Locator, act: () => Promise<void>): Promise<number> {
   await act();
   return body.evaluate(
-    (el) =>
-      new Promise<number>((resolve) => requestAnimationFrame(() => resolve(Number(getComputedStyle(el).opacity)))),
+    (el) => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(Number(getComputedStyle(el).opacity)))),
   );
 }
 
@@ -261,7 +267,9 @@ for (const size of sizes) {
     await home.shown();
     // A drawer item dims in the frame after the finger goes down too (to its 0.4), then opens its page.
     const drawer = await new Drawer(page).open();
-    const eventsItem = drawer.root.getByRole('button').filter({ has: page.getByTestId('drawer-item-title').getByText('Акции', { exact: true }) });
+    const eventsItem = drawer.root
+      .getByRole('button')
+      .filter({ has: page.getByTestId('drawer-item-title').getByText('Акции', { exact: true }) });
     const itemBox = await boxOf(eventsItem);
     await page.mouse.move(itemBox.x + itemBox.width / 2, itemBox.y + itemBox.height / 2);
     expect(await opacityRightAfter(page, eventsItem, () => page.mouse.down())).toBeCloseTo(0.4, 2);
@@ -273,7 +281,9 @@ for (const size of sizes) {
     await screenshot(page, 'screens-EventsScreen');
   });
 
-  test(`${label}: the builder's pizza sits round on the band, its pages tell they scroll, and an edited pizza stays one line`, async ({ page }) => {
+  test(`${label}: the builder's pizza sits round on the band, its pages tell they scroll, and an edited pizza stays one line`, async ({
+    page,
+  }) => {
     await page.setViewportSize(size);
     await page.goto('/');
     await (await new LoginPage(page).shown()).continueAsGuest();
@@ -295,7 +305,11 @@ for (const size of sizes) {
     await page.mouse.move(size.width / 2, size.height / 2);
     await page.mouse.wheel(0, 120);
     await page.waitForTimeout(400);
-    await onWhiteBody(page, builder.firstStep.getByTestId('scroll-page-scroll'), builder.firstStep.getByText('Выберите ингредиенты', { exact: true }));
+    await onWhiteBody(
+      page,
+      builder.firstStep.getByTestId('scroll-page-scroll'),
+      builder.firstStep.getByText('Выберите ингредиенты', { exact: true }),
+    );
     await builder.chooseIngredients('Моцарелла', 'Пепперони');
     await builder.continue();
     await builder.chooseSauce('Томатный');
@@ -328,14 +342,22 @@ for (const size of sizes) {
     await expect
       .poll(async () => {
         const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('app')))!) as { bask: string };
-        return (JSON.parse(saved.bask) as { productId: number; ingredients: Record<string, number> }[]).map((l) => [l.productId, Object.keys(l.ingredients).length]);
+        return (JSON.parse(saved.bask) as { productId: number; ingredients: Record<string, number> }[]).map((l) => [
+          l.productId,
+          Object.keys(l.ingredients).length,
+        ]);
       })
       .toEqual([[300, 4]]);
   });
 
-  test(`${label}: an edit sheet and a wheel picker are modal, the top bar keeps its page's layout, and a tap on a row chooses it`, async ({ page }) => {
+  test(`${label}: an edit sheet and a wheel picker are modal, the top bar keeps its page's layout, and a tap on a row chooses it`, async ({
+    page,
+  }) => {
     await page.setViewportSize(size);
-    await openWithCart(page, [{ productId: 1801, count: 1 }, { productId: 1402, count: 1 }]);
+    await openWithCart(page, [
+      { productId: 1801, count: 1 },
+      { productId: 1402, count: 1 },
+    ]);
     await (await new LoginPage(page).shown()).continueAsGuest();
     await new HomePage(page).shown();
     const topBar = new TopBar(page);

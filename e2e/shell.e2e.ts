@@ -41,7 +41,17 @@ test('a customer logs in, finds the drawer, logs out; a wrong password is refuse
   expect(await drawer.points()).toBe('Баллы: 125.50');
   expect(await drawer.city()).toBe('Город: Полоцк/Новополоцк');
   expect(await drawer.itemTitles()).toEqual([
-    'Главная', 'Меню', 'Корзина', 'История заказов', 'Список купонов', 'Уведомления', 'Мои адреса', 'Контакты', 'Акции', 'Оплата и доставка', 'Выйти',
+    'Главная',
+    'Меню',
+    'Корзина',
+    'История заказов',
+    'Список купонов',
+    'Уведомления',
+    'Мои адреса',
+    'Контакты',
+    'Акции',
+    'Оплата и доставка',
+    'Выйти',
   ]);
   await screenshot(page, 'shell-HomePage-drawer-customer');
   await drawer.unfoldMenu();
@@ -184,7 +194,12 @@ test('the backend down: the error view with "Повторить" recovers, at th
   // "Запомнить меня" cleared: nothing of the login is kept, a reload opens the login page.
   await login.loginAs(demoCustomer.phone, demoCustomer.password, { remember: false });
   await expect.poll(async () => (await savedState(page)).saveMyLogin).toBe(false);
-  expect(JSON.parse(String((await savedState(page)).customer))).toMatchObject({ telephone: null, password: null, salt: null, firstname: null });
+  expect(JSON.parse(String((await savedState(page)).customer))).toMatchObject({
+    telephone: null,
+    password: null,
+    salt: null,
+    firstname: null,
+  });
   await page.reload();
   await login.shown();
 
@@ -194,7 +209,9 @@ test('the backend down: the error view with "Повторить" recovers, at th
   await login.shown();
   await page.route('**/php/2.2.0/**', backendDown);
   await login.root.getByTestId('guest-continue').click();
-  await expect(errorView.getByTestId('error-message')).toHaveText('Ведутся профилактические работы. Попробуйте зайти позже!', { timeout: 15_000 });
+  await expect(errorView.getByTestId('error-message')).toHaveText('Ведутся профилактические работы. Попробуйте зайти позже!', {
+    timeout: 15_000,
+  });
   await page.unroute('**/php/2.2.0/**', backendDown);
   await errorView.getByTestId('error-retry').click();
   await login.shown();
@@ -213,7 +230,9 @@ test('the backend down: the error view with "Повторить" recovers, at th
   };
   await page.route('**/get-product.php**', productsFail);
   await page.reload();
-  await expect(errorView.getByTestId('error-message')).toHaveText('Ведутся профилактические работы. Попробуйте зайти позже!', { timeout: 15_000 });
+  await expect(errorView.getByTestId('error-message')).toHaveText('Ведутся профилактические работы. Попробуйте зайти позже!', {
+    timeout: 15_000,
+  });
   await expect(page.getByTestId('main-shell')).toHaveCount(0);
   expect(productLoads).toBe(2);
   await page.unroute('**/get-product.php**', productsFail);
@@ -222,7 +241,9 @@ test('the backend down: the error view with "Повторить" recovers, at th
   expect(await (await new Drawer(page).open()).name()).toBe(demoCustomer.firstName);
 });
 
-test('push messages: the launching and an opened message open their pages, one arriving in the foreground opens nothing', async ({ page }) => {
+test('push messages: the launching and an opened message open their pages, one arriving in the foreground opens nothing', async ({
+  page,
+}) => {
   type Driver = {
     setInitialMessage(d: Record<string, string>): void;
     openFromBackground(d: Record<string, string>): void;
@@ -267,7 +288,13 @@ test('the cart button and the drawer count filled cart lines, not items', async 
   // A cart restored from the saved state: two lines with counts 2 and 1, one with count 0.
   await page.evaluate(() => {
     const saved = JSON.parse(localStorage.getItem('app')!);
-    const line = (productId: number, count: number) => ({ productId, count, type: 'BaskEnum.standart', ingredients: null, selectedOptions: null });
+    const line = (productId: number, count: number) => ({
+      productId,
+      count,
+      type: 'BaskEnum.standart',
+      ingredients: null,
+      selectedOptions: null,
+    });
     saved.bask = JSON.stringify([line(1801, 2), line(1802, 0), line(1601, 1)]);
     localStorage.setItem('app', JSON.stringify(saved));
   });

@@ -49,7 +49,8 @@ test('a remembered customer starts with every request once, compressed, pictures
     await context.addInitScript(() => {
       const look = () => {
         const box = document.querySelector('[data-testid^="category-tile-"]')?.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight) (window as unknown as { tileAt: number }).tileAt = performance.now();
+        if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight)
+          (window as unknown as { tileAt: number }).tileAt = performance.now();
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -57,11 +58,18 @@ test('a remembered customer starts with every request once, compressed, pictures
     const cold = await context.newPage();
     const cdp = await context.newCDPSession(cold);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 1.5e6 / 8 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 9e6 / 8,
+      uploadThroughput: 1.5e6 / 8,
+    });
     const sent: { url: string; method: string; at: number }[] = [];
     const encodings = new Map<string, string | undefined>();
     const started = Date.now();
-    cold.on('request', (r) => sent.push({ url: r.url().replace(/([?&]token=)[^&]*/, '$1…'), method: r.method(), at: Date.now() - started }));
+    cold.on('request', (r) =>
+      sent.push({ url: r.url().replace(/([?&]token=)[^&]*/, '$1…'), method: r.method(), at: Date.now() - started }),
+    );
     cold.on('response', (r) => encodings.set(new URL(r.url()).pathname, r.headers()['content-encoding']));
     await cold.goto('/');
     await expect(cold.locator('[data-testid^="category-tile-"]').first()).toBeVisible({ timeout: 20_000 });
@@ -72,24 +80,45 @@ test('a remembered customer starts with every request once, compressed, pictures
     const keys = sent.filter((r) => r.method !== 'OPTIONS').map((r) => `${r.method} ${r.url}`);
     const twice = keys.filter((k, i) => keys.indexOf(k) !== i);
     expect(twice, 'requests made twice').toEqual([]);
-    for (const endpoint of ['/php/2.2.0/get-product.php', '/php/2.2.0/parse.php', '/php/2.2.0/get-ingredients.php', '/php/2.2.0/discount.php']) {
-      expect(keys.filter((k) => k.includes(endpoint)), endpoint).toHaveLength(1);
+    for (const endpoint of [
+      '/php/2.2.0/get-product.php',
+      '/php/2.2.0/parse.php',
+      '/php/2.2.0/get-ingredients.php',
+      '/php/2.2.0/discount.php',
+    ]) {
+      expect(
+        keys.filter((k) => k.includes(endpoint)),
+        endpoint,
+      ).toHaveLength(1);
     }
     const script = [...encodings.keys()].find((p) => p.endsWith('.js'))!;
     expect(encodings.get(script)).toBe('br');
     expect(encodings.get('/php/2.2.0/get-product.php')).toBe('br');
     // Every face the weights need comes, each once, as the cut WOFF2: 600 Semibold and 800 Heavy too.
     const fonts = sent.filter((r) => /\/fonts\//.test(r.url)).map((r) => r.url);
-    expect(fonts.map((u) => u.replace(/.*\/fonts\/([a-z-]+)\.[0-9a-f]+\.woff2$/, '$1')).sort()).toEqual(
-      ['lato-black', 'lato-bold', 'lato-bold-italic', 'lato-heavy', 'lato-normal', 'lato-normal-italic', 'lato-semibold'],
-    );
+    expect(fonts.map((u) => u.replace(/.*\/fonts\/([a-z-]+)\.[0-9a-f]+\.woff2$/, '$1')).sort()).toEqual([
+      'lato-black',
+      'lato-bold',
+      'lato-bold-italic',
+      'lato-heavy',
+      'lato-normal',
+      'lato-normal-italic',
+      'lato-semibold',
+    ]);
     // The page asks for the first faces itself, before its script has run.
     expect(fonts.filter((u) => sent.find((r) => r.url === u)!.at < sent.find((r) => r.url.endsWith('.js'))!.at + 50)).toHaveLength(4);
     const { tileAt, picturesFrom } = await cold.evaluate(() => ({
       tileAt: (window as unknown as { tileAt: number }).tileAt,
-      picturesFrom: Math.min(...performance.getEntriesByType('resource').filter((e) => e.name.includes('/icons_drawer/')).map((e) => e.startTime)),
+      picturesFrom: Math.min(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/icons_drawer/'))
+          .map((e) => e.startTime),
+      ),
     }));
-    expect(picturesFrom, `pictures asked for at ${picturesFrom} ms, the first tile on screen at ${tileAt} ms`).toBeGreaterThanOrEqual(tileAt);
+    expect(picturesFrom, `pictures asked for at ${picturesFrom} ms, the first tile on screen at ${tileAt} ms`).toBeGreaterThanOrEqual(
+      tileAt,
+    );
   } finally {
     await context.close();
   }

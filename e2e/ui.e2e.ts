@@ -57,7 +57,9 @@ async function followTransition(page: Page, button: string, pageId: string, kind
           if (last && Math.abs(last.v - target) < 1e-3 && samples.some((s) => Math.abs(s.v - target) > 1e-3)) {
             const moving = samples.find((s) => Math.abs(s.v - target) > 1e-3)!;
             const settled = samples.find((s) => s.t > moving.t && Math.abs(s.v - target) < 1e-3)!;
-            const mid = samples.reduce((a, b) => (Math.abs(b.t - (moving.t + settled.t) / 2) < Math.abs(a.t - (moving.t + settled.t) / 2) ? b : a));
+            const mid = samples.reduce((a, b) =>
+              Math.abs(b.t - (moving.t + settled.t) / 2) < Math.abs(a.t - (moving.t + settled.t) / 2) ? b : a,
+            );
             resolve({ ms: settled.t - moving.t, middle: mid.v, start: moving.v, samples });
             return;
           }

@@ -105,8 +105,12 @@ export async function benchCatalogue({ browser, url, viewport, storageState, run
     }
     const large = median(times[LARGE.id]);
     const small = median(times[SMALL.id]);
-    console.log(`open a category of ${SMALL.count} products:    median ${small.toFixed(0)} ms  (${times[SMALL.id].map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`open a category of ${LARGE.count} products: median ${large.toFixed(0)} ms  (${times[LARGE.id].map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(
+      `open a category of ${SMALL.count} products:    median ${small.toFixed(0)} ms  (${times[SMALL.id].map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `open a category of ${LARGE.count} products: median ${large.toFixed(0)} ms  (${times[LARGE.id].map((t) => t.toFixed(0)).join(', ')})`,
+    );
     console.log(`ratio: ${(large / small).toFixed(2)}× (target: at most 2×)`);
 
     await page.evaluate(openCategoryInPage, `category-tile-${LARGE.id}`);

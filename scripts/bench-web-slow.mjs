@@ -55,10 +55,16 @@ function floorScript(gzipBytes) {
 /** The floor page's own server on loopback: the page and its script, gzip-encoded as a host would send it. */
 export async function startFloorServer(port) {
   const script = gzipSync(floorScript(FLOOR_GZIP_BYTES), { level: 9 });
-  const page = '<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body><script src="/floor.js"></script></body></html>';
+  const page =
+    '<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body><script src="/floor.js"></script></body></html>';
   const server = createServer((req, res) => {
     if (req.url === '/floor.js') {
-      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Content-Encoding': 'gzip', 'Content-Length': script.length, 'Cache-Control': 'no-store' });
+      res.writeHead(200, {
+        'Content-Type': 'text/javascript; charset=utf-8',
+        'Content-Encoding': 'gzip',
+        'Content-Length': script.length,
+        'Cache-Control': 'no-store',
+      });
       res.end(script);
     } else {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
@@ -98,7 +104,14 @@ const watchInPage = ({ selector, text }) => {
   const look = () => {
     const el = document.querySelector(selector);
     const box = el?.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0 && (!text || (el.textContent ?? '').includes(text))) {
+    if (
+      box &&
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top < window.innerHeight &&
+      box.bottom > 0 &&
+      (!text || (el.textContent ?? '').includes(text))
+    ) {
       window.__shownAt = performance.now();
       return;
     }
@@ -151,7 +164,9 @@ async function coldStart(browser, url, which, storageState) {
       seen.set(key, (seen.get(key) ?? 0) + 1);
     }
     const repeated = [...seen.entries()].filter(([, n]) => n > 1).map(([k, n]) => `${k} ×${n}`);
-    const blocking = longTasks.filter((t) => t.start < shownAt).reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, shownAt) - t.start - 50), 0);
+    const blocking = longTasks
+      .filter((t) => t.start < shownAt)
+      .reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, shownAt) - t.start - 50), 0);
     return { shownAt, blocking, bytes, requests: before.length, repeated };
   } finally {
     await context.close();
@@ -168,7 +183,11 @@ export async function benchSlowPhone({ browser, appUrl, floorPort, storageState,
   try {
     for (let i = 0; i < STARTS; i++) {
       // The order turns each round, so that no case always follows the same one.
-      const order = [['floor', 'login', 'tile'], ['login', 'tile', 'floor'], ['tile', 'floor', 'login']][i % 3];
+      const order = [
+        ['floor', 'login', 'tile'],
+        ['login', 'tile', 'floor'],
+        ['tile', 'floor', 'login'],
+      ][i % 3];
       for (const which of order) {
         const url = which === 'floor' ? floor.url : appUrl;
         results[which].push(await coldStart(browser, url, which, which === 'tile' ? storageState : undefined));
@@ -182,8 +201,12 @@ export async function benchSlowPhone({ browser, appUrl, floorPort, storageState,
   const ms = (n) => `${n.toFixed(0)} ms`;
   const sizes = scriptSizes(webRoot);
   console.log('');
-  console.log(`slow phone: CPU ${slowPhone.cpuSlowdown}× slower, ${slowPhone.downBitsPerSecond / 1e6} Mbit/s down, ${slowPhone.upBitsPerSecond / 1e6} up, ${slowPhone.latencyMs} ms latency, ${slowPhone.viewport.width} × ${slowPhone.viewport.height}, a fresh profile each start, ${STARTS} cold starts each, alternately`);
-  console.log(`floor: one page with a ${kb(floor.scriptGzipBytes)} (gzip) script that draws a div; the machine's load average ${os.loadavg()[0].toFixed(1)}`);
+  console.log(
+    `slow phone: CPU ${slowPhone.cpuSlowdown}× slower, ${slowPhone.downBitsPerSecond / 1e6} Mbit/s down, ${slowPhone.upBitsPerSecond / 1e6} up, ${slowPhone.latencyMs} ms latency, ${slowPhone.viewport.width} × ${slowPhone.viewport.height}, a fresh profile each start, ${STARTS} cold starts each, alternately`,
+  );
+  console.log(
+    `floor: one page with a ${kb(floor.scriptGzipBytes)} (gzip) script that draws a div; the machine's load average ${os.loadavg()[0].toFixed(1)}`,
+  );
   for (const which of ['floor', 'login', 'tile']) {
     const r = results[which];
     console.log(
@@ -203,6 +226,8 @@ export async function benchSlowPhone({ browser, appUrl, floorPort, storageState,
   for (const [name, value, target] of lines) {
     console.log(`ratio ${name.padEnd(34)} ${value.toFixed(2)}×  (target: at most ${target}×)${value <= target ? '' : '  OVER'}`);
   }
-  console.log(`JavaScript of the build: ${kb(sizes.raw)}, gzip ${kb(sizes.gzip)}, brotli ${kb(sizes.brotli)} (target: at most 330 KB brotli)`);
+  console.log(
+    `JavaScript of the build: ${kb(sizes.raw)}, gzip ${kb(sizes.gzip)}, brotli ${kb(sizes.brotli)} (target: at most 330 KB brotli)`,
+  );
   return { results, sizes };
 }

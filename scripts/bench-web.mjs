@@ -58,7 +58,10 @@ function build() {
     },
   });
   if (r.status !== 0) throw new Error('the web build failed');
-  const c = spawnSync(process.execPath, ['--import', 'tsx', path.join('scripts', 'finish-web-build.mjs'), webRoot], { cwd: root, stdio: 'inherit' });
+  const c = spawnSync(process.execPath, ['--import', 'tsx', path.join('scripts', 'finish-web-build.mjs'), webRoot], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (c.status !== 0) throw new Error('precompressing the web build failed');
 }
 
@@ -111,7 +114,16 @@ async function main() {
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', ...(asRoot ? ['--no-sandbox'] : [])],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      ...(asRoot ? ['--no-sandbox'] : []),
+    ],
   });
   const url = `http://127.0.0.1:${ports.web}/`;
   const viewport = { width: 412, height: 860 };

@@ -34,4 +34,6 @@ writeFileSync(index, withFontPreloads(readFileSync(index, 'utf8'), urls));
 
 const r = precompressDir(root);
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-console.log(`preloaded ${urls.length} faces; precompressed ${r.files} files: ${kb(r.bytes)} -> brotli ${kb(r.brotliBytes)}, gzip ${kb(r.gzipBytes)}`);
+console.log(
+  `preloaded ${urls.length} faces; precompressed ${r.files} files: ${kb(r.bytes)} -> brotli ${kb(r.brotliBytes)}, gzip ${kb(r.gzipBytes)}`,
+);

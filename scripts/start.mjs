@@ -26,7 +26,7 @@ servers.stdout.on('data', (chunk) => {
   if (m && !announced) {
     announced = true;
     const { webUrl } = JSON.parse(m[1]);
-    const port = webUrl ? new URL(webUrl).port : env.WEB_PORT ?? '8090';
+    const port = webUrl ? new URL(webUrl).port : (env.WEB_PORT ?? '8090');
     console.log(`Open http://localhost:${port}/`);
   }
 });

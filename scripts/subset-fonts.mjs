@@ -48,4 +48,6 @@ for (const [name, folder] of Object.entries(faces)) {
   after += woff2.length;
   console.log(`${name}.woff2  ${(woff2.length / 1024).toFixed(1)} KB`);
 }
-console.log(`${Object.keys(faces).length} faces: ${(before / 1024).toFixed(0)} KB as the package's WOFF, ${(after / 1024).toFixed(0)} KB as Latin + Cyrillic WOFF2`);
+console.log(
+  `${Object.keys(faces).length} faces: ${(before / 1024).toFixed(0)} KB as the package's WOFF, ${(after / 1024).toFixed(0)} KB as Latin + Cyrillic WOFF2`,
+);

@@ -62,7 +62,7 @@ if (wanted('lint')) {
   ];
   for (const [name, args] of checks) {
     const ok = run('npx', args, root);
-    if (!ok && name === 'format') console.log('\nNot in the project\'s format (the files above): `npm run format` writes it.');
+    if (!ok && name === 'format') console.log("\nNot in the project's format (the files above): `npm run format` writes it.");
     record(`lint ${name}`, ok ? 1 : 0, ok ? 0 : 1);
   }
 }
@@ -84,11 +84,21 @@ if (wanted('server')) {
   const tap = path.join(results, 'server.tap');
   const ok = run(
     'node',
-    ['--import', 'tsx', '--test', '--test-concurrency=4',
-      '--test-reporter=spec', '--test-reporter-destination=stdout',
-      '--test-reporter=tap', `--test-reporter-destination=${tap}`,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=4',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tap}`,
       ...readdirSync(path.join(root, 'server', 'test'), { recursive: true })
-        .map(String).filter((f) => f.endsWith('.test.ts')).sort().map((f) => path.join('test', f))],
+        .map(String)
+        .filter((f) => f.endsWith('.test.ts'))
+        .sort()
+        .map((f) => path.join('test', f)),
+    ],
     path.join(root, 'server'),
   );
   const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';

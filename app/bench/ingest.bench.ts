@@ -71,13 +71,18 @@ export default function run(): number {
   // The same content through both roads.
   if (decodeWindows1251(cp1251) !== decodeUtf8(utf8)) throw new Error('the two encodings differ');
   const categories = categoryListFromJson(decodeWindows1251(cp1251));
-  const count = categories.reduce((n, c) => n + (c.products?.length ?? 0) + (c.subCategories ?? []).reduce((m, s) => m + s.products.length, 0), 0);
+  const count = categories.reduce(
+    (n, c) => n + (c.products?.length ?? 0) + (c.subCategories ?? []).reduce((m, s) => m + s.products.length, 0),
+    0,
+  );
   if (count !== PRODUCTS) throw new Error(`read ${count} products`);
 
   const timed = timeSideBySide([() => JSON.parse(decodeUtf8(utf8)), () => categoryListFromJson(decodeWindows1251(cp1251))], 100, 11);
   const [baseline, ingest] = timed.times;
   const ratio = timed.ratio(1, 0);
-  console.log(`answer: ${PRODUCTS} products, ${(cp1251.length / 1024).toFixed(0)} KiB as Windows-1251, ${(utf8.length / 1024).toFixed(0)} KiB as UTF-8`);
+  console.log(
+    `answer: ${PRODUCTS} products, ${(cp1251.length / 1024).toFixed(0)} KiB as Windows-1251, ${(utf8.length / 1024).toFixed(0)} KiB as UTF-8`,
+  );
   console.log(`UTF-8 decode + JSON.parse:                 ${baseline.toFixed(2)} ms`);
   console.log(`Windows-1251 decode + read into records:   ${ingest.toFixed(2)} ms   ratio ${ratio.toFixed(2)}x (target <= 3x)`);
   return ratio;

@@ -44,8 +44,9 @@ function buildCatalogue(): Category[] {
   return Array.from({ length: CATEGORIES }, (_, c) => {
     if (c % 2 === 0) {
       // Four sub-categories sharing the category's products.
-      const subs = Array.from({ length: 4 }, (_, s) =>
-        new Subcategory({ categoryId: 1000 + c * 10 + s, categoryName: `Раздел ${c}.${s}`, products: make(perCategory / 4) }),
+      const subs = Array.from(
+        { length: 4 },
+        (_, s) => new Subcategory({ categoryId: 1000 + c * 10 + s, categoryName: `Раздел ${c}.${s}`, products: make(perCategory / 4) }),
       );
       return new Category({ categoryId: c + 1, categoryName: `Категория ${c}`, subCategories: subs });
     }
@@ -76,8 +77,16 @@ export function buildState(): AppState {
   for (let p = 1; p <= PRODUCTS; p += 50) {
     state.specials.set(p, new ProductSpecial({ productId: p, price: 4, hours: allHours, weekdays: allDays }));
   }
-  state.ingredients = Array.from({ length: 40 }, (_, i) =>
-    new Ingredient({ productOptionValueId: 500 + i, optionId: i % 4 === 0 ? 50 : 54, price: 0.5 + i * 0.1, productId: 1 + (i % 3) * 50, name: `Добавка ${i}` }),
+  state.ingredients = Array.from(
+    { length: 40 },
+    (_, i) =>
+      new Ingredient({
+        productOptionValueId: 500 + i,
+        optionId: i % 4 === 0 ? 50 : 54,
+        price: 0.5 + i * 0.1,
+        productId: 1 + (i % 3) * 50,
+        name: `Добавка ${i}`,
+      }),
   );
   state.discount = new TimeDiscount({ discount: 10, isActive: true });
   state.order.coupon = new Coupon({
@@ -106,7 +115,17 @@ export function buildState(): AppState {
       );
     } else {
       state.bask.push(
-        new BaskItem({ productId, count: 1, type: BaskEnum.custom, ingredients: new IntMap([[500, 1], [503, 2], [508, 1], [512, 3]]) }),
+        new BaskItem({
+          productId,
+          count: 1,
+          type: BaskEnum.custom,
+          ingredients: new IntMap([
+            [500, 1],
+            [503, 2],
+            [508, 1],
+            [512, 3],
+          ]),
+        }),
       );
     }
   }

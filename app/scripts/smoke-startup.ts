@@ -24,15 +24,21 @@ async function preferencesFor(args: string[]): Promise<MemoryPreferences> {
 async function run(): Promise<number> {
   const prefs = await preferencesFor(process.argv.slice(2));
   let first: FirstView | null = null;
-  await main((view) => {
-    first = view;
-  }, { createStore: () => createStore({ preferences: prefs }) });
+  await main(
+    (view) => {
+      first = view;
+    },
+    { createStore: () => createStore({ preferences: prefs }) },
+  );
   const view = first as FirstView | null;
   if (!view) throw new Error('start-up chose no first view');
   const state = view.store.getState();
   const end = Date.now() + 15_000;
   // The loads go on after the first view is shown; wait for their results.
-  while (Date.now() < end && (state.categories.length === 0 || state.banners === null || state.ingredients.length === 0 || state.discount === null)) {
+  while (
+    Date.now() < end &&
+    (state.categories.length === 0 || state.banners === null || state.ingredients.length === 0 || state.discount === null)
+  ) {
     await new Promise((r) => setTimeout(r, 50));
   }
   console.log(`first view: ${view.kind === 'shell' ? 'logged-in shell' : 'login root'} (${view.routeName})`);

@@ -39,8 +39,7 @@ export async function scanScreen(page: Page, screen: string): Promise<ScanFindin
     targets: v.nodes.map((n) => n.target.join(' ')),
     summary: v.nodes[0]?.failureSummary?.replace(/\s+/g, ' ').trim() ?? v.help,
   }));
-  const count = (impact: string) =>
-    result.violations.filter((v) => v.impact === impact).reduce((n, v) => n + v.nodes.length, 0);
+  const count = (impact: string) => result.violations.filter((v) => v.impact === impact).reduce((n, v) => n + v.nodes.length, 0);
   mkdirSync(reportDir, { recursive: true });
   appendFileSync(
     path.join(reportDir, `scans-${process.pid}.jsonl`),

@@ -57,7 +57,10 @@ function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
 /** "100001:Dev0Key8,100002:Dev1Key09" -> store id -> key. */
 export function parsePaymentKeys(raw: string): Map<number, string> {
   const keys = new Map<number, string>();
-  for (const part of raw.split(',').map((p) => p.trim()).filter(Boolean)) {
+  for (const part of raw
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)) {
     const m = /^(\d{1,9}):(\S+)$/.exec(part);
     if (!m) throw new Error('PAYMENT_KEYS must look like "storeId:key,storeId:key"');
     keys.set(Number(m[1]), m[2]);
@@ -68,7 +71,10 @@ export function parsePaymentKeys(raw: string): Map<number, string> {
 
 export function parseOrigins(raw: string | undefined): string[] | null {
   if (raw === undefined || raw.trim() === '') return null;
-  return raw.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean);
+  return raw
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
 }
 
 const momentText = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})?$/;

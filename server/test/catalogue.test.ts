@@ -46,7 +46,10 @@ describe('catalogue', () => {
     const cats = (await windows1251Json(`${E()}/get-product.php`)) as any[];
     const all = cats.flatMap((c) => c.category_shop ?? c.sub_category.flatMap((s: any) => s.category_shop));
     const own = all.filter((p) => (p.products_pizza_constructor ?? []).some((r: any) => String(r.id) === p.product_id));
-    assert.ok(all.some((p) => p.products_pizza_constructor === undefined), 'an ordinary product has no builder list');
+    assert.ok(
+      all.some((p) => p.products_pizza_constructor === undefined),
+      'an ordinary product has no builder list',
+    );
     assert.equal(own.length, 1);
     assert.equal(own[0].product_name, 'Своя пицца');
     assert.ok(all.some((p) => p.isDiscountEnabled === '0'));
@@ -124,7 +127,13 @@ describe('pictures', () => {
   });
 
   test('only the picture table answers: no path leads to a file', async () => {
-    for (const p of ['../package.json', '..%2F..%2Fpackage.json', 'catalog/products/../../../src/main.ts', 'catalog/products/9999.png', '']) {
+    for (const p of [
+      '../package.json',
+      '..%2F..%2Fpackage.json',
+      'catalog/products/../../../src/main.ts',
+      'catalog/products/9999.png',
+      '',
+    ]) {
       const r = await fetch(`${s.backendUrl}/image/${p}`);
       assert.equal(r.status, 404, p);
     }

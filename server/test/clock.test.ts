@@ -26,10 +26,34 @@ const machineNow = () => {
 };
 
 const order = {
-  address: 'г. Полоцк, ул. Ленина 5', city: 'PL', comments: null, payment_code: 'cod', payment_method: 'Оплата при доставке',
-  orderProducts: JSON.stringify([{ product_id: 1801, price: 6.5, product_name: 'Мисо суп', count: 1, type: 'BaskEnum.standart', ingredients: '[]', selected_options: null }]),
-  name: 'Анна', tel: '+375 (29) 123-45-67', total: 6.5, orderId: null, full_name_city: 'Полоцк', customer_id: 0, couponId: null,
-  shipping_method: 'Доставка Полоцк', shipping_street: 'Ленина', shipping_house: '5', shipping_korp: null, shipping_flat: null,
+  address: 'г. Полоцк, ул. Ленина 5',
+  city: 'PL',
+  comments: null,
+  payment_code: 'cod',
+  payment_method: 'Оплата при доставке',
+  orderProducts: JSON.stringify([
+    {
+      product_id: 1801,
+      price: 6.5,
+      product_name: 'Мисо суп',
+      count: 1,
+      type: 'BaskEnum.standart',
+      ingredients: '[]',
+      selected_options: null,
+    },
+  ]),
+  name: 'Анна',
+  tel: '+375 (29) 123-45-67',
+  total: 6.5,
+  orderId: null,
+  full_name_city: 'Полоцк',
+  customer_id: 0,
+  couponId: null,
+  shipping_method: 'Доставка Полоцк',
+  shipping_street: 'Ленина',
+  shipping_house: '5',
+  shipping_korp: null,
+  shipping_flat: null,
   is_pickup: false,
 };
 

@@ -27,13 +27,32 @@ async function json(r: Response | Promise<Response>): Promise<any> {
 
 /** Registers a customer the way the app does: address, customer, address again. */
 async function register(phone: string, password = 'secret1') {
-  const addressId = Number(await (await postText(`${api()}/oc_address?token=${TOKEN}`, {
-    firstname: 'Иван', address_1: 'ул. Мира 1', city: 'Полоцк', country_id: 20, zone_id: 4236,
-  })).text());
+  const addressId = Number(
+    await (
+      await postText(`${api()}/oc_address?token=${TOKEN}`, {
+        firstname: 'Иван',
+        address_1: 'ул. Мира 1',
+        city: 'Полоцк',
+        country_id: 20,
+        zone_id: 4236,
+      })
+    ).text(),
+  );
   const salt = 'AbCdEf12';
   const r = await postText(`${api()}/oc_customer?token=${TOKEN}`, {
-    customer_group_id: 0, store_id: 0, language_id: 2, firstname: 'Иван', telephone: phone, password: hash(salt, password),
-    salt, newsletter: 0, address_id: addressId, status: 1, approved: 1, safe: 0, date_added: '2025-01-02T10:00:00.000',
+    customer_group_id: 0,
+    store_id: 0,
+    language_id: 2,
+    firstname: 'Иван',
+    telephone: phone,
+    password: hash(salt, password),
+    salt,
+    newsletter: 0,
+    address_id: addressId,
+    status: 1,
+    approved: 1,
+    safe: 0,
+    date_added: '2025-01-02T10:00:00.000',
   });
   return { r, addressId };
 }
@@ -50,8 +69,10 @@ describe('CRUD answers', () => {
   });
 
   test('address, settings, specials and bonus rows', async () => {
-    shape.check(shape.obj({ oc_address: shape.req(shape.list(shape.customerAddress)) }),
-      await json(fetch(s.crud('oc_address?filter=customer_id,ew,1'))));
+    shape.check(
+      shape.obj({ oc_address: shape.req(shape.list(shape.customerAddress)) }),
+      await json(fetch(s.crud('oc_address?filter=customer_id,ew,1'))),
+    );
     const settings = await json(fetch(s.crud('oc_setting?filter=code,eq,rocket_sms')));
     shape.check(shape.obj({ oc_setting: shape.req(shape.list(shape.setting)) }), settings);
     assert.ok(settings.oc_setting.every((r: any) => r.code === 'rocket_sms'));
@@ -71,7 +92,13 @@ describe('CRUD answers', () => {
     assert.equal(r.headers.get('content-type'), 'text/plain; charset=utf-8');
     const id = await r.text();
     assert.match(id, /^\d+$/);
-    const put = await putText(`${s.crud(`oc_address/${addressId}`)}`, { address_id: addressId, customer_id: Number(id), firstname: 'Иван', address_1: 'ул. Мира 1', city: 'Полоцк' });
+    const put = await putText(`${s.crud(`oc_address/${addressId}`)}`, {
+      address_id: addressId,
+      customer_id: Number(id),
+      firstname: 'Иван',
+      address_1: 'ул. Мира 1',
+      city: 'Полоцк',
+    });
     assert.equal(await put.text(), '1');
     const found = await json(fetch(s.crud(`oc_customer?filter=telephone,ew,${encodeURIComponent('375(33)111-22-33')}`)));
     const c = found.oc_customer[0];
@@ -79,7 +106,15 @@ describe('CRUD answers', () => {
     assert.equal(c.status, 1);
     assert.equal((await json(fetch(s.crud(`oc_address?filter=customer_id,ew,${id}`)))).oc_address[0].address_id, addressId);
     // The profile update sends the whole record back; server-managed columns are ignored.
-    const upd = await putText(s.crud(`oc_customer/${id}`), { ...c, firstname: 'Пётр', status: 0, approved: 0, customer_id: 999, token: 'x', date_added: '2020-01-01T00:00:00.000' });
+    const upd = await putText(s.crud(`oc_customer/${id}`), {
+      ...c,
+      firstname: 'Пётр',
+      status: 0,
+      approved: 0,
+      customer_id: 999,
+      token: 'x',
+      date_added: '2020-01-01T00:00:00.000',
+    });
     assert.equal(await upd.text(), '1');
     const after = (await json(fetch(s.crud(`oc_customer?filter=telephone,ew,${encodeURIComponent('375(33)111-22-33')}`)))).oc_customer[0];
     assert.equal(after.firstname, 'Пётр');
@@ -89,7 +124,8 @@ describe('CRUD answers', () => {
     assert.equal(after.date_added, c.date_added);
     // Password reset: a form with the one field "password".
     const reset = await fetch(s.crud(`oc_customer/${id}`), {
-      method: 'PUT', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: new URLSearchParams({ password: hash(c.salt, '123456') }).toString(),
     });
     assert.equal(await reset.text(), '1');
@@ -102,7 +138,14 @@ describe('CRUD hardening', () => {
   test('a telephone is registered once, whatever its spelling', async () => {
     const first = await register('+375(44)555-66-77');
     assert.equal(first.r.status, 200);
-    for (const spelling of ['+375(44)555-66-77', '+375 (44) 555-66-77', '375(44)555-66-77', '+375 44 555-66-77', '+375445556677', '375 (44) 555 66 77']) {
+    for (const spelling of [
+      '+375(44)555-66-77',
+      '+375 (44) 555-66-77',
+      '375(44)555-66-77',
+      '+375 44 555-66-77',
+      '+375445556677',
+      '375 (44) 555 66 77',
+    ]) {
       const again = await register(spelling);
       assert.equal(again.r.status, 409, spelling);
     }
@@ -140,7 +183,7 @@ describe('CRUD hardening', () => {
     ['customer by another column', 'oc_customer?filter=customer_id,eq,1&token=T&transform=1'],
     ['two filters', 'oc_customer?filter=telephone,ew,1&filter=telephone,ew,2&token=T&transform=1'],
     ['filter without value part', 'oc_address?filter=customer_id&token=T&transform=1'],
-    ['injection in an id filter', "oc_address?filter=customer_id,eq,1%20OR%201=1&token=T&transform=1"],
+    ['injection in an id filter', 'oc_address?filter=customer_id,eq,1%20OR%201=1&token=T&transform=1'],
     ['a row read by id', 'oc_customer/1?token=T&transform=1'],
     ['DELETE', 'oc_customer/1?token=T', { method: 'DELETE' }],
     ['DELETE of a table', 'oc_address?token=T', { method: 'DELETE' }],
@@ -149,7 +192,11 @@ describe('CRUD hardening', () => {
     ['PUT of a bonus row', 'oc_customer_bonus/1?token=T&transform=1', { method: 'PUT', body: '{"amount":"99999"}' }],
     ['PUT with a non-digit id', 'oc_customer/1%20OR%201=1?token=T&transform=1', { method: 'PUT', body: '{"firstname":"x"}' }],
     ['PUT with an unknown column', 'oc_customer/1?token=T&transform=1', { method: 'PUT', body: '{"firstname":"x","is_admin":1}' }],
-    ['PUT with a column name injection', 'oc_customer/1?token=T&transform=1', { method: 'PUT', body: '{"firstname\\" = 1, \\"password":"x"}' }],
+    [
+      'PUT with a column name injection',
+      'oc_customer/1?token=T&transform=1',
+      { method: 'PUT', body: '{"firstname\\" = 1, \\"password":"x"}' },
+    ],
     ['PUT with a wrong kind', 'oc_customer/1?token=T&transform=1', { method: 'PUT', body: '{"newsletter":"1"}' }],
     ['PUT with malformed JSON', 'oc_customer/1?token=T&transform=1', { method: 'PUT', body: '{"firstname":' }],
     ['PUT with a JSON array', 'oc_customer/1?token=T&transform=1', { method: 'PUT', body: '[1,2]' }],
@@ -160,7 +207,8 @@ describe('CRUD hardening', () => {
     test(`refused with a 4xx, nothing written: ${name}`, async () => {
       const before = await json(fetch(s.crud(`oc_customer?filter=telephone,ew,${demoPhone}`)));
       const r = await fetch(`${api()}/${path.replace('token=T', `token=${TOKEN}`)}`, {
-        ...init, headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        ...init,
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
       });
       assert.ok(r.status >= 400 && r.status < 500, `status ${r.status}`);
       const after = await json(fetch(s.crud(`oc_customer?filter=telephone,ew,${demoPhone}`)));
@@ -171,10 +219,24 @@ describe('CRUD hardening', () => {
 
   test('server-managed customer columns: a POST sets them itself, a PUT leaves them as they were', async () => {
     const hostile: Record<string, unknown> = {
-      customer_id: 1, customer_group_id: 7, store_id: 3, status: 0, approved: 0, safe: 1, token: 'stolen', code: '00000',
-      ip: '10.0.0.1', date_added: '2001-01-01T00:00:00.000',
+      customer_id: 1,
+      customer_group_id: 7,
+      store_id: 3,
+      status: 0,
+      approved: 0,
+      safe: 1,
+      token: 'stolen',
+      code: '00000',
+      ip: '10.0.0.1',
+      date_added: '2001-01-01T00:00:00.000',
     };
-    const r = await postText(`${api()}/oc_customer?token=${TOKEN}`, { ...hostile, firstname: 'Иван', telephone: '+375(29)444-55-66', password: 'h', salt: 's' });
+    const r = await postText(`${api()}/oc_customer?token=${TOKEN}`, {
+      ...hostile,
+      firstname: 'Иван',
+      telephone: '+375(29)444-55-66',
+      password: 'h',
+      salt: 's',
+    });
     assert.equal(r.status, 200);
     const id = Number(await r.text());
     assert.notEqual(id, 1);
@@ -202,9 +264,12 @@ describe('CRUD hardening', () => {
   test('body keys that only the language knows are no columns: refused, nothing written', async () => {
     const demoUrl = s.crud(`oc_customer?filter=telephone,ew,${demoPhone}`);
     const newAddress = async () => Number(await (await postText(`${api()}/oc_address?token=${TOKEN}`, { city: 'Полоцк' })).text());
-    const form = (body: string) => fetch(s.crud('oc_customer/1'), {
-      method: 'PUT', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' }, body,
-    });
+    const form = (body: string) =>
+      fetch(s.crud('oc_customer/1'), {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body,
+      });
     const cases: [string, () => Promise<Response>][] = [];
     for (const key of ['__proto__', 'constructor', 'toString', 'hasOwnProperty']) {
       cases.push(
@@ -233,14 +298,24 @@ describe('CRUD hardening', () => {
     const none = Buffer.from(JSON.stringify({ typ: 'JWT', alg: 'none' })).toString('base64url');
     const tampered = Buffer.from(JSON.stringify({ sub: 'admin', iss: 'rollsapp', iat: 1766300000 })).toString('base64url');
     const bad = [
-      '', 'abc', `${h}.${p}`, `${h}.${p}.`, `${none}.${p}.`, `${none}.${p}.${TOKEN.split('.')[2]}`, `${h}.${tampered}.${TOKEN.split('.')[2]}`,
-      signToken('another-secret', { sub: 'mobile' }), signToken('dev-backend-token-secret', { sub: 'mobile', exp: 1000 }),
+      '',
+      'abc',
+      `${h}.${p}`,
+      `${h}.${p}.`,
+      `${none}.${p}.`,
+      `${none}.${p}.${TOKEN.split('.')[2]}`,
+      `${h}.${tampered}.${TOKEN.split('.')[2]}`,
+      signToken('another-secret', { sub: 'mobile' }),
+      signToken('dev-backend-token-secret', { sub: 'mobile', exp: 1000 }),
     ];
     for (const token of bad) {
       const r = await fetch(`${api()}/oc_product_special?token=${encodeURIComponent(token)}&transform=1`);
       assert.equal(r.status, 401, token);
     }
-    assert.equal((await fetch(`${api()}/oc_product_special?token=${signToken('dev-backend-token-secret', { sub: 'x' })}&transform=1`)).status, 200);
+    assert.equal(
+      (await fetch(`${api()}/oc_product_special?token=${signToken('dev-backend-token-secret', { sub: 'x' })}&transform=1`)).status,
+      200,
+    );
   });
 
   test('tokens: claims of the wrong kind, other algorithms and non-canonical encodings are refused', async () => {

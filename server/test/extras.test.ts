@@ -64,8 +64,12 @@ describe('history, notifications, coupons, bonus', () => {
   test('bonus refresh and device token registration', async () => {
     assert.deepEqual(await ok(fetch(`${R()}/update_single_user_bonuses.php?customer_id=1`)), { success: true });
     assert.equal((await fetch(`${R()}/update_single_user_bonuses.php?customer_id=1;DROP`)).status, 400);
-    assert.deepEqual(await ok(postText(`${R()}/add_single_user_device_token.php`, { deviceToken: 'fcm-abc', customerId: 1 })), { success: true });
-    assert.deepEqual(await ok(postText(`${R()}/add_single_user_device_token.php`, { deviceToken: 'fcm-abc', customerId: 1 })), { success: true });
+    assert.deepEqual(await ok(postText(`${R()}/add_single_user_device_token.php`, { deviceToken: 'fcm-abc', customerId: 1 })), {
+      success: true,
+    });
+    assert.deepEqual(await ok(postText(`${R()}/add_single_user_device_token.php`, { deviceToken: 'fcm-abc', customerId: 1 })), {
+      success: true,
+    });
     assert.equal((await postText(`${R()}/add_single_user_device_token.php`, { deviceToken: 5, customerId: 1 })).status, 400);
     assert.equal((await postText(`${R()}/add_single_user_device_token.php`, { deviceToken: 'x', customerId: null })).status, 400);
   });
@@ -76,16 +80,41 @@ describe('saved addresses', () => {
     const list = await ok(fetch(`${E()}/get-addresses.php?customer_id=1`));
     shape.check(shape.list(shape.savedAddress), list);
     assert.ok(list.length >= 1);
-    const add = await ok(fetch(`${E()}/add-address.php`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ address_id: null, customer_id: 1, firstname: 'Анна', lastname: '', city: 'Полоцк', street: 'Гагарина', house: '3', korp: '', flat: '7' }),
-    }));
+    const add = await ok(
+      fetch(`${E()}/add-address.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          address_id: null,
+          customer_id: 1,
+          firstname: 'Анна',
+          lastname: '',
+          city: 'Полоцк',
+          street: 'Гагарина',
+          house: '3',
+          korp: '',
+          flat: '7',
+        }),
+      }),
+    );
     assert.equal(add.success, true);
     assert.ok(Number.isInteger(add.address_id));
-    const upd = (customer: number) => fetch(`${E()}/update-address.php`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ address_id: add.address_id, customer_id: customer, firstname: 'Анна', lastname: '', city: 'Полоцк', street: 'Гагарина', house: '5', korp: '', flat: '7' }),
-    });
+    const upd = (customer: number) =>
+      fetch(`${E()}/update-address.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          address_id: add.address_id,
+          customer_id: customer,
+          firstname: 'Анна',
+          lastname: '',
+          city: 'Полоцк',
+          street: 'Гагарина',
+          house: '5',
+          korp: '',
+          flat: '7',
+        }),
+      });
     assert.deepEqual(await ok(upd(2)), { success: false });
     assert.deepEqual(await ok(upd(1)), { success: true });
     const after = await ok(fetch(`${E()}/get-addresses.php?customer_id=1`));
@@ -95,7 +124,8 @@ describe('saved addresses', () => {
   });
 
   test('bad address input is refused', async () => {
-    const post = (body: string) => fetch(`${E()}/add-address.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const post = (body: string) =>
+      fetch(`${E()}/add-address.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
     assert.equal((await post('{"customer_id":1,"street":5}')).status, 400);
     assert.equal((await post('{"customer_id":1,"role":"admin"}')).status, 400);
     assert.equal((await post('{"customer_id":99999,"street":"x"}')).status, 404);
@@ -107,7 +137,16 @@ describe('saved addresses', () => {
 
 describe('account deletion and welcome coupon', () => {
   test('registering coupons gives one welcome coupon; deletion removes the account', async () => {
-    const id = Number(await (await postText(`${s.backendUrl}/php/2.2.0/api/api.php/oc_customer?token=${TOKEN}`, { firstname: 'Ольга', telephone: '+375(29)999-88-77', password: 'x', salt: 'y' })).text());
+    const id = Number(
+      await (
+        await postText(`${s.backendUrl}/php/2.2.0/api/api.php/oc_customer?token=${TOKEN}`, {
+          firstname: 'Ольга',
+          telephone: '+375(29)999-88-77',
+          password: 'x',
+          salt: 'y',
+        })
+      ).text(),
+    );
     assert.equal((await postText(`${R()}/coupon_endpoints.php`, { token: 'bad', customerId: id })).status, 401);
     await ok(postText(`${R()}/coupon_endpoints.php`, { token: TOKEN, customerId: id }));
     await ok(postText(`${R()}/coupon_endpoints.php`, { token: TOKEN, customerId: id }));

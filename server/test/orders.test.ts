@@ -15,20 +15,50 @@ after(() => s.stop());
 // Lines as the app builds them: one unit at the catalogue price plus the chosen options' signed
 // prices; the own pizza's ingredients travel beside its line, each with its chosen count.
 const pizzaLine = {
-  product_id: 300, price: 9.0, product_name: 'Своя пицца', count: 1, type: 'BaskEnum.custom',
-  ingredients: JSON.stringify([{ product_option_value_id: 5001, quantity: 1 }, { product_option_value_id: 5401, quantity: 2 }]),
+  product_id: 300,
+  price: 9.0,
+  product_name: 'Своя пицца',
+  count: 1,
+  type: 'BaskEnum.custom',
+  ingredients: JSON.stringify([
+    { product_option_value_id: 5001, quantity: 1 },
+    { product_option_value_id: 5401, quantity: 2 },
+  ]),
   selected_options: null,
 };
 const optionLine = {
-  product_id: 1601, price: 13.5, product_name: 'Удон с курицей', count: 2, type: 'BaskEnum.standart', ingredients: '[]',
-  selected_options: [{ product_option_id: 13, product_option_value_id: 133, option_name: 'Соус', value_name: 'Сливочный', price: 1.0, price_prefix: '+' }],
+  product_id: 1601,
+  price: 13.5,
+  product_name: 'Удон с курицей',
+  count: 2,
+  type: 'BaskEnum.standart',
+  ingredients: '[]',
+  selected_options: [
+    { product_option_id: 13, product_option_value_id: 133, option_name: 'Соус', value_name: 'Сливочный', price: 1.0, price_prefix: '+' },
+  ],
 };
 function order(lines: unknown[] | string, extra: Record<string, unknown> = {}) {
   return {
-    address: 'г. Полоцк, ул. Ленина 5', city: 'PL', comments: '', payment_code: 'cod', payment_method: 'Оплата при доставке',
-    orderProducts: typeof lines === 'string' ? lines : JSON.stringify(lines), name: 'Анна', tel: '+375(29)123-45-67',
-    total: 27.0, orderId: null, full_name_city: 'Полоцк', customer_id: 1, couponId: null, shipping_method: 'Доставка курьером',
-    shipping_street: 'Ленина', shipping_house: '5', shipping_korp: null, shipping_flat: null, is_pickup: false, ...extra,
+    address: 'г. Полоцк, ул. Ленина 5',
+    city: 'PL',
+    comments: '',
+    payment_code: 'cod',
+    payment_method: 'Оплата при доставке',
+    orderProducts: typeof lines === 'string' ? lines : JSON.stringify(lines),
+    name: 'Анна',
+    tel: '+375(29)123-45-67',
+    total: 27.0,
+    orderId: null,
+    full_name_city: 'Полоцк',
+    customer_id: 1,
+    couponId: null,
+    shipping_method: 'Доставка курьером',
+    shipping_street: 'Ленина',
+    shipping_house: '5',
+    shipping_korp: null,
+    shipping_flat: null,
+    is_pickup: false,
+    ...extra,
   };
 }
 
@@ -44,7 +74,7 @@ describe('orders', () => {
     shape.check(shape.orderResult, a.body);
     assert.equal(a.body.result, 'Success');
     assert.ok(a.body.orderId > 0);
-    const before = await (await postText(`${E()}/get-history.php`, { customer_id: 1 })).json() as any[];
+    const before = (await (await postText(`${E()}/get-history.php`, { customer_id: 1 })).json()) as any[];
     assert.ok(!before.some((o) => o.order_id === String(a.body.orderId)), 'an unsent order is not history yet');
     for (let i = 0; i < 2; i++) {
       const r = await postText(`${E()}/order/send-order.php`, order([pizzaLine, optionLine], { orderId: a.body.orderId }));
@@ -53,12 +83,18 @@ describe('orders', () => {
       shape.check(shape.orderResult, b);
       assert.equal(b.result, 'Success');
     }
-    const history = await (await postText(`${E()}/get-history.php`, { customer_id: 1 })).json() as any[];
+    const history = (await (await postText(`${E()}/get-history.php`, { customer_id: 1 })).json()) as any[];
     shape.check(shape.list(shape.serverOrder), history);
     const mine = history.filter((o) => o.order_id === String(a.body.orderId));
     assert.equal(mine.length, 1);
     assert.equal(mine[0].products.length, 2);
-    assert.deepEqual(mine[0].options.map((o: any) => [o.product_option_value_id, o.quantity]), [['5001', '1'], ['5401', '2']]);
+    assert.deepEqual(
+      mine[0].options.map((o: any) => [o.product_option_value_id, o.quantity]),
+      [
+        ['5001', '1'],
+        ['5401', '2'],
+      ],
+    );
   });
 
   test('a guest order (customer 0, pickup) is accepted', async () => {
@@ -95,7 +131,10 @@ describe('orders', () => {
     ['a count beyond 999', order([{ ...optionLine, count: 1000 }])],
     ['a count beyond 2^53', order([{ ...optionLine, count: 2 ** 53 + 2 }])],
     ['a total beyond one order', order([optionLine], { total: 1e12 })],
-    ['an ingredient quantity of 0', order([{ ...pizzaLine, ingredients: JSON.stringify([{ product_option_value_id: 5001, quantity: 0 }]) }])],
+    [
+      'an ingredient quantity of 0',
+      order([{ ...pizzaLine, ingredients: JSON.stringify([{ product_option_value_id: 5001, quantity: 0 }]) }]),
+    ],
   ];
   test('a refused order stores nothing: the next accepted one takes the next id', async () => {
     const first = (await addOrder(order([optionLine]))).body.orderId;
@@ -104,8 +143,11 @@ describe('orders', () => {
       assert.equal(r.status, 400, name);
     }
     assert.equal((await addOrder(order([optionLine]))).body.orderId, first + 1);
-    const history = await (await postText(`${E()}/get-history.php`, { customer_id: 1 })).json() as any[];
-    assert.ok(history.every((o) => Number.isFinite(Number(o.total))), 'every total in the history is a number');
+    const history = (await (await postText(`${E()}/get-history.php`, { customer_id: 1 })).json()) as any[];
+    assert.ok(
+      history.every((o) => Number.isFinite(Number(o.total))),
+      'every total in the history is a number',
+    );
   });
   for (const [name, body] of refused) {
     test(`refused, not "Success": ${name}`, async () => {
@@ -168,7 +210,7 @@ describe('orders', () => {
   });
 });
 
-describe('order lines at the shop\'s prices', () => {
+describe("order lines at the shop's prices", () => {
   let t: TestServers;
   before(async () => {
     t = await startTestServers({ STANDIN_TEST_CONTROL: '1' });
@@ -184,10 +226,22 @@ describe('order lines at the shop\'s prices', () => {
   // A chosen value as the product page puts it into the line: the group's "option_id" and the
   // value's "option_value_id", its name and signed price.
   const chosen = (optionId: number, valueId: number, optionName: string, valueName: string, price: number, prefix = '+') => ({
-    product_option_id: optionId, product_option_value_id: valueId, option_name: optionName, value_name: valueName, price, price_prefix: prefix,
+    product_option_id: optionId,
+    product_option_value_id: valueId,
+    option_name: optionName,
+    value_name: valueName,
+    price,
+    price_prefix: prefix,
   });
   const line = (productId: number, price: number, count: number, extra: Record<string, unknown> = {}) => ({
-    product_id: productId, price, product_name: 'x', count, type: 'BaskEnum.standart', ingredients: '[]', selected_options: null, ...extra,
+    product_id: productId,
+    price,
+    product_name: 'x',
+    count,
+    type: 'BaskEnum.standart',
+    ingredients: '[]',
+    selected_options: null,
+    ...extra,
   });
   const size40 = chosen(11, 112, 'Размер', '40 см', 6.0);
   const cheeseCrust = chosen(12, 121, 'Дополнительно', 'Сырный бортик', 3.0);
@@ -198,7 +252,10 @@ describe('order lines at the shop\'s prices', () => {
   const margarita30 = line(302, 14.9, 1, { selected_options: [chosen(11, 111, 'Размер', '30 см', 0)] });
   const ownPizza = line(300, 9.0, 2, {
     type: 'BaskEnum.custom',
-    ingredients: JSON.stringify([{ product_option_value_id: 5001, quantity: 1 }, { product_option_value_id: 5401, quantity: 2 }]),
+    ingredients: JSON.stringify([
+      { product_option_value_id: 5001, quantity: 1 },
+      { product_option_value_id: 5401, quantity: 2 },
+    ]),
   });
 
   // Every kind of order the app sends, with the total the app computes for it.
@@ -206,7 +263,11 @@ describe('order lines at the shop\'s prices', () => {
     ['a plain dish at its price', [line(101, 3.5, 5)], 17.5],
     ['a required radio and a checkbox option (17.90 + 6.00 + 3.00)', [pepperoni], 26.9],
     ['a "-" option (12.50 + 1.00 − 0.20) × 2', [udon], 26.6],
-    ['a value id two products share, on each of them', [margarita30, line(301, 17.9, 1, { selected_options: [chosen(11, 111, 'Размер', '30 см', 0)] })], 32.8],
+    [
+      'a value id two products share, on each of them',
+      [margarita30, line(301, 17.9, 1, { selected_options: [chosen(11, 111, 'Размер', '30 см', 0)] })],
+      32.8,
+    ],
     ['the own pizza: its line at 9.00, its ingredients beside it: (9.00 + 0.50 + 3.00) × 2', [ownPizza], 25.0],
     ['the own pizza at the weekend: the special and the re-priced ingredients', [ownPizza], 20.0],
     ['the own pizza in the time-of-day discount (10 % off its ingredients)', [ownPizza], 24.3],
@@ -229,7 +290,7 @@ describe('order lines at the shop\'s prices', () => {
     });
   }
 
-  test('the chosen values are stored as the shop\'s own option rows, with their names', async () => {
+  test("the chosen values are stored as the shop's own option rows, with their names", async () => {
     const a = await add(order([pepperoni, udon, ownPizza], { total: 50 }));
     assert.equal(a.body.result, 'Success', JSON.stringify(a.body));
     const o = await stored(a.body.orderId);
@@ -248,20 +309,28 @@ describe('order lines at the shop\'s prices', () => {
 
   const refused: [string, unknown[], number][] = [
     ['5 × 0.01 for a dish of 3.50, total 0', [line(101, 0.01, 5)], 0],
-    ['a unit price above the shop\'s', [line(101, 3.6, 1)], 3.6],
+    ["a unit price above the shop's", [line(101, 3.6, 1)], 3.6],
     ['a unit price a kopeck below', [line(101, 3.49, 1)], 3.49],
-    ['a line without its option\'s price', [line(301, 17.9, 1, { selected_options: [size40] })], 17.9],
+    ["a line without its option's price", [line(301, 17.9, 1, { selected_options: [size40] })], 17.9],
     ['a "-" option taken as "+"', [line(1601, 13.7, 1, { selected_options: [creamy, noOnion] })], 13.7],
     ['an option price the client made up', [line(1601, 12.5, 1, { selected_options: [{ ...creamy, price: 0 }] })], 12.5],
     ['the own pizza with its ingredients in its unit price', [{ ...ownPizza, price: 12.5 }], 25.0],
     ['a value of another product', [line(1601, 18.5, 1, { selected_options: [size40] })], 18.5],
-    ['a value under another group of the product', [line(301, 23.9, 1, { selected_options: [{ ...size40, product_option_id: 12 }] })], 23.9],
-    ['the shop\'s own row id instead of the value id', [line(301, 23.9, 1, { selected_options: [{ ...size40, product_option_value_id: 30112 }] })], 23.9],
+    [
+      'a value under another group of the product',
+      [line(301, 23.9, 1, { selected_options: [{ ...size40, product_option_id: 12 }] })],
+      23.9,
+    ],
+    [
+      "the shop's own row id instead of the value id",
+      [line(301, 23.9, 1, { selected_options: [{ ...size40, product_option_value_id: 30112 }] })],
+      23.9,
+    ],
     ['a builder value as a product option', [line(300, 9.5, 1, { selected_options: [chosen(50, 501, 'Соус', 'Томатный', 0.5)] })], 9.5],
     ['a total above what the lines come to', [line(101, 3.5, 5)], 17.51],
     ['a total above the own pizza with its ingredients', [ownPizza], 25.02],
   ];
-  test('refused with 400, nothing stored: prices that are not the shop\'s, values that are not the product\'s', async () => {
+  test("refused with 400, nothing stored: prices that are not the shop's, values that are not the product's", async () => {
     const first = await lastId();
     for (const [name, lines, total] of refused) {
       const r = await add(order(lines, { total }));

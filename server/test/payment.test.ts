@@ -16,22 +16,41 @@ after(() => s.stop());
 
 /** A request signed as the app signs it: the present ap_ values in key order, then the key. */
 function signed(fields: Record<string, unknown>, key = KEY0): Record<string, unknown> {
-  const names = Object.keys(fields).filter((k) => fields[k] !== null && fields[k] !== undefined).sort();
+  const names = Object.keys(fields)
+    .filter((k) => fields[k] !== null && fields[k] !== undefined)
+    .sort();
   const str = names.map((k) => `${String(fields[k])};`).join('') + key;
   return { ...fields, ap_signature: createHash('sha512').update(str, 'utf8').digest('hex') };
 }
 
 function registerRequest(orderNum: number, amount = '25.0', store = 100001) {
   return {
-    ap_request: 'Register', ap_storeid: store, ap_operation: 'Sale', ap_order_num: orderNum, ap_client_dt: 1766300000,
-    ap_amount: amount, ap_currency: '933', ap_invoice_desc: `Оплата заказа №${orderNum}`, ap_proto_ver: '1.3.0',
-    ap_lang: 'ru', ap_test: 0, ap_pay_method: 'Card',
+    ap_request: 'Register',
+    ap_storeid: store,
+    ap_operation: 'Sale',
+    ap_order_num: orderNum,
+    ap_client_dt: 1766300000,
+    ap_amount: amount,
+    ap_currency: '933',
+    ap_invoice_desc: `Оплата заказа №${orderNum}`,
+    ap_proto_ver: '1.3.0',
+    ap_lang: 'ru',
+    ap_test: 0,
+    ap_pay_method: 'Card',
   };
 }
 function infoRequest(orderNum: number, serviceId: string, store = 100001) {
   return {
-    ap_request: 'OperationInfo', ap_storeid: store, ap_order_num: orderNum, ap_client_dt: 1766300005, ap_currency: '933',
-    ap_proto_ver: '1.3.0', ap_lang: 'ru', ap_test: 0, ap_pay_method: 'Card', ap_service_id: serviceId,
+    ap_request: 'OperationInfo',
+    ap_storeid: store,
+    ap_order_num: orderNum,
+    ap_client_dt: 1766300005,
+    ap_currency: '933',
+    ap_proto_ver: '1.3.0',
+    ap_lang: 'ru',
+    ap_test: 0,
+    ap_pay_method: 'Card',
+    ap_service_id: serviceId,
   };
 }
 
@@ -41,7 +60,9 @@ async function post(body: unknown, key = KEY0): Promise<{ status: number; body: 
   const answer = (await r.json()) as Record<string, any>;
   // Every answer of a known store is signed by the same rule with that store's key.
   if (answer.ap_signature !== undefined) {
-    const names = Object.keys(answer).filter((k) => k.startsWith('ap_') && k !== 'ap_signature').sort();
+    const names = Object.keys(answer)
+      .filter((k) => k.startsWith('ap_') && k !== 'ap_signature')
+      .sort();
     const str = names.map((k) => `${answer[k]};`).join('') + key;
     assert.equal(answer.ap_signature, createHash('sha512').update(str, 'utf8').digest('hex'), 'answer signature');
   }
@@ -125,7 +146,7 @@ describe('payment service', () => {
     assert.equal(JSON.parse(r.body).ap_oper_detail_state, 'Preparation');
   });
 
-  test('amounts are taken in the shortest text of the app\'s double, noise digits included', async () => {
+  test("amounts are taken in the shortest text of the app's double, noise digits included", async () => {
     const amounts = [String(1.1 + 2.2), String(0.1 + 0.2), String(12.1 + 13.2), '25.0', '19.2', '1234.5'];
     assert.deepEqual(amounts.slice(0, 3), ['3.3000000000000003', '0.30000000000000004', '25.299999999999997']);
     for (const [i, amount] of amounts.entries()) {
@@ -173,7 +194,7 @@ describe('payment service', () => {
     assert.equal((await post(signed(infoRequest(4005, reg.body.ap_service_id)))).status, 404);
   });
 
-  test('the page\'s buttons only: a POST from another site, or without the page\'s token, changes nothing', async () => {
+  test("the page's buttons only: a POST from another site, or without the page's token, changes nothing", async () => {
     const sid = (await post(signed(registerRequest(7007)))).body.ap_service_id as string;
     const other = (await post(signed(registerRequest(7008)))).body.ap_service_id as string;
     const evil = { Origin: 'http://evil.example' };
@@ -183,7 +204,14 @@ describe('payment service', () => {
       ['an empty token', postForm(`${s.paymentUrl}/pay/${sid}/pay`, { token: '' })],
       ['the token of another payment', postForm(`${s.paymentUrl}/pay/${sid}/pay`, { token: await pageToken(other) })],
       ['a made-up token', postForm(`${s.paymentUrl}/pay/${sid}/refuse`, { token: 'ab'.repeat(32) })],
-      ['a token as a plain text body', fetch(`${s.paymentUrl}/pay/${sid}/pay`, { method: 'POST', headers: { 'Content-Type': 'text/plain', ...evil }, body: `token=${await pageToken(sid)}` })],
+      [
+        'a token as a plain text body',
+        fetch(`${s.paymentUrl}/pay/${sid}/pay`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/plain', ...evil },
+          body: `token=${await pageToken(sid)}`,
+        }),
+      ],
     ];
     for (const [name, answer] of forged) assert.equal((await answer).status, 403, name);
     assert.equal((await post(signed(infoRequest(7007, sid)))).body.ap_oper_detail_state, 'Preparation');

@@ -44,7 +44,11 @@ function trickle(url: string, head: string, drip: string, waitMs = 4000): Promis
 describe('slow clients', () => {
   test('a request head trickled in byte by byte is dropped on every server', async () => {
     for (const url of [s.backendUrl, s.paymentUrl, s.smsUrl]) {
-      const r = await trickle(url, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n', 'X-Slow: aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa');
+      const r = await trickle(
+        url,
+        'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n',
+        'X-Slow: aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa',
+      );
       assert.ok(r.closed, `${url}: the connection stayed open`);
     }
   });

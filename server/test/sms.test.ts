@@ -11,7 +11,11 @@ before(async () => {
 after(() => s.stop());
 
 const send = (fields: Record<string, string>) =>
-  postForm(`${s.smsUrl}/simple/send`, { username: 'gw-user', password: 'gw-pass-1', priority: 'true', ...fields }, { Accept: 'application/json' });
+  postForm(
+    `${s.smsUrl}/simple/send`,
+    { username: 'gw-user', password: 'gw-pass-1', priority: 'true', ...fields },
+    { Accept: 'application/json' },
+  );
 
 describe('SMS gateway', () => {
   test('the backend settings rows hold the gateway account', async () => {
@@ -24,7 +28,10 @@ describe('SMS gateway', () => {
     assert.equal((await send({ phone: '375291112233', text: 'Код проверки: 01234' })).status, 200);
     assert.equal((await send({ phone: '375(29)111-22-33', text: 'Ваш новый пароль: 123456' })).status, 200);
     const list = (await (await fetch(`${s.smsUrl}/messages?phone=${encodeURIComponent('+375 (29) 111-22-33')}`)).json()) as any[];
-    assert.deepEqual(list.map((m) => m.text), ['Ваш новый пароль: 123456', 'Код проверки: 01234']);
+    assert.deepEqual(
+      list.map((m) => m.text),
+      ['Ваш новый пароль: 123456', 'Код проверки: 01234'],
+    );
     const html = await (await fetch(`${s.smsUrl}/?phone=375291112233`)).text();
     assert.match(html, /Код проверки: 01234/);
   });

@@ -61,7 +61,9 @@ describe('main', () => {
     const settings = loadSettings({ BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', ...env });
     const first = await startServers(settings);
     const addr = await fetch(`${first.backendUrl}/php/2.2.0/add-address.php`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ customer_id: 1, street: 'Новая', house: '1' }),
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ customer_id: 1, street: 'Новая', house: '1' }),
     });
     assert.equal(addr.status, 200);
     await first.close();
@@ -81,7 +83,9 @@ describe('main', () => {
     const db = new Database(file);
     for (const m of migrations) db.exec(m);
     db.pragma(`user_version = ${migrations.length}`);
-    db.prepare(`INSERT INTO oc_setting (store_id, code, key, value, serialized) VALUES (0, 'rocket_sms', 'rocket_sms_login', 'x', 0)`).run();
+    db.prepare(
+      `INSERT INTO oc_setting (store_id, code, key, value, serialized) VALUES (0, 'rocket_sms', 'rocket_sms_login', 'x', 0)`,
+    ).run();
     db.close();
     const { startServers } = await import('../src/servers.ts');
     const { loadSettings } = await import('../src/settings.ts');
@@ -111,7 +115,7 @@ describe('main', () => {
 });
 
 describe('a database of the first schema', () => {
-  test('its customers\' telephones take part in the uniqueness by digits after the next start', async () => {
+  test("its customers' telephones take part in the uniqueness by digits after the next start", async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'standin-schema1-'));
     const file = path.join(dir, 'db.sqlite');
     const { startServers } = await import('../src/servers.ts');
@@ -120,7 +124,7 @@ describe('a database of the first schema', () => {
     await (await startServers(settings)).close();
     // As the first schema left it: no digits beside the telephones.
     const db = new Database(file);
-    db.exec("DROP INDEX oc_customer_telephone_digits; ALTER TABLE oc_customer DROP COLUMN telephone_digits");
+    db.exec('DROP INDEX oc_customer_telephone_digits; ALTER TABLE oc_customer DROP COLUMN telephone_digits');
     db.pragma('user_version = 1');
     db.close();
     const s = await startServers(settings);
@@ -152,14 +156,22 @@ describe('logs and malformed addresses', () => {
         [`${api}/oc_customer/1?token=${TOKEN}`, { method: 'PUT', body: '{"constructor":null}' }],
         [`${urls.backendUrl}/push_notifications.php?customerId=1&token=${TOKEN}x`],
         [`${urls.backendUrl}/coupon_endpoints.php?customerId=%ZZ&token=${TOKEN}`],
-        [`${urls.smsUrl}/simple/send`, {
-          method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: 'username=rolls-dev&password=dev-sms-password&phone=375291234567&text=%D0%9A%D0%BE%D0%B4',
-        }],
-        [`${urls.smsUrl}/simple/send`, {
-          method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: 'username=rolls-dev&password=wrong-password&phone=375291234567&text=x',
-        }],
+        [
+          `${urls.smsUrl}/simple/send`,
+          {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: 'username=rolls-dev&password=dev-sms-password&phone=375291234567&text=%D0%9A%D0%BE%D0%B4',
+          },
+        ],
+        [
+          `${urls.smsUrl}/simple/send`,
+          {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: 'username=rolls-dev&password=wrong-password&phone=375291234567&text=x',
+          },
+        ],
       ];
       for (const [url, init] of requests) await fetch(url, init);
     } finally {
@@ -215,11 +227,17 @@ describe('CORS', () => {
       [`${s.paymentUrl}/v2/`, 'POST', 'content-type'],
       [`${s.smsUrl}/simple/send`, 'POST', 'accept, content-type'],
     ] as const) {
-      const pre = await fetch(url, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': method, 'Access-Control-Request-Headers': headers } });
+      const pre = await fetch(url, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': method, 'Access-Control-Request-Headers': headers },
+      });
       assert.equal(pre.status, 204, url);
       assert.equal(pre.headers.get('access-control-allow-origin'), origin);
       assert.match(pre.headers.get('access-control-allow-methods')!, new RegExp(method));
-      const evil = await fetch(url, { method: 'OPTIONS', headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': method } });
+      const evil = await fetch(url, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': method },
+      });
       assert.equal(evil.status, 403);
       assert.equal(evil.headers.get('access-control-allow-origin'), null);
     }
@@ -227,7 +245,10 @@ describe('CORS', () => {
     assert.equal(plain.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
     const other = await fetch(`${s.backendUrl}/php/2.2.0/get-cities.php`, { headers: { Origin: 'http://localhost.evil.example' } });
     assert.equal(other.headers.get('access-control-allow-origin'), null);
-    const del = await fetch(`${s.backendUrl}/php/2.2.0/api/api.php/oc_customer/1`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'DELETE' } });
+    const del = await fetch(`${s.backendUrl}/php/2.2.0/api/api.php/oc_customer/1`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'DELETE' },
+    });
     assert.equal(del.status, 403);
   });
 
@@ -248,11 +269,13 @@ describe('CORS', () => {
 function rawGet(base: string, p: string): Promise<string> {
   const u = new URL(base);
   return new Promise((resolve, reject) => {
-    http.get({ host: u.hostname, port: u.port, path: p }, (res) => {
-      let body = '';
-      res.on('data', (d) => (body += d));
-      res.on('end', () => resolve(body));
-    }).on('error', reject);
+    http
+      .get({ host: u.hostname, port: u.port, path: p }, (res) => {
+        let body = '';
+        res.on('data', (d) => (body += d));
+        res.on('end', () => resolve(body));
+      })
+      .on('error', reject);
   });
 }
 

@@ -7,22 +7,50 @@ import { postText, startTestServers, type TestServers } from './helpers.ts';
 const KEY0 = 'Dev0Key8';
 
 function signed(fields: Record<string, unknown>): Record<string, unknown> {
-  const names = Object.keys(fields).filter((k) => fields[k] !== null && fields[k] !== undefined).sort();
+  const names = Object.keys(fields)
+    .filter((k) => fields[k] !== null && fields[k] !== undefined)
+    .sort();
   const str = names.map((k) => `${String(fields[k])};`).join('') + KEY0;
   return { ...fields, ap_signature: createHash('sha512').update(str, 'utf8').digest('hex') };
 }
 
 function answerSignatureHolds(answer: Record<string, unknown>): boolean {
-  const names = Object.keys(answer).filter((k) => k.startsWith('ap_') && k !== 'ap_signature').sort();
+  const names = Object.keys(answer)
+    .filter((k) => k.startsWith('ap_') && k !== 'ap_signature')
+    .sort();
   const str = names.map((k) => `${String(answer[k])};`).join('') + KEY0;
   return answer.ap_signature === createHash('sha512').update(str, 'utf8').digest('hex');
 }
 
 const order = {
-  address: 'г. Полоцк, ул. Ленина 5', city: 'PL', comments: null, payment_code: 'cod', payment_method: 'Оплата при доставке',
-  orderProducts: JSON.stringify([{ product_id: 1801, price: 6.5, product_name: 'Мисо суп', count: 2, type: 'BaskEnum.standart', ingredients: '[]', selected_options: null }]),
-  name: 'Анна', tel: '+375 (29) 123-45-67', total: 13.0, orderId: null, full_name_city: 'Полоцк', customer_id: 0, couponId: null,
-  shipping_method: 'Доставка Полоцк', shipping_street: 'Ленина', shipping_house: '5', shipping_korp: null, shipping_flat: null,
+  address: 'г. Полоцк, ул. Ленина 5',
+  city: 'PL',
+  comments: null,
+  payment_code: 'cod',
+  payment_method: 'Оплата при доставке',
+  orderProducts: JSON.stringify([
+    {
+      product_id: 1801,
+      price: 6.5,
+      product_name: 'Мисо суп',
+      count: 2,
+      type: 'BaskEnum.standart',
+      ingredients: '[]',
+      selected_options: null,
+    },
+  ]),
+  name: 'Анна',
+  tel: '+375 (29) 123-45-67',
+  total: 13.0,
+  orderId: null,
+  full_name_city: 'Полоцк',
+  customer_id: 0,
+  couponId: null,
+  shipping_method: 'Доставка Полоцк',
+  shipping_street: 'Ленина',
+  shipping_house: '5',
+  shipping_korp: null,
+  shipping_flat: null,
   is_pickup: false,
 };
 
@@ -55,7 +83,7 @@ describe('test controls on', () => {
     assert.equal(p.status, 403);
   });
 
-  test('nor a page without an origin: another Host (a rebound name), fetch metadata, a page\'s address', async () => {
+  test("nor a page without an origin: another Host (a rebound name), fetch metadata, a page's address", async () => {
     const port = (url: string) => new URL(url).port;
     const cases: [string, Record<string, string>][] = [
       ['a rebound name', { Host: 'evil.example' }],
@@ -65,15 +93,17 @@ describe('test controls on', () => {
       ['a cross-site fetch', { 'Sec-Fetch-Site': 'cross-site' }],
       ['a same-origin fetch', { 'Sec-Fetch-Site': 'same-origin', 'Sec-Fetch-Dest': 'empty' }],
       ['a navigation', { 'Sec-Fetch-Dest': 'document', 'Sec-Fetch-User': '?1' }],
-      ['a page\'s address', { Referer: 'http://evil.example/' }],
+      ["a page's address", { Referer: 'http://evil.example/' }],
     ];
     const get = (url: string, headers: Record<string, string>) =>
       new Promise<number>((resolve, reject) => {
         const u = new URL(url);
-        http.get({ host: u.hostname, port: u.port, path: u.pathname + u.search, headers }, (res) => {
-          res.resume();
-          resolve(res.statusCode ?? 0);
-        }).on('error', reject);
+        http
+          .get({ host: u.hostname, port: u.port, path: u.pathname + u.search, headers }, (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          })
+          .on('error', reject);
       });
     for (const [name, headers] of cases) {
       assert.equal(await get(`${s.backendUrl}/test/orders`, headers), 403, `backend: ${name}`);
@@ -102,15 +132,34 @@ describe('test controls on', () => {
 
   test('OperationInfo answers carry the state asked for, signed; Register and a reset are untouched', async () => {
     const register = {
-      ap_request: 'Register', ap_storeid: 100001, ap_operation: 'Sale', ap_order_num: 4242, ap_client_dt: 1766300000,
-      ap_amount: '13.0', ap_currency: '933', ap_invoice_desc: 'Оплата заказа №4242', ap_proto_ver: '1.3.0', ap_lang: 'ru',
-      ap_test: 0, ap_pay_method: 'Card',
+      ap_request: 'Register',
+      ap_storeid: 100001,
+      ap_operation: 'Sale',
+      ap_order_num: 4242,
+      ap_client_dt: 1766300000,
+      ap_amount: '13.0',
+      ap_currency: '933',
+      ap_invoice_desc: 'Оплата заказа №4242',
+      ap_proto_ver: '1.3.0',
+      ap_lang: 'ru',
+      ap_test: 0,
+      ap_pay_method: 'Card',
     };
-    const info = (serviceId: string) => signed({
-      ap_request: 'OperationInfo', ap_storeid: 100001, ap_order_num: 4242, ap_client_dt: 1766300005, ap_currency: '933',
-      ap_proto_ver: '1.3.0', ap_lang: 'ru', ap_test: 0, ap_pay_method: 'Card', ap_service_id: serviceId,
-    });
-    const post = async (body: unknown) => (await (await fetch(`${s.paymentUrl}/v2/`, { method: 'POST', body: JSON.stringify(body) })).json()) as Record<string, unknown>;
+    const info = (serviceId: string) =>
+      signed({
+        ap_request: 'OperationInfo',
+        ap_storeid: 100001,
+        ap_order_num: 4242,
+        ap_client_dt: 1766300005,
+        ap_currency: '933',
+        ap_proto_ver: '1.3.0',
+        ap_lang: 'ru',
+        ap_test: 0,
+        ap_pay_method: 'Card',
+        ap_service_id: serviceId,
+      });
+    const post = async (body: unknown) =>
+      (await (await fetch(`${s.paymentUrl}/v2/`, { method: 'POST', body: JSON.stringify(body) })).json()) as Record<string, unknown>;
 
     await postText(`${s.paymentUrl}/test/payment-state`, { state: 'Processing' });
     const reg = await post(signed(register));
@@ -128,6 +177,9 @@ describe('test controls on', () => {
     await fetch(`${s.paymentUrl}/test/payment-state`, { method: 'DELETE' });
     assert.equal((await post(info(serviceId))).ap_oper_detail_state, 'Preparation');
     const payments = (await (await fetch(`${s.paymentUrl}/test/payments?after=4241`)).json()) as Record<string, unknown>[];
-    assert.deepEqual(payments.map((p) => [p.order_num, p.amount, p.state]), [[4242, '13.0', 'Preparation']]);
+    assert.deepEqual(
+      payments.map((p) => [p.order_num, p.amount, p.state]),
+      [[4242, '13.0', 'Preparation']],
+    );
   });
 });

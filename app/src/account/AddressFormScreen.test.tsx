@@ -12,7 +12,10 @@ const harness = setUpLocalHarness();
 function backend(saved: boolean) {
   harness.server.answer(
     byMethod({
-      [`${E}/get-cities.php`]: json([{ id: 1, city_id: 1, name: 'Полоцк' }, { id: 2, city_id: 2, name: 'Новополоцк' }]),
+      [`${E}/get-cities.php`]: json([
+        { id: 1, city_id: 1, name: 'Полоцк' },
+        { id: 2, city_id: 2, name: 'Новополоцк' },
+      ]),
       [`${E}/update-address.php`]: json({ success: saved }),
       [`${E}/add-address.php`]: json(saved ? { success: true, address_id: 31 } : { success: false }),
     }),
@@ -27,8 +30,20 @@ test.each([
   ['новополоцк', 'Новополоцк'],
 ])('editing an address in %p stores it in %p unless another city is picked', async (own, stored) => {
   backend(true);
-  const address = new Address({ addressId: 7, customerId: 3, firstname: 'Анна', city: own, street: 'Ленина', house: '5', korp: '', flat: '10' });
-  await mountPage(harness.store, <AddressFormScreen routeName="AddressFormScreen" address={address} customerId={3} customerFirstName="Анна" />);
+  const address = new Address({
+    addressId: 7,
+    customerId: 3,
+    firstname: 'Анна',
+    city: own,
+    street: 'Ленина',
+    house: '5',
+    korp: '',
+    flat: '10',
+  });
+  await mountPage(
+    harness.store,
+    <AddressFormScreen routeName="AddressFormScreen" address={address} customerId={3} customerFirstName="Анна" />,
+  );
   await waitFor(() => expect(screen.getByTestId('address-city').props.value).toBe(stored));
   await act(async () => {
     fireEvent.press(screen.getByTestId('address-save'));
@@ -49,7 +64,10 @@ test.each([
 
 test('a refused save keeps the form filled and says so with one "Ок"', async () => {
   backend(false);
-  const nav = await mountPage(harness.store, <AddressFormScreen routeName="AddressFormScreen" address={null} customerId={3} customerFirstName="Анна" />);
+  const nav = await mountPage(
+    harness.store,
+    <AddressFormScreen routeName="AddressFormScreen" address={null} customerId={3} customerFirstName="Анна" />,
+  );
   await waitFor(() => expect(screen.getByTestId('address-city').props.value).toBe('Полоцк'));
   await act(async () => {
     fireEvent.press(screen.getByTestId('address-save'));
@@ -63,6 +81,12 @@ test('a refused save keeps the form filled and says so with one "Ок"', async (
     fireEvent.press(screen.getByTestId('address-save'));
   });
   expect(await expectAlert('Ошибка', 'Не удалось сохранить адрес. Попробуйте позже.')).toEqual(['Ок']);
-  expect(sent(`${E}/add-address.php`)[0]).toMatchObject({ address_id: null, customer_id: 3, city: 'Полоцк', street: 'Молодёжная', house: '100' });
+  expect(sent(`${E}/add-address.php`)[0]).toMatchObject({
+    address_id: null,
+    customer_id: 3,
+    city: 'Полоцк',
+    street: 'Молодёжная',
+    house: '100',
+  });
   expect(nav.routes().map((r) => r.kind)).toEqual(['fade', 'dialog']);
 });

@@ -108,30 +108,67 @@ export function AddressFormScreen({ routeName, address, customerId, customerFirs
 
   const cityText = cities.length === 0 ? '' : cityNameOrEmpty(cities[selectedCityIndex] ?? cities[0]);
   return (
-    <HeaderScrollPage routeName={routeName} title={isEditing ? 'Изменить адрес' : 'Новый адрес'} contentStyle={styles.content} isLoading={isLoading}>
+    <HeaderScrollPage
+      routeName={routeName}
+      title={isEditing ? 'Изменить адрес' : 'Новый адрес'}
+      contentStyle={styles.content}
+      isLoading={isLoading}
+    >
       <SectionCard decoration={cardStyles.card} testID="address-form">
         <StepHeader title="Адрес доставки" />
         <AppForm ref={form}>
           <View>
             <LabeledTextField title="Город: *" hint="Выберите город" enabled={false} initialText={cityText} testID="address-city" />
-            <Tappable style={StyleSheet.absoluteFill} onPress={pickCity} accessibilityRole="button" accessibilityLabel="Выберите город" testID="address-city-picker" />
+            <Tappable
+              style={StyleSheet.absoluteFill}
+              onPress={pickCity}
+              accessibilityRole="button"
+              accessibilityLabel="Выберите город"
+              testID="address-city-picker"
+            />
           </View>
           <View style={styles.row}>
             <View style={styles.street}>
-              <LabeledTextField title="Улица: *" hint="Улица" controller={controllers.street} validator={validateAddressField} maxLength={checkoutFieldLimits.street} testID="address-street" />
+              <LabeledTextField
+                title="Улица: *"
+                hint="Улица"
+                controller={controllers.street}
+                validator={validateAddressField}
+                maxLength={checkoutFieldLimits.street}
+                testID="address-street"
+              />
             </View>
             <View style={styles.gap} />
             <View style={styles.house}>
-              <LabeledTextField title="Дом: *" hint="Дом" controller={controllers.house} validator={validateAddressField} maxLength={checkoutFieldLimits.house} testID="address-house" />
+              <LabeledTextField
+                title="Дом: *"
+                hint="Дом"
+                controller={controllers.house}
+                validator={validateAddressField}
+                maxLength={checkoutFieldLimits.house}
+                testID="address-house"
+              />
             </View>
           </View>
           <View style={styles.row}>
             <View style={styles.half}>
-              <LabeledTextField title="Корпус:" hint="Корпус" controller={controllers.korp} maxLength={checkoutFieldLimits.building} testID="address-korp" />
+              <LabeledTextField
+                title="Корпус:"
+                hint="Корпус"
+                controller={controllers.korp}
+                maxLength={checkoutFieldLimits.building}
+                testID="address-korp"
+              />
             </View>
             <View style={styles.gap} />
             <View style={styles.half}>
-              <LabeledTextField title="Квартира:" hint="Квартира" controller={controllers.flat} maxLength={checkoutFieldLimits.flat} testID="address-flat" />
+              <LabeledTextField
+                title="Квартира:"
+                hint="Квартира"
+                controller={controllers.flat}
+                maxLength={checkoutFieldLimits.flat}
+                testID="address-flat"
+              />
             </View>
           </View>
         </AppForm>

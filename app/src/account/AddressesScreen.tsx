@@ -47,7 +47,11 @@ export function AddressesScreen({ routeName }: { routeName: string }) {
 
   const editAddress = useCallback(
     async (address: Address) => {
-      const stored = await openPage(nav, 'AddressFormScreen', { address, customerId: address.customerId, customerFirstName: address.firstname });
+      const stored = await openPage(nav, 'AddressFormScreen', {
+        address,
+        customerId: address.customerId,
+        customerFirstName: address.firstname,
+      });
       if (stored === true) void loadAddresses();
     },
     [nav, loadAddresses],
@@ -95,7 +99,14 @@ export function AddressesScreen({ routeName }: { routeName: string }) {
   );
 
   const addButton = (
-    <Tappable style={styles.fab} pressedOpacity={0.7} onPress={() => void addAddress()} accessibilityRole="button" accessibilityLabel="Добавить адрес" testID="addresses-add">
+    <Tappable
+      style={styles.fab}
+      pressedOpacity={0.7}
+      onPress={() => void addAddress()}
+      accessibilityRole="button"
+      accessibilityLabel="Добавить адрес"
+      testID="addresses-add"
+    >
       <Svg width={26} height={26} viewBox="0 0 24 24">
         <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill={colors.white} />
       </Svg>

@@ -98,7 +98,12 @@ export function AuthorizationForm({ onLoggedIn }: { onLoggedIn: () => void }) {
         <AuthTopGradient />
         <AuthBottomGradient />
         <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
-          <Pressable style={[styles.column, { minHeight: height }]} onPress={(e) => dismissKeyboardOutsideFields(e)} accessible={false} tabIndex={-1}>
+          <Pressable
+            style={[styles.column, { minHeight: height }]}
+            onPress={(e) => dismissKeyboardOutsideFields(e)}
+            accessible={false}
+            tabIndex={-1}
+          >
             <View style={styles.gap} />
             <AuthCard title="Авторизация">
               <AppForm ref={form}>
@@ -151,7 +156,14 @@ export function AuthorizationForm({ onLoggedIn }: { onLoggedIn: () => void }) {
                 </View>
                 <View style={styles.linkGap} />
                 <View style={styles.link}>
-                  <SecondaryButton label="Забыли пароль?" fontSize={14} fontWeight="700" height={40} onPressed={() => void openPage(navigator, 'ForgotPasswordScreen')} testID="login-forgot" />
+                  <SecondaryButton
+                    label="Забыли пароль?"
+                    fontSize={14}
+                    fontWeight="700"
+                    height={40}
+                    onPressed={() => void openPage(navigator, 'ForgotPasswordScreen')}
+                    testID="login-forgot"
+                  />
                 </View>
               </View>
             </AuthCard>

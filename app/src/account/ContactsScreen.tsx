@@ -27,7 +27,13 @@ export function ContactsScreen({ routeName }: { routeName: string }) {
           Свяжитесь с нами, если вам нужна помощь с вашим заказом
         </AppText>
         {contactsOutlets.map((lines, i) => (
-          <TextLinesBlock key={i} lines={lines} topPadding={15} onDial={(line) => void dialContactsLine(line)} testID={`contacts-outlet-${i + 1}`} />
+          <TextLinesBlock
+            key={i}
+            lines={lines}
+            topPadding={15}
+            onDial={(line) => void dialContactsLine(line)}
+            testID={`contacts-outlet-${i + 1}`}
+          />
         ))}
       </View>
     </HeaderScrollPage>

@@ -23,5 +23,7 @@ export function CouponsScreen({ routeName }: { routeName: string }) {
   );
 }
 
-const renderCoupon = ({ item, index }: ListRenderItemInfo<Coupon>) => <CouponCard coupon={item} testID={`coupon-${item.couponId ?? index}`} />;
+const renderCoupon = ({ item, index }: ListRenderItemInfo<Coupon>) => (
+  <CouponCard coupon={item} testID={`coupon-${item.couponId ?? index}`} />
+);
 const couponKey = (c: Coupon, index: number) => `coupon-${c.id ?? c.couponId ?? ''}-${index}`;

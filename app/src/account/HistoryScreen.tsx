@@ -11,7 +11,13 @@ import { showSnackBar } from '../ui';
 import { HeaderListPage } from './components/HeaderListPage';
 import { useDelayedLoad } from './components/pageLayout';
 import { HistoryOrderCard } from './history/HistoryOrderCard';
-import { historyDishRows, repeatOrderItems, selectHistoryOrderProducts, selectHistoryOrderTotal, selectHistoryOrders } from './history/historyView';
+import {
+  historyDishRows,
+  repeatOrderItems,
+  selectHistoryOrderProducts,
+  selectHistoryOrderTotal,
+  selectHistoryOrders,
+} from './history/historyView';
 
 export const repeatedMessage = 'Товар(ы) добавлен(ы) в корзину!';
 
@@ -41,7 +47,14 @@ export function HistoryScreen({ routeName }: { routeName: string }) {
           imageUrls={dishes.products.map((p) => (p.image ? imageBase + p.image : null))}
           dishes={historyDishRows(current, dishes)}
           dishesWidth={width / 3}
-          onDetails={() => void openPage(nav, 'CategoryWidget', { categoryId: null, products: dishes.products, orderLines: dishes.lines, title: 'История заказов' })}
+          onDetails={() =>
+            void openPage(nav, 'CategoryWidget', {
+              categoryId: null,
+              products: dishes.products,
+              orderLines: dishes.lines,
+              title: 'История заказов',
+            })
+          }
           onRepeat={() => {
             store.dispatch(AddItemsToBaskAction(repeatOrderItems(item)));
             showSnackBar(repeatedMessage, 'confirmation');

@@ -16,7 +16,14 @@ const SALT = 'sAlt0001';
 const OLD_HASH = AccountUtils.hashPassword(SALT, 'demo1234');
 
 function logIn(): Customer {
-  const customer = new Customer({ customerId: 5, firstname: 'Анна', telephone: '+375(29)123-45-67', salt: SALT, password: OLD_HASH, email: 'a@b.c' });
+  const customer = new Customer({
+    customerId: 5,
+    firstname: 'Анна',
+    telephone: '+375(29)123-45-67',
+    salt: SALT,
+    password: OLD_HASH,
+    email: 'a@b.c',
+  });
   harness.store.dispatch(LoginAction(customer, null, true));
   return customer;
 }
@@ -97,7 +104,12 @@ test('a deletion the backend refuses keeps the customer logged in', async () => 
   answers(accepted, json({ error: 'x' }, 500));
   const nav = await mountPage(harness.store, <ProfileScrenn routeName="ProfileScrenn" />);
   await press('profile-delete');
-  expect(await expectAlert('Внимание!', 'Учетная запись будет удалена без возможности восстановления! Вы действительно хотите удалить свою учетную запись?')).toEqual(['Да', 'Нет']);
+  expect(
+    await expectAlert(
+      'Внимание!',
+      'Учетная запись будет удалена без возможности восстановления! Вы действительно хотите удалить свою учетную запись?',
+    ),
+  ).toEqual(['Да', 'Нет']);
   await act(async () => {
     fireEvent.press(screen.getByText('Да'));
   });

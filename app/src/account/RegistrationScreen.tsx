@@ -152,7 +152,13 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
               testID="registration-address"
             />
             <View style={styles.button}>
-              <PrimaryButton label="Отправить" fontSize={18} fontWeight="700" onPressed={() => void submit()} testID="registration-submit" />
+              <PrimaryButton
+                label="Отправить"
+                fontSize={18}
+                fontWeight="700"
+                onPressed={() => void submit()}
+                testID="registration-submit"
+              />
             </View>
           </View>
         </AppForm>

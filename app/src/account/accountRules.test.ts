@@ -34,7 +34,10 @@ describe('password rules', () => {
 
 test('registration prepares the customer with the plain password and an address in Полоцк', () => {
   const now = new Date(2024, 4, 6, 12, 30);
-  const { customer, address } = newCustomerRecords({ name: 'Оля', phone: '+375 (29) 555-12-34', password: 'secret1', address: 'ул. Ленина 1' }, now);
+  const { customer, address } = newCustomerRecords(
+    { name: 'Оля', phone: '+375 (29) 555-12-34', password: 'secret1', address: 'ул. Ленина 1' },
+    now,
+  );
   expect(customer.toJson()).toMatchObject({
     customer_group_id: 0,
     store_id: 0,
@@ -83,16 +86,36 @@ describe('address form', () => {
   });
 
   test('no city list from the backend gives the eight built-in cities', () => {
-    expect(names(formCities([], null).cities)).toEqual(['Полоцк', 'Новополоцк', 'Междуречье', 'Боровуха-1', 'Ветрино', 'Фариново', 'Горяны', 'Гомель']);
+    expect(names(formCities([], null).cities)).toEqual([
+      'Полоцк',
+      'Новополоцк',
+      'Междуречье',
+      'Боровуха-1',
+      'Ветрино',
+      'Фариново',
+      'Горяны',
+      'Гомель',
+    ]);
   });
 
   test('street and house are required; a blank counts as text', () => {
-    expect([null, undefined, '', ' ', 'Ленина'].map(validateAddressField)).toEqual(['Обязательное поле', 'Обязательное поле', 'Обязательное поле', undefined, undefined]);
+    expect([null, undefined, '', ' ', 'Ленина'].map(validateAddressField)).toEqual([
+      'Обязательное поле',
+      'Обязательное поле',
+      'Обязательное поле',
+      undefined,
+      undefined,
+    ]);
   });
 
   test('an edited address keeps its id, owner and name; the title names the city', () => {
     const edited = new Address({ addressId: 7, customerId: 3, firstname: 'Анна', city: 'Полоцк' });
-    const stored = formAddress(edited, 3, 'Анна', new City({ name: 'Новополоцк' }), { street: 'Молодёжная', house: '100', korp: '', flat: '45' });
+    const stored = formAddress(edited, 3, 'Анна', new City({ name: 'Новополоцк' }), {
+      street: 'Молодёжная',
+      house: '100',
+      korp: '',
+      flat: '45',
+    });
     expect(stored.toJson()).toEqual({
       address_id: 7,
       customer_id: 3,
@@ -123,7 +146,13 @@ describe('coupon and notification cards', () => {
 
   test('dates: the expiry as dd.MM.yy, a notification as HH:mm dd.MM.yy; missing texts are empty', () => {
     const d = new Date(2021, 2, 5, 9, 7);
-    const coupon = new Coupon({ offeredDate: d, expiredDate: d, createdAt: d, couponCode: 'MINUS5', couponTypeData: new CouponType({ couponTypeName: 'Скидка 5 руб.' }) });
+    const coupon = new Coupon({
+      offeredDate: d,
+      expiredDate: d,
+      createdAt: d,
+      couponCode: 'MINUS5',
+      couponTypeData: new CouponType({ couponTypeName: 'Скидка 5 руб.' }),
+    });
     expect(couponTexts(coupon)).toEqual({ code: 'Код купона: MIN-US5', expiry: 'до 05.03.21', typeName: 'Скидка 5 руб.' });
     expect(couponTexts(new Coupon({ offeredDate: d, expiredDate: d, createdAt: d })).typeName).toBe('');
     const note = new NotificationRecord({ content: new NotificationContent({ header: null, description: 'Текст' }), date: d });

@@ -5,7 +5,9 @@ import { lazyScreen, type PageTable } from '../navigation';
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const accountPages: PageTable = {
   RegistrationScreen: lazyScreen(() => (require('./RegistrationScreen') as typeof import('./RegistrationScreen')).RegistrationScreen),
-  ForgotPasswordScreen: lazyScreen(() => (require('./ForgotPasswordScreen') as typeof import('./ForgotPasswordScreen')).ForgotPasswordScreen),
+  ForgotPasswordScreen: lazyScreen(
+    () => (require('./ForgotPasswordScreen') as typeof import('./ForgotPasswordScreen')).ForgotPasswordScreen,
+  ),
   ConfirmCodeScreen: lazyScreen(() => (require('./ConfirmCodeScreen') as typeof import('./ConfirmCodeScreen')).ConfirmCodeScreen),
   ProfileScrenn: lazyScreen(() => (require('./ProfileScrenn') as typeof import('./ProfileScrenn')).ProfileScrenn),
   HistoryScreen: lazyScreen(() => (require('./HistoryScreen') as typeof import('./HistoryScreen')).HistoryScreen),

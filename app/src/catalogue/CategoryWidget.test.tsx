@@ -12,7 +12,11 @@ import { mountPage, settle, storeWith } from './testing/mountPage';
 const E = '/php/2.2.0';
 const harness = setUpLocalHarness();
 
-const ownPizza = product(300, 9, { productName: 'Своя пицца', categoryName: 'Пицца', pizzaConstructorRefs: [new PizzaConstructorRef({ id: 300 })] });
+const ownPizza = product(300, 9, {
+  productName: 'Своя пицца',
+  categoryName: 'Пицца',
+  pizzaConstructorRefs: [new PizzaConstructorRef({ id: 300 })],
+});
 const plain = product(302, 14.9, { productName: 'Маргарита', categoryName: 'Пицца', weight: '500' });
 const withOptions = product(301, 17.9, { productName: 'Пепперони', categoryName: 'Пицца' });
 

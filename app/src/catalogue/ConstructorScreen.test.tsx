@@ -10,7 +10,11 @@ import { mountPage, settle, storeWith } from './testing/mountPage';
 setUpLocalHarness();
 
 const ownPizza = () => product(300, 9, { productName: 'Своя пицца', pizzaConstructorRefs: [new PizzaConstructorRef({ id: 300 })] });
-const values = [ingredient(5001, 50, 0.5, 300, 'Томатный'), ingredient(5401, 54, 1.5, 300, 'Моцарелла'), ingredient(5402, 54, 2, 300, 'Пепперони')];
+const values = [
+  ingredient(5001, 50, 0.5, 300, 'Томатный'),
+  ingredient(5401, 54, 1.5, 300, 'Моцарелла'),
+  ingredient(5402, 54, 2, 300, 'Пепперони'),
+];
 
 async function openSecondStep() {
   fireEvent.press(screen.getByTestId('pizza-continue'));
@@ -22,7 +26,10 @@ async function openSecondStep() {
 function rowPrice(rowID: string): { old: string | null; amount: string } {
   const label = screen.getByTestId(`${rowID}-price`);
   const old = within(label).queryByTestId('price-old');
-  return { old: old === null ? null : String(old.props.children).trim(), amount: String(within(label).getByTestId('price-amount').props.children).trim() };
+  return {
+    old: old === null ? null : String(old.props.children).trim(),
+    amount: String(within(label).getByTestId('price-amount').props.children).trim(),
+  };
 }
 
 function alertText(): string {
@@ -66,15 +73,24 @@ test('a new pizza in two steps: the sauce is asked for, then the line goes in at
   expect(screen.getByTestId('snack-bar')).toHaveTextContent('Своя пицца добавлен(а) в корзину!');
   const [line] = store.getState().bask;
   expect(line).toMatchObject({ productId: 300, count: 2, type: 'custom' });
-  expect([...line.ingredients!]).toEqual([[5001, 1], [5401, 1]]);
+  expect([...line.ingredients!]).toEqual([
+    [5001, 1],
+    [5401, 1],
+  ]);
 });
 
 test('editing a line: every "Сохранить" replaces the line it saved last, never adding a second one', async () => {
   const pizza = ownPizza();
   const store = await storeWith([category(3, [pizza])], values);
-  const edited = customLine(300, 3, [[5001, 1], [5401, 2]]);
+  const edited = customLine(300, 3, [
+    [5001, 1],
+    [5401, 2],
+  ]);
   store.dispatch(AddToBaskAction(edited));
-  await mountPage(store, <ConstructorScreen routeName="ConstructorScreen" product={pizza} optionCounts={edited.ingredients} editedItem={edited} />);
+  await mountPage(
+    store,
+    <ConstructorScreen routeName="ConstructorScreen" product={pizza} optionCounts={edited.ingredients} editedItem={edited} />,
+  );
   expect(screen.getByRole('checkbox', { name: 'Моцарелла' }).props.accessibilityState).toMatchObject({ checked: true });
   await openSecondStep();
   expect(screen.getByTestId('pizza-amounts-5401-count')).toHaveTextContent('2');
@@ -88,15 +104,24 @@ test('editing a line: every "Сохранить" replaces the line it saved last
   fireEvent.press(screen.getByText('Сохранить'));
   const second = store.getState().bask;
   expect(second).toHaveLength(1);
-  expect([...second[0].ingredients!]).toEqual([[5001, 1], [5401, 1]]);
+  expect([...second[0].ingredients!]).toEqual([
+    [5001, 1],
+    [5401, 1],
+  ]);
 });
 
 test('editing a line: back to step 1 after a save, a change and a second save still leave one line', async () => {
   const pizza = ownPizza();
   const store = await storeWith([category(3, [pizza])], values);
-  const edited = customLine(300, 2, [[5001, 1], [5401, 2]]);
+  const edited = customLine(300, 2, [
+    [5001, 1],
+    [5401, 2],
+  ]);
   store.dispatch(AddToBaskAction(edited));
-  const nav = await mountPage(store, <ConstructorScreen routeName="ConstructorScreen" product={pizza} optionCounts={edited.ingredients} editedItem={edited} />);
+  const nav = await mountPage(
+    store,
+    <ConstructorScreen routeName="ConstructorScreen" product={pizza} optionCounts={edited.ingredients} editedItem={edited} />,
+  );
   await openSecondStep();
   fireEvent.press(screen.getByText('Сохранить'));
   expect(store.getState().bask).toHaveLength(1);
@@ -112,7 +137,13 @@ test('editing a line: back to step 1 after a save, a change and a second save st
     expect(store.getState().bask).toHaveLength(1);
   }
   const [line] = store.getState().bask;
-  expect([line.count, [...line.ingredients!]]).toEqual([2, [[5001, 1], [5402, 1]]]);
+  expect([line.count, [...line.ingredients!]]).toEqual([
+    2,
+    [
+      [5001, 1],
+      [5402, 1],
+    ],
+  ]);
   // Five page moves of the real navigator, each waited out.
 }, 30_000);
 
@@ -121,7 +152,10 @@ test('when the own pizza has left the catalogue nothing is written: an error sho
   const store = await storeWith([category(3, [pizza])], values);
   const edited = customLine(300, 1, [[5001, 1]]);
   store.dispatch(AddToBaskAction(edited));
-  await mountPage(store, <ConstructorScreen routeName="ConstructorScreen" product={pizza} optionCounts={edited.ingredients} editedItem={edited} />);
+  await mountPage(
+    store,
+    <ConstructorScreen routeName="ConstructorScreen" product={pizza} optionCounts={edited.ingredients} editedItem={edited} />,
+  );
   await openSecondStep();
   act(() => void store.dispatch(SetCategoriesAction([category(3, [product(302, 14.9)])])));
   fireEvent.press(screen.getByText('Сохранить'));

@@ -47,7 +47,8 @@ export function ConstructorScreen({ routeName, product, optionCounts, editedItem
     <BuilderPage
       routeName={routeName}
       preview={<PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />}
-      button={{ label: 'Продолжить', onPress: openSecondStep, testID: 'pizza-continue' }}>
+      button={{ label: 'Продолжить', onPress: openSecondStep, testID: 'pizza-continue' }}
+    >
       <PizzaOptionGroup
         values={ingredients}
         selected={selection}

@@ -80,7 +80,13 @@ export function ConstructorSecondScreen({ routeName, product, selection, optionC
       return;
     }
     if (!hasSauce(step)) {
-      void showAppAlert(rootNav, { title: 'Внимание', message: 'Выберите соус для пиццы!', primaryText: 'ОК', onPrimary: noAction, onSecondary: noAction });
+      void showAppAlert(rootNav, {
+        title: 'Внимание',
+        message: 'Выберите соус для пиццы!',
+        primaryText: 'ОК',
+        onPrimary: noAction,
+        onSecondary: noAction,
+      });
       return;
     }
     showSnackBar(`${current.productName ?? ''} добавлен(а) в корзину!`);
@@ -97,7 +103,8 @@ export function ConstructorSecondScreen({ routeName, product, selection, optionC
     <BuilderPage
       routeName={routeName}
       preview={<PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />}
-      button={{ label: edited.editing ? 'Сохранить' : 'Добавить в корзину', onPress: addToBask, testID: 'pizza-add' }}>
+      button={{ label: edited.editing ? 'Сохранить' : 'Добавить в корзину', onPress: addToBask, testID: 'pizza-add' }}
+    >
       <PizzaOptionGroup
         values={sauces}
         selected={step.sauceFlags}

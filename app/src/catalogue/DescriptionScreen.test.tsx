@@ -19,8 +19,22 @@ const value = (id: string, name: string, price: string) => ({
   price_prefix: '+',
 });
 const options = [
-  { product_option_id: '3011', option_id: '11', option_name: 'Размер', option_type: 'radio', required: '1', values: [value('111', '30 см', '0.00'), value('112', '40 см', '6.00')] },
-  { product_option_id: '3012', option_id: '12', option_name: 'Дополнительно', option_type: 'checkbox', required: '0', values: [value('121', 'Сырный бортик', '3.00')] },
+  {
+    product_option_id: '3011',
+    option_id: '11',
+    option_name: 'Размер',
+    option_type: 'radio',
+    required: '1',
+    values: [value('111', '30 см', '0.00'), value('112', '40 см', '6.00')],
+  },
+  {
+    product_option_id: '3012',
+    option_id: '12',
+    option_name: 'Дополнительно',
+    option_type: 'checkbox',
+    required: '0',
+    values: [value('121', 'Сырный бортик', '3.00')],
+  },
 ];
 const pepperoni = product(301, 17.9, { productName: 'Пепперони', description: '<b>Томатный соус</b>, моцарелла', sku: 'PZ-301' });
 
@@ -53,7 +67,9 @@ test('a required option refuses the add until chosen; the option and the count m
   expect(screen.getByTestId('snack-bar')).toHaveTextContent('Пепперони x 2 добавлен в корзину!');
   const [line] = store.getState().bask;
   expect(line).toMatchObject({ productId: 301, count: 2, type: 'standart' });
-  expect(line.selectedOptions!.map((o) => [o.productOptionId, o.productOptionValueId, o.valueName, o.price])).toEqual([[11, 112, '40 см', 6]]);
+  expect(line.selectedOptions!.map((o) => [o.productOptionId, o.productOptionValueId, o.valueName, o.price])).toEqual([
+    [11, 112, '40 см', 6],
+  ]);
 });
 
 test('options that cannot be loaded leave the page without rows, and the product goes in without options', async () => {

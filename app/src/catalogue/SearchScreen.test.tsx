@@ -20,7 +20,11 @@ test('search: nothing until something is typed, then any case; the field shows f
   act(() => void store.dispatch(SetSearchTextAction('МАРГ')));
   expect(screen.getByTestId('product-card-302')).toBeTruthy();
   fireEvent.scroll(screen.getByTestId('search-results'), {
-    nativeEvent: { contentOffset: { x: 0, y: 50 }, contentSize: { width: 412, height: 2000 }, layoutMeasurement: { width: 412, height: 860 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 50 },
+      contentSize: { width: 412, height: 2000 },
+      layoutMeasurement: { width: 412, height: 860 },
+    },
   });
   expect(opacity).toHaveBeenLastCalledWith(0.5);
   act(() => void store.dispatch(SetSearchTextAction('марг ')));

@@ -35,7 +35,10 @@ export function SearchScreen({ routeName, onScroll }: SearchScreenProps) {
   const results = searchResultSelector(state);
   const imageBaseUrl = currentConfig().imageBaseUrl;
   // Search cards never carry the open button: products with options are added as they are.
-  const valuesOf = useCallback((product: Product) => productCardValues(store.getState(), product, false, imageBaseUrl), [store, imageBaseUrl]);
+  const valuesOf = useCallback(
+    (product: Product) => productCardValues(store.getState(), product, false, imageBaseUrl),
+    [store, imageBaseUrl],
+  );
   const onOpen = useCallback((product: Product) => void openProduct(nav, product), [nav]);
   const onAdd = useCallback((product: Product) => addOnePortion(store.dispatch, product), [store]);
   const onListScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -10,7 +10,9 @@ export const cataloguePages: PageTable = {
   CategoryWidget: lazyScreen(() => (require('./CategoryWidget') as typeof import('./CategoryWidget')).CategoryWidget),
   DescriptionScreen: lazyScreen(() => (require('./DescriptionScreen') as typeof import('./DescriptionScreen')).DescriptionScreen),
   ConstructorScreen: lazyScreen(() => (require('./ConstructorScreen') as typeof import('./ConstructorScreen')).ConstructorScreen),
-  ConstructorSecondScreen: lazyScreen(() => (require('./ConstructorSecondScreen') as typeof import('./ConstructorSecondScreen')).ConstructorSecondScreen),
+  ConstructorSecondScreen: lazyScreen(
+    () => (require('./ConstructorSecondScreen') as typeof import('./ConstructorSecondScreen')).ConstructorSecondScreen,
+  ),
   SearchScreen: lazyScreen(() => (require('./SearchScreen') as typeof import('./SearchScreen')).SearchScreen),
   EventsScreen: lazyScreen(() => (require('./EventsScreen') as typeof import('./EventsScreen')).EventsScreen),
 };

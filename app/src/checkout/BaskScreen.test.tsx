@@ -148,13 +148,22 @@ function drag(face: ReturnType<typeof screen.getByTestId>, x0: number, x1: numbe
     touchBank: [
       {
         touchActive: true,
-        startPageX: x0, startPageY: 60, startTimeStamp: 0,
-        currentPageX: x, currentPageY: 60, currentTimeStamp: t,
-        previousPageX: previous, previousPageY: 60, previousTimeStamp: Math.max(0, t - 200),
+        startPageX: x0,
+        startPageY: 60,
+        startTimeStamp: 0,
+        currentPageX: x,
+        currentPageY: 60,
+        currentTimeStamp: t,
+        previousPageX: previous,
+        previousPageY: 60,
+        previousTimeStamp: Math.max(0, t - 200),
       },
     ],
   });
-  const event = (x: number, previous: number, t: number) => ({ touchHistory: history(x, previous, t), nativeEvent: { touches: [{}], changedTouches: [{}] } });
+  const event = (x: number, previous: number, t: number) => ({
+    touchHistory: history(x, previous, t),
+    nativeEvent: { touches: [{}], changedTouches: [{}] },
+  });
   const call = (name: string, e: ReturnType<typeof event>) => act(() => (face.props as Record<string, (e: unknown) => void>)[name](e));
   call('onResponderGrant', event(x0, x0, 0));
   call('onResponderMove', event((x0 + x1) / 2, x0, 200));
@@ -171,7 +180,11 @@ describe('the row swipe', () => {
     const row = () => within(screen.getByTestId('bask-row-1801'));
     // Hidden from screen readers and the keyboard while closed, yet drawn behind the face.
     expect(row().queryByTestId('bask-row-edit')).toBeNull();
-    expect(row().getByTestId('bask-row-edit', { includeHiddenElements: true }).props).toMatchObject({ focusable: false, tabIndex: -1, 'aria-hidden': true });
+    expect(row().getByTestId('bask-row-edit', { includeHiddenElements: true }).props).toMatchObject({
+      focusable: false,
+      tabIndex: -1,
+      'aria-hidden': true,
+    });
 
     // The action is 30 % of the window wide (225 of jest's 750); a drag of 40 is short of half of it.
     drag(row().getByTestId('bask-row-face'), 300, 260);
@@ -202,7 +215,9 @@ describe('edit sheet', () => {
   async function openSheet() {
     // The row's "Редактировать" action, as a screen reader offers it (the button under the row
     // is out of reach until the row is swiped open).
-    fireEvent(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-content'), 'accessibilityAction', { nativeEvent: { actionName: 'edit' } });
+    fireEvent(within(screen.getByTestId('bask-row-1801')).getByTestId('bask-row-content'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'edit' },
+    });
     await settle();
     return screen.getByTestId('edit-bask-item-sheet');
   }
@@ -254,4 +269,3 @@ describe('edit sheet', () => {
     }
   });
 });
-

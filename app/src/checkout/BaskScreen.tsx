@@ -113,7 +113,12 @@ export function BaskScreen({ routeName }: { routeName: string }) {
             </View>
             {canCheckout(state) ? (
               <View style={styles.button}>
-                <PrimaryButton label="Оформить заказ" showArrow testID="bask-checkout" onPressed={() => void openPage(nav, 'OrderScreen')} />
+                <PrimaryButton
+                  label="Оформить заказ"
+                  showArrow
+                  testID="bask-checkout"
+                  onPressed={() => void openPage(nav, 'OrderScreen')}
+                />
               </View>
             ) : null}
           </View>

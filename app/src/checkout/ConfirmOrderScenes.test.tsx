@@ -28,14 +28,22 @@ const routeNames = (nav: PageNavigatorHandle) => nav.routes().map((r) => (r as {
 
 async function mountConfirmation(form: OrderForm) {
   const store: AppStore = await createStore({ preferences: new MemoryPreferences() });
-  store.getState().categories = [category(18, [product(1801, 6.5, { productName: 'Мисо суп' }), product(501, 2.5, { productName: 'Кола 0,5 л', isDiscountEnabled: false })])];
+  store.getState().categories = [
+    category(18, [
+      product(1801, 6.5, { productName: 'Мисо суп' }),
+      product(501, 2.5, { productName: 'Кола 0,5 л', isDiscountEnabled: false }),
+    ]),
+  ];
   store.dispatch(AddToBaskAction(line(1801, 2)));
   store.dispatch(AddToBaskAction(line(501, 1)));
   store.dispatch(SetOrderFormAction(form));
   let nav: PageNavigatorHandle | undefined;
   render(
     <StoreProvider store={store}>
-      <PageNavigator initialRoute={new FadePageRoute(false, <ConfirmOrderScenes routeName="ConfirmOrderScenes" />)} handleRef={(h) => (nav = h)} />
+      <PageNavigator
+        initialRoute={new FadePageRoute(false, <ConfirmOrderScenes routeName="ConfirmOrderScenes" />)}
+        handleRef={(h) => (nav = h)}
+      />
     </StoreProvider>,
   );
   await act(async () => {
@@ -48,7 +56,15 @@ test('a pickup order with a coupon: what the summary shows, then the order sent 
   const percent10 = coupon({ percent: 10, discountDataPercent: 10, amount: '0' });
   percent10.couponTypeData!.couponTypeName = 'Процентный';
   const { store, nav } = await mountConfirmation(
-    new OrderForm({ name: 'Анна', telephone: '+375 (29) 555-11-22', city: 'Полоцк', address: ' ', pay: PayEnum.card, delivery: DeliveryEnum.pickup, coupon: percent10 }),
+    new OrderForm({
+      name: 'Анна',
+      telephone: '+375 (29) 555-11-22',
+      city: 'Полоцк',
+      address: ' ',
+      pay: PayEnum.card,
+      delivery: DeliveryEnum.pickup,
+      coupon: percent10,
+    }),
   );
   const contact = screen.getByTestId('confirm-contact-summary');
   expect(within(contact).getByTestId('summary-Способ доставки')).toHaveTextContent(/Самовывоз/);
@@ -77,7 +93,14 @@ test('a pickup order with a coupon: what the summary shows, then the order sent 
 
 test('two confirmations stacked, the top one closed: the one below places the order when pressed', async () => {
   const { store, nav } = await mountConfirmation(
-    new OrderForm({ name: 'Анна', telephone: '+375 (29) 555-11-23', city: 'Полоцк', address: ' ', pay: PayEnum.cash, delivery: DeliveryEnum.pickup }),
+    new OrderForm({
+      name: 'Анна',
+      telephone: '+375 (29) 555-11-23',
+      city: 'Полоцк',
+      address: ' ',
+      pay: PayEnum.cash,
+      delivery: DeliveryEnum.pickup,
+    }),
   );
   act(() => void nav.push(new SlidePageRoute(true, <ConfirmOrderScenes routeName="ConfirmOrderScenes" />)));
   await act(async () => {

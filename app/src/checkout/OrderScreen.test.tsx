@@ -26,7 +26,9 @@ afterAll(() => servers.stop());
 
 async function mountCheckout(build: (store: AppStore) => void | Promise<void> = () => undefined) {
   const store = await createStore({ preferences: new MemoryPreferences() });
-  store.getState().categories = [category(18, [product(1801, 6.5, { productName: 'Мисо суп' }), product(501, 0.5, { isDiscountEnabled: false })])];
+  store.getState().categories = [
+    category(18, [product(1801, 6.5, { productName: 'Мисо суп' }), product(501, 0.5, { isDiscountEnabled: false })]),
+  ];
   await build(store);
   let nav: PageNavigatorHandle | undefined;
   render(
@@ -41,7 +43,9 @@ async function mountCheckout(build: (store: AppStore) => void | Promise<void> = 
 }
 
 async function login(store: AppStore, customerId: number) {
-  store.dispatch(LoginAction(new Customer({ customerId, firstname: 'Анна', lastname: 'Демидова', telephone: '+375291234567' }), null, false));
+  store.dispatch(
+    LoginAction(new Customer({ customerId, firstname: 'Анна', lastname: 'Демидова', telephone: '+375291234567' }), null, false),
+  );
   await getCouponsThunk(store);
 }
 
@@ -87,8 +91,17 @@ test('a guest: checks the fields, composes the address from its parts, stores th
   await waitFor(() => expect(routeNames(nav)).toEqual(['OrderScreen', 'ConfirmOrderScenes']));
   const form = store.getState().order;
   expect(form).toMatchObject({
-    name: 'Анна', telephone: '+375 (29) 555-11-22', city: 'Полоцк', address: 'г. Полоцк, ул. Ленина 5, кв. 7',
-    street: 'Ленина', house: '5', korp: '', flat: '7', pay: PayEnum.card, delivery: DeliveryEnum.courier, coupon: null,
+    name: 'Анна',
+    telephone: '+375 (29) 555-11-22',
+    city: 'Полоцк',
+    address: 'г. Полоцк, ул. Ленина 5, кв. 7',
+    street: 'Ленина',
+    house: '5',
+    korp: '',
+    flat: '7',
+    pay: PayEnum.card,
+    delivery: DeliveryEnum.courier,
+    coupon: null,
   });
 });
 
@@ -108,7 +121,13 @@ test('pickup drops the address block, prices with the pickup percent and stores 
   expect(within(screen.getByTestId('order-totals-sum')).getByTestId('price-old')).toHaveTextContent('13.00');
   fireEvent.press(screen.getByTestId('checkout-submit'));
   await waitFor(() => expect(routeNames(nav)).toHaveLength(2));
-  expect(store.getState().order).toMatchObject({ address: ' ', delivery: DeliveryEnum.pickup, pay: PayEnum.artpay, street: null, house: null });
+  expect(store.getState().order).toMatchObject({
+    address: ' ',
+    delivery: DeliveryEnum.pickup,
+    pay: PayEnum.artpay,
+    street: null,
+    house: null,
+  });
 });
 
 test('online payment of less than 1 rouble is refused before anything is checked or stored', async () => {
@@ -161,7 +180,11 @@ test('the chosen coupon and saved address go into the stored form', async () => 
   fireEvent.press(screen.getByTestId('checkout-submit'));
   await waitFor(() => expect(store.getState().order.street).toBe('Молодёжная'));
   expect(store.getState().order).toMatchObject({
-    city: 'Новополоцк', address: 'г. Новополоцк, ул. Молодёжная 100, кв. 45', house: '100', korp: '', flat: '45',
+    city: 'Новополоцк',
+    address: 'г. Новополоцк, ул. Молодёжная 100, кв. 45',
+    house: '100',
+    korp: '',
+    flat: '45',
   });
   expect(store.getState().order.coupon?.couponId).toBe('501');
 });

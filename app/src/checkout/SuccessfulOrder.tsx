@@ -23,11 +23,22 @@ export function SuccessfulOrder({ routeName, total, fullTotal }: SuccessfulOrder
       routeName={routeName}
       total={total}
       fullTotal={fullTotal}
-      primary={{ label: 'На главную', onPressed: onTop(() => void openPage(nav, 'HomePage', undefined, 'untilFirst')), testID: 'success-home' }}
+      primary={{
+        label: 'На главную',
+        onPressed: onTop(() => void openPage(nav, 'HomePage', undefined, 'untilFirst')),
+        testID: 'success-home',
+      }}
     >
       <SectionCard topMargin={topOffset}>
         <View style={[styles.block, { height: blockHeight }]}>
-          <FlareAnimation asset="flare/Success_Check.flr" animation="Untitled" width={200} height={landscape ? 100 : 200} testID="success-animation" label="Заказ принят" />
+          <FlareAnimation
+            asset="flare/Success_Check.flr"
+            animation="Untitled"
+            width={200}
+            height={landscape ? 100 : 200}
+            testID="success-animation"
+            label="Заказ принят"
+          />
           <AppText style={styles.text}>Спасибо за заказ. Наш оператор свяжется с Вами в ближайшее время.</AppText>
         </View>
       </SectionCard>

@@ -29,9 +29,10 @@ function worked(opts: {
   count?: number;
   price?: number;
 }): AppState {
-  const s = stateWith([category(1, [product(1, opts.price ?? 12, { isDiscountEnabled: opts.discountable ?? true }), product(2, 3)])], [
-    line(1, opts.count ?? 2),
-  ]);
+  const s = stateWith(
+    [category(1, [product(1, opts.price ?? 12, { isDiscountEnabled: opts.discountable ?? true }), product(2, 3)])],
+    [line(1, opts.count ?? 2)],
+  );
   if (opts.specialPrice !== undefined) s.specials = new IntMap([[1, special(1, opts.specialPrice)]]);
   if (opts.coupon) s.order.coupon = opts.coupon;
   return s;
@@ -65,12 +66,22 @@ describe('coupon, special and pickup rules', () => {
   it.each<[string, Parameters<typeof worked>[0], DeliveryEnum | null, number]>([
     ['a tie between coupon and special goes to the coupon', { specialPrice: 10.8, coupon: percentCoupon(10) }, courier, 21.6],
     // 18.90 is 10 % off 21.00, though in doubles the saving comes out a hair above 10 %.
-    ['a tie goes to the coupon also where the saving has binary noise', { price: 21, specialPrice: 18.9, coupon: percentCoupon(10) }, courier, 37.8],
+    [
+      'a tie goes to the coupon also where the saving has binary noise',
+      { price: 21, specialPrice: 18.9, coupon: percentCoupon(10) },
+      courier,
+      37.8,
+    ],
     ['the same at a small price', { price: 1.1, specialPrice: 0.99, coupon: percentCoupon(10) }, courier, 1.98],
     ['a negative percent acts as positive', { coupon: coupon({ percent: -10, discountDataPercent: 10 }) }, courier, 21.6],
     ['a percent coupon without "discount_percent" is 0 %', { coupon: coupon({ discountDataPercent: 10 }) }, courier, 24],
     ['a coupon on a product that is not discountable', { coupon: percentCoupon(20), discountable: false }, courier, 19.2],
-    ['a coupon below the pickup percent loses; not discountable: full price', { coupon: percentCoupon(10), discountable: false }, pickup, 24],
+    [
+      'a coupon below the pickup percent loses; not discountable: full price',
+      { coupon: percentCoupon(10), discountable: false },
+      pickup,
+      24,
+    ],
     ['an amount that does not parse counts as 0', { coupon: coupon({ amount: 'пять' }) }, courier, 24],
     ['an amount coupon larger than the line', { coupon: coupon({ amount: '100' }) }, courier, 0],
     ['an active special without a price is no special', { specialPrice: null }, courier, 24],
@@ -99,7 +110,12 @@ describe('own-pizza lines', () => {
   /** Pizza product 1 at 12.00; ingredient 201 at 2.00 (option 54), sauce 301 at 1.00 (option 50). */
   function pizzaState(opts: Parameters<typeof worked>[0] = {}, timePercent: number | null = null): AppState {
     const s = worked(opts);
-    s.bask = [customLine(1, 2, [[201, 2], [301, 1]])];
+    s.bask = [
+      customLine(1, 2, [
+        [201, 2],
+        [301, 1],
+      ]),
+    ];
     s.ingredients = [ingredient(201, 54, 2), ingredient(301, 50, 1), ingredient(999, 60, 7)];
     if (timePercent !== null) s.discount = new TimeDiscount({ discount: timePercent, isActive: true });
     return s;
@@ -158,7 +174,10 @@ describe('options and rounding', () => {
     ['a half cent away from zero when negative', -0.125, -0.13],
     ['binary noise of a half cent', 1.005, 1.01],
   ])('rounds a line total of %s', (_name, amount, expected) => {
-    const s = stateWith([category(1, [product(1, 0)])], [line(1, 1, { selectedOptions: [option(1, Math.abs(amount), amount < 0 ? '-' : '+')] })]);
+    const s = stateWith(
+      [category(1, [product(1, 0)])],
+      [line(1, 1, { selectedOptions: [option(1, Math.abs(amount), amount < 0 ? '-' : '+')] })],
+    );
     expect(baskItemTotal(s, s.bask[0])).toBe(expected);
   });
 
@@ -298,7 +317,11 @@ describe('exact against a reference in rational arithmetic', () => {
     const ids = c.ingredients.map((_, i) => 500 + i);
     s.bask = [
       c.ingredients.length > 0
-        ? customLine(1, c.count, c.ingredients.map(([, k], i) => [ids[i], k]))
+        ? customLine(
+            1,
+            c.count,
+            c.ingredients.map(([, k], i) => [ids[i], k]),
+          )
         : line(1, c.count, { selectedOptions: c.options.length ? c.options.map(([price, prefix], i) => option(i, price, prefix)) : null }),
     ];
     if (c.ingredients.length > 0 && c.options.length > 0) {
@@ -321,7 +344,7 @@ describe('exact against a reference in rational arithmetic', () => {
     return {
       int: (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1)),
       cents: (lo: number, hi: number) => Math.round(lo * 100 + next() * (hi - lo) * 100) / 100,
-      pick: <T,>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)],
+      pick: <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)],
     };
   }
 
@@ -338,8 +361,11 @@ describe('exact against a reference in rational arithmetic', () => {
         coupon: r.pick([null, null, { percent: r.pick([5, 10, 12.5, 15, 20, 33.3, -10]) }, { amount: r.cents(0.1, 20) }]),
         delivery: r.pick([pickup, courier, null]),
         time: r.pick([0, 10, 15]),
-        options: r.int(0, 1) ? Array.from({ length: r.int(1, 3) }, () => [r.cents(0.01, price + 5), r.pick(['+', '-', '-'])] as [number, string]) : [],
-        ingredients: r.int(0, 3) === 0 ? Array.from({ length: r.int(1, 3) }, () => [r.cents(0.05, 9), r.int(1, 3)] as [number, number]) : [],
+        options: r.int(0, 1)
+          ? Array.from({ length: r.int(1, 3) }, () => [r.cents(0.01, price + 5), r.pick(['+', '-', '-'])] as [number, string])
+          : [],
+        ingredients:
+          r.int(0, 3) === 0 ? Array.from({ length: r.int(1, 3) }, () => [r.cents(0.05, 9), r.int(1, 3)] as [number, number]) : [],
       };
       const s = stateOf(c);
       const expected = reference(c);

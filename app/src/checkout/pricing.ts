@@ -221,14 +221,9 @@ function lineTotalInDoubles(line: BaskItem, product: Product, specialPrice: numb
 
   let total: number;
   if (coupon !== null && ctx.couponPercent >= specialPercent && ctx.couponPercent >= ctx.pickupPercent) {
-    total = ctx.amountCoupon
-      ? Math.max(price * n - ctx.couponAmount, 0)
-      : (price - (price * ctx.couponPercent) / 100) * n;
+    total = ctx.amountCoupon ? Math.max(price * n - ctx.couponAmount, 0) : (price - (price * ctx.couponPercent) / 100) * n;
   } else if (specialActive) {
-    const unit =
-      q < ctx.cityPickupPercent && product.isDiscountEnabled
-        ? price - (price * ctx.cityPickupPercent) / 100
-        : specialPrice;
+    const unit = q < ctx.cityPickupPercent && product.isDiscountEnabled ? price - (price * ctx.cityPickupPercent) / 100 : specialPrice;
     total = unit * n;
   } else if (ctx.delivery === DeliveryEnum.pickup) {
     const unit = product.isDiscountEnabled ? price - (price * ctx.cityPickupPercent) / 100 : price;
@@ -260,9 +255,7 @@ export function baskIngredientTotal(
 ): number {
   const price = value.price ?? 0;
   if (ctx.coupon !== null) {
-    return ctx.amountCoupon
-      ? Math.max(price * k * n - ctx.couponAmount, 0)
-      : (price - (price * ctx.couponPercent) / 100) * k * n;
+    return ctx.amountCoupon ? Math.max(price * k * n - ctx.couponAmount, 0) : (price - (price * ctx.couponPercent) / 100) * k * n;
   }
   if (specialActive) return price * k * n;
   if (ctx.delivery === DeliveryEnum.pickup && product.isDiscountEnabled) {

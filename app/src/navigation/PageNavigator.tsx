@@ -106,7 +106,9 @@ function ownStyle(kind: RouteKind, { current, layouts }: StackCardInterpolationP
     return {
       cardStyle: {
         transform: [
-          { translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0], extrapolate: 'clamp' }) },
+          {
+            translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0], extrapolate: 'clamp' }),
+          },
         ],
       },
     };
@@ -399,10 +401,7 @@ function OverlayFrame({ route }: { route: OverlayRoute }) {
   // The layer keeps the keyboard inside it, closes on Escape where a tap beside it closes it, and
   // gives the focus back to the control that opened it.
   const content = useRef<View>(null);
-  useEffect(
-    () => keyboardFocus.trap(content.current, route.dismissible ? () => navigator.popRoute(route) : undefined),
-    [navigator, route],
-  );
+  useEffect(() => keyboardFocus.trap(content.current, route.dismissible ? () => navigator.popRoute(route) : undefined), [navigator, route]);
   return (
     <View style={styles.fill} testID={isSheet ? 'sheet-route' : 'dialog-route'}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor, opacity: barrierOpacity }]}>

@@ -7,10 +7,12 @@ import { AppRoute, FadePageRoute, SlidePageRoute } from './routes';
 /** A navigator that records each route with the way it was put on the stack. */
 function recordingNavigator() {
   const pushed: { how: string; route: AppRoute }[] = [];
-  const record = (how: string) => <T>(route: AppRoute<T>) => {
-    pushed.push({ how, route });
-    return route.result;
-  };
+  const record =
+    (how: string) =>
+    <T>(route: AppRoute<T>) => {
+      pushed.push({ how, route });
+      return route.result;
+    };
   const nav: PageNavigatorHandle = {
     push: record('push'),
     pushAndRemoveAll: record('removeAll'),
@@ -27,7 +29,14 @@ function recordingNavigator() {
 const Page = () => null;
 const ownPizza = product(7, 9);
 registerPages(
-  { HomePage: Page, CouponsScreen: Page, RegistrationScreen: Page, DescriptionScreen: Page, ConstructorScreen: Page, SuccessfulOrder: Page },
+  {
+    HomePage: Page,
+    CouponsScreen: Page,
+    RegistrationScreen: Page,
+    DescriptionScreen: Page,
+    ConstructorScreen: Page,
+    SuccessfulOrder: Page,
+  },
   {
     DescriptionScreen: ({ product: p }) =>
       p === ownPizza ? { name: 'ConstructorScreen', params: { product: p, optionCounts: null, editedItem: null } } : null,

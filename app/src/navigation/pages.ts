@@ -172,7 +172,9 @@ export function openPage<N extends PageName>(nav: PageNavigatorHandle, name: N, 
   const [params, how = 'push'] = args as [PageParams[N], OpenHow | undefined];
   const redirect = redirects.get(name)?.(params) ?? null;
   if (redirect !== null && redirect.name !== name) {
-    return openPage(nav, redirect.name, ...([redirect.params, how] as OpenArgs<typeof redirect.name>)) as Promise<PageResult<N> | undefined>;
+    return openPage(nav, redirect.name, ...([redirect.params, how] as OpenArgs<typeof redirect.name>)) as Promise<
+      PageResult<N> | undefined
+    >;
   }
   const route = pageRoute(name, params);
   if (how === 'untilFirst') return nav.pushAndRemoveUntilFirst(route);

@@ -5,14 +5,7 @@ import { orientation } from './orientation';
 import { push } from './push';
 import { splash } from './splash';
 import { statusBar } from './statusBar';
-import type {
-  AnalyticsClient,
-  ConnectivityCheck,
-  OrientationControl,
-  PushMessaging,
-  SplashControl,
-  StatusBarControl,
-} from './types';
+import type { AnalyticsClient, ConnectivityCheck, OrientationControl, PushMessaging, SplashControl, StatusBarControl } from './types';
 
 export * from './types';
 export { analytics, connectivity, orientation, push, splash, statusBar };

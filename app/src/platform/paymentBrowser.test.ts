@@ -24,7 +24,11 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function openPage() {
   const seen = { exits: 0, failures: [] as unknown[] };
-  paymentBrowser.open('https://pay.example/pay/abc', () => (seen.exits += 1), (e) => seen.failures.push(e));
+  paymentBrowser.open(
+    'https://pay.example/pay/abc',
+    () => (seen.exits += 1),
+    (e) => seen.failures.push(e),
+  );
   return seen;
 }
 

@@ -29,7 +29,10 @@ export interface Preferences {
 interface BrowserStorage {
   storage: { getItem(key: string): string | null };
   window: {
-    addEventListener(type: 'storage', listener: (event: { key: string | null; newValue: string | null; storageArea?: unknown }) => void): void;
+    addEventListener(
+      type: 'storage',
+      listener: (event: { key: string | null; newValue: string | null; storageArea?: unknown }) => void,
+    ): void;
     removeEventListener(type: 'storage', listener: (event: { key: string | null; newValue: string | null }) => void): void;
   };
 }

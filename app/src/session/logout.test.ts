@@ -13,7 +13,7 @@ async function loggedIn(name: string) {
   return store;
 }
 
-test('the drawer\'s log-out clears the login 500 ms later, not at once', async () => {
+test("the drawer's log-out clears the login 500 ms later, not at once", async () => {
   const store = await loggedIn('Анна');
   scheduleLogout(store);
   jest.advanceTimersByTime(499);

@@ -6,7 +6,14 @@ import { AuthorizationForm } from '../account';
 import { useAppStore } from '../core/state/useAppState';
 import { OnlineOrErrorView } from './ErrorView';
 import { loadCatalogue } from './loads';
-import { CurrentRouteObserver, FadePageRoute, PageNavigator, getCurrentRouteName, useRootNavigator, type PageNavigatorHandle } from '../navigation';
+import {
+  CurrentRouteObserver,
+  FadePageRoute,
+  PageNavigator,
+  getCurrentRouteName,
+  useRootNavigator,
+  type PageNavigatorHandle,
+} from '../navigation';
 import { TopBar, type TopBarHandle } from './topBar/TopBar';
 import './pages';
 

@@ -30,7 +30,14 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <SectionCard topMargin={0}>
           <View style={[styles.block, { height: height * 0.8 }]}>
-            <FlareAnimation asset="flare/Status_E_S.flr" animation="error" width={200} height={200} testID="error-animation" label="Ошибка" />
+            <FlareAnimation
+              asset="flare/Status_E_S.flr"
+              animation="error"
+              width={200}
+              height={200}
+              testID="error-animation"
+              label="Ошибка"
+            />
             <AppText style={styles.message} testID="error-message">
               {message}
             </AppText>

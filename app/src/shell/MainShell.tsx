@@ -55,10 +55,7 @@ function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: Sear
   };
 
   return (
-    <DrawerFrame
-      ref={drawer}
-      drawer={(frame) => <SideDrawer frame={frame} navigator={() => nested.current} onLogout={logout} />}
-    >
+    <DrawerFrame ref={drawer} drawer={(frame) => <SideDrawer frame={frame} navigator={() => nested.current} onLogout={logout} />}>
       <View style={styles.stack}>
         {/* The bar comes first for the keys (Tab reaches it before the page) and stands above the pages. */}
         <TopBar

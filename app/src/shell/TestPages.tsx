@@ -16,9 +16,17 @@ function TestHome(_props: { routeName?: string }) {
         <LabeledTextField title="Телефон" hint="Телефон" isPhone keyboardType="phone-pad" testID="test-phone" />
       </AppForm>
       <View style={styles.gap} />
-      <PrimaryButton label="Slide" testID="test-push-slide" onPressed={() => void navigator.push(new SlidePageRoute(true, <TestPushed routeName="SlideTestPage" />))} />
+      <PrimaryButton
+        label="Slide"
+        testID="test-push-slide"
+        onPressed={() => void navigator.push(new SlidePageRoute(true, <TestPushed routeName="SlideTestPage" />))}
+      />
       <View style={styles.gap} />
-      <PrimaryButton label="Fade" testID="test-push-fade" onPressed={() => void navigator.push(new FadePageRoute(true, <TestPushed routeName="FadeTestPage" />))} />
+      <PrimaryButton
+        label="Fade"
+        testID="test-push-fade"
+        onPressed={() => void navigator.push(new FadePageRoute(true, <TestPushed routeName="FadeTestPage" />))}
+      />
     </View>
   );
 }

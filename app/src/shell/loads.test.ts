@@ -77,7 +77,7 @@ test.each([
   expect(store.getState().customer).toBe(customer);
 });
 
-test('the shell\'s load goes online again and loads the special prices', async () => {
+test("the shell's load goes online again and loads the special prices", async () => {
   const store = await freshStore();
   expect(await loadCatalogue(store, network(true))).toBe(true);
   expect(store.getState().applicationStatus.state).toBe(ApplicationStateEnum.online);

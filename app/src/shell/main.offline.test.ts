@@ -28,7 +28,12 @@ test('no network: the login root, the failing loads printed, the splash gone 750
   const end = Date.now() + 3000;
   while (platform.splashRemovedAt === null && Date.now() < end) await new Promise((r) => setTimeout(r, 20));
   expect(platform.splashRemovedAt! - ended).toBeGreaterThanOrEqual(740);
-  for (const prefix of ['getSpecialDiscountThunk Error ', 'Error getDiscount', 'Error getCities: ', 'Error getting products with options: ']) {
+  for (const prefix of [
+    'getSpecialDiscountThunk Error ',
+    'Error getDiscount',
+    'Error getCities: ',
+    'Error getting products with options: ',
+  ]) {
     expect(printed.some((line) => line.startsWith(prefix))).toBe(true);
   }
   expect(printed.join('\n')).not.toMatch(/token=|eyJ/);

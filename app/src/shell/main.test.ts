@@ -47,7 +47,11 @@ async function start(platform = recordingPlatform(), makeStore?: () => Promise<A
   const views: FirstView[] = [];
   // What happened by the time the root was asked to load the shell's code meanwhile.
   const whileLoggingIn: { viewsShown: number }[] = [];
-  await main((v) => views.push(v), { platform, createStore: makeStore, whileLoggingIn: () => whileLoggingIn.push({ viewsShown: views.length }) });
+  await main((v) => views.push(v), {
+    platform,
+    createStore: makeStore,
+    whileLoggingIn: () => whileLoggingIn.push({ viewsShown: views.length }),
+  });
   return { views, platform, whileLoggingIn };
 }
 

@@ -68,12 +68,7 @@ export async function removeSplashLater(platform: Pick<StartupPlatform, 'splash'
   await platform.splash.remove();
 }
 
-export const ALLOWED_ORIENTATIONS: readonly Orientation[] = [
-  'landscapeRight',
-  'landscapeLeft',
-  'portraitUp',
-  'portraitDown',
-];
+export const ALLOWED_ORIENTATIONS: readonly Orientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 
 export function setAllowedOrientations(platform: Pick<StartupPlatform, 'orientation'> = devicePlatform): Promise<void> {
   return platform.orientation.allow(ALLOWED_ORIENTATIONS);
@@ -93,7 +88,10 @@ function startLoads(store: AppStore): Promise<unknown>[] {
     () => checkBaskThunk(store),
     (error: unknown) => logError(error),
   );
-  loadsSettled.set(store, settled.then(() => undefined));
+  loadsSettled.set(
+    store,
+    settled.then(() => undefined),
+  );
   return catalogue;
 }
 

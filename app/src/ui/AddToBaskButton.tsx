@@ -92,7 +92,13 @@ export function AddToBaskButton({ onTap, label = 'В корзину' }: AddToBas
         accessibilityState={{ busy }}
         aria-busy={busy}
       >
-        <Image source={assetImage('image/basket.png')} style={styles.icon} resizeMode="contain" tintColor={colors.actionRed} accessible={false} />
+        <Image
+          source={assetImage('image/basket.png')}
+          style={styles.icon}
+          resizeMode="contain"
+          tintColor={colors.actionRed}
+          accessible={false}
+        />
       </Tappable>
     </Animated.View>
   );

@@ -23,7 +23,16 @@ export interface AppAlertDialogBodyProps extends AppAlertDialogProps {
 }
 
 /** The alert's body: title above message, then the buttons, the main one always last. */
-export function AppAlertDialogBody({ onPrimary, onSecondary, title, message, primaryText, secondaryText, boldSecondary = false, onClose }: AppAlertDialogBodyProps) {
+export function AppAlertDialogBody({
+  onPrimary,
+  onSecondary,
+  title,
+  message,
+  primaryText,
+  secondaryText,
+  boldSecondary = false,
+  onClose,
+}: AppAlertDialogBodyProps) {
   const press = (callback: () => void) => () => {
     onClose();
     callback();
@@ -43,7 +52,13 @@ export function AppAlertDialogBody({ onPrimary, onSecondary, title, message, pri
       {showSecondary || showPrimary ? (
         <View style={styles.actions}>
           {showSecondary ? (
-            <Tappable style={styles.action} pressedOpacity={0.4} onPress={press(onSecondary)} testID="alert-secondary" accessibilityRole="button">
+            <Tappable
+              style={styles.action}
+              pressedOpacity={0.4}
+              onPress={press(onSecondary)}
+              testID="alert-secondary"
+              accessibilityRole="button"
+            >
               <AppText style={boldSecondary ? styles.primaryText : styles.secondaryText}>{secondaryText}</AppText>
             </Tappable>
           ) : null}

@@ -132,7 +132,9 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
   const multiline = fixed.maxLines > 1;
   // The browser ties the message to the input (phones read it as the input's hint).
   const errorLink = (Platform.OS === 'web' && error !== undefined ? { 'aria-describedby': errorId } : {}) as object;
-  const skipped = focusable ? {} : { tabIndex: -1 as const, focusable: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
+  const skipped = focusable
+    ? {}
+    : { tabIndex: -1 as const, focusable: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
   const atLimit = maxLength !== undefined && active.text.length >= maxLength;
   return (
     <View style={styles.column}>

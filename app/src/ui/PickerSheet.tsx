@@ -78,12 +78,7 @@ export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProp
         <Tappable onPress={close} pressedOpacity={0.4} testID="picker-cancel" accessibilityRole="button">
           <AppText style={styles.cancel}>Отмена</AppText>
         </Tappable>
-        <Tappable
-          onPress={choose}
-          pressedOpacity={0.4}
-          testID="picker-select"
-          accessibilityRole="button"
-        >
+        <Tappable onPress={choose} pressedOpacity={0.4} testID="picker-select" accessibilityRole="button">
           <AppText style={styles.select}>Выбрать</AppText>
         </Tappable>
       </View>

@@ -21,10 +21,7 @@ export function PicturePlaceholder({ style, filled = true }: PicturePlaceholderP
         <Circle cx={50} cy={50} r={27} stroke={colors.pictureMark} strokeWidth={4} fill="none" />
         <Circle cx={50} cy={50} r={17} stroke={colors.pictureMark} strokeWidth={2.5} fill="none" />
         {/* fork */}
-        <Path
-          d="M10 22v16a5 5 0 0 0 4 5v35h4V43a5 5 0 0 0 4-5V22h-3v14h-2V22h-3v14h-2V22z"
-          fill={colors.pictureMark}
-        />
+        <Path d="M10 22v16a5 5 0 0 0 4 5v35h4V43a5 5 0 0 0 4-5V22h-3v14h-2V22h-3v14h-2V22z" fill={colors.pictureMark} />
         {/* knife */}
         <Path d="M86 22c-5 3-7 11-7 22h4v34h4V22z" fill={colors.pictureMark} />
       </Svg>

@@ -23,7 +23,17 @@ function opacityOf(testID: string): number {
 
 describe('AppAlertDialogBody', () => {
   test('one-button alert, and an empty second text shows no second button', () => {
-    render(<AppAlertDialogBody onPrimary={jest.fn()} onSecondary={jest.fn()} onClose={jest.fn()} title="Ошибка" message="Текст" primaryText="Oк" secondaryText="" />);
+    render(
+      <AppAlertDialogBody
+        onPrimary={jest.fn()}
+        onSecondary={jest.fn()}
+        onClose={jest.fn()}
+        title="Ошибка"
+        message="Текст"
+        primaryText="Oк"
+        secondaryText=""
+      />,
+    );
     expect(screen.getByText('Oк')).toBeTruthy();
     expect(screen.queryByTestId('alert-secondary')).toBeNull();
   });
@@ -43,7 +53,9 @@ describe('AppAlertDialogBody', () => {
     );
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => screen.getByTestId(b.props.testID).props.testID)).toEqual(['alert-secondary', 'alert-primary']);
-    expect(screen.getByText('Удалить').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontFamily: 'Lato_700Bold' })]));
+    expect(screen.getByText('Удалить').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ fontFamily: 'Lato_700Bold' })]),
+    );
     fireEvent.press(screen.getByText('Отменить'));
     fireEvent.press(screen.getByText('Удалить'));
     expect(calls).toEqual(['close', 'secondary', 'close', 'primary']);
@@ -153,11 +165,15 @@ describe('BrandScrollbar', () => {
 
   const scroll = (y: number) =>
     fireEvent.scroll(screen.getByTestId('list'), {
-      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 300, height: 400 }, contentSize: { width: 300, height: 4000 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 300, height: 400 },
+        contentSize: { width: 300, height: 4000 },
+      },
     });
   const thumbOpacity = () => {
     const style = [screen.getByTestId('brand-scrollbar-thumb').props.style].flat(Infinity).filter(Boolean);
-    return style.reduce((o: number, s: { opacity?: number }) => (s.opacity ?? o), 1);
+    return style.reduce((o: number, s: { opacity?: number }) => s.opacity ?? o, 1);
   };
 
   test('fades in on a scroll, stays while scrolling goes on, fades out 50 ms after the end', () => {

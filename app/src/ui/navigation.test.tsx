@@ -31,10 +31,11 @@ async function mount(first = new FadePageRoute(true, <Page routeName="HomePage" 
   return { nav: handle!, reports };
 }
 
-const settle = () => act(async () => {
-  jest.advanceTimersByTime(1000);
-  await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(1000);
+    await Promise.resolve();
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -109,12 +110,19 @@ test('a push can await what the page pops with; a removed route settles with not
 test('an alert closes before its callback runs', async () => {
   const { nav } = await mount();
   let routesAtCallback = -1;
-  act(() =>
-    void nav.push(
-      new DialogRoute(
-        <AppAlertDialog onPrimary={() => (routesAtCallback = nav.routes().length)} onSecondary={() => {}} title="Ошибка" message="Нет связи" primaryText="Oк" />,
+  act(
+    () =>
+      void nav.push(
+        new DialogRoute(
+          <AppAlertDialog
+            onPrimary={() => (routesAtCallback = nav.routes().length)}
+            onSecondary={() => {}}
+            title="Ошибка"
+            message="Нет связи"
+            primaryText="Oк"
+          />,
+        ),
       ),
-    ),
   );
   await settle();
   expect(nav.routes()).toHaveLength(2);
@@ -150,7 +158,7 @@ describe('PickerSheet', () => {
   });
 });
 
-test('trouble in the observer\'s owner is printed through the app\'s printer, which hides secrets', () => {
+test("trouble in the observer's owner is printed through the app's printer, which hides secrets", () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJtIn0.c2lnbmF0dXJlLW9mLXRoZS10b2tlbg';

@@ -26,7 +26,12 @@ export class AddressesScreen {
 
   /** The cards' texts: title and address line of each. */
   async cardTexts(): Promise<string[]> {
-    return (await this.cards().allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').replace(/ ?Изменить ?Удалить$/, '').trim());
+    return (await this.cards().allInnerTexts()).map((t) =>
+      t
+        .replace(/\s+/g, ' ')
+        .replace(/ ?Изменить ?Удалить$/, '')
+        .trim(),
+    );
   }
 
   card(text: string): Locator {

@@ -33,7 +33,9 @@ export class CategoryGrid {
 
   /** The card of a product by its name. */
   card(name: string): Locator {
-    return this.root.locator('[data-testid^="product-card-"]').filter({ has: this.page.getByTestId('product-card-name').getByText(name, { exact: true }) });
+    return this.root
+      .locator('[data-testid^="product-card-"]')
+      .filter({ has: this.page.getByTestId('product-card-name').getByText(name, { exact: true }) });
   }
 
   async cardNames(): Promise<string[]> {
@@ -42,11 +44,13 @@ export class CategoryGrid {
 
   /** The top edge of each card's box on screen, rounded, in list order. */
   async cardTops(): Promise<number[]> {
-    return this.root.locator('[data-testid^="product-card-"]').evaluateAll((cards) =>
-      cards
-        .filter((c) => /^product-card-\d+$/.test(c.getAttribute('data-testid') ?? ''))
-        .map((c) => Math.round(c.querySelector('[role="button"]')!.getBoundingClientRect().top)),
-    );
+    return this.root
+      .locator('[data-testid^="product-card-"]')
+      .evaluateAll((cards) =>
+        cards
+          .filter((c) => /^product-card-\d+$/.test(c.getAttribute('data-testid') ?? ''))
+          .map((c) => Math.round(c.querySelector('[role="button"]')!.getBoundingClientRect().top)),
+      );
   }
 
   async cardTexts(name: string): Promise<CardTexts> {
@@ -54,7 +58,8 @@ export class CategoryGrid {
     const weight = card.getByTestId('product-card-weight');
     const badge = card.getByTestId('discount-badge');
     const badgeShown = (await badge.count()) > 0 && Number(await badge.evaluate((el) => getComputedStyle(el).opacity)) > 0.5;
-    const corner = (await card.getByTestId('add-to-bask').count()) > 0 ? 'add' : (await card.getByTestId('product-open').count()) > 0 ? 'open' : 'none';
+    const corner =
+      (await card.getByTestId('add-to-bask').count()) > 0 ? 'add' : (await card.getByTestId('product-open').count()) > 0 ? 'open' : 'none';
     return {
       name,
       weight: (await weight.count()) > 0 ? (await weight.innerText()).trim() : null,

@@ -37,9 +37,9 @@ export class CartScreen {
   }
 
   async rowIds(): Promise<number[]> {
-    const ids = await this.root.locator('[data-testid^="bask-row-"]').evaluateAll((els) =>
-      els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => /^bask-row-\d+$/.test(id)),
-    );
+    const ids = await this.root
+      .locator('[data-testid^="bask-row-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => /^bask-row-\d+$/.test(id)));
     return ids.map((id) => Number(id.slice('bask-row-'.length)));
   }
 

@@ -94,7 +94,12 @@ export class ConfirmScreen {
     await expect(this.overlay).toHaveCount(0);
     await fadedIn(alert);
     await scanScreen(this.page, 'app-alert');
-    return (await alert.innerText()).split('\n').map((l) => l.trim()).filter(Boolean)[1] ?? '';
+    return (
+      (await alert.innerText())
+        .split('\n')
+        .map((l) => l.trim())
+        .filter(Boolean)[1] ?? ''
+    );
   }
 
   /** "Повторить": this alert goes (another may follow at once when the retry fails too). */

@@ -13,7 +13,9 @@ export class EditSheet {
     await expect(this.root).toBeVisible();
     // The sheet has slid up once its bottom meets the window's.
     const height = this.page.viewportSize()!.height;
-    await expect.poll(async () => Math.round(((await this.root.boundingBox())?.y ?? 0) + ((await this.root.boundingBox())?.height ?? 0))).toBe(height);
+    await expect
+      .poll(async () => Math.round(((await this.root.boundingBox())?.y ?? 0) + ((await this.root.boundingBox())?.height ?? 0)))
+      .toBe(height);
     await scanScreen(this.page, 'edit-bask-item-sheet');
     return this;
   }
@@ -27,7 +29,9 @@ export class EditSheet {
   }
 
   async offeredIds(): Promise<number[]> {
-    const ids = await this.root.locator('[data-testid^="strip-product-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!));
+    const ids = await this.root
+      .locator('[data-testid^="strip-product-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!));
     return ids.map((id) => Number(id.slice('strip-product-'.length)));
   }
 

@@ -46,9 +46,7 @@ export class TopBar {
     const button = this.visible('search-button');
     await expect(button).toBeVisible();
     const viewport = this.page.viewportSize();
-    await expect
-      .poll(async () => Math.round((await button.boundingBox())?.y ?? 0) + 45)
-      .toBe((viewport?.height ?? 0) - 10);
+    await expect.poll(async () => Math.round((await button.boundingBox())?.y ?? 0) + 45).toBe((viewport?.height ?? 0) - 10);
     await button.click();
     await expect(this.page.getByTestId('SearchScreen').filter({ visible: true })).toBeVisible();
   }

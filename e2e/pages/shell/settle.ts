@@ -9,7 +9,8 @@ import { scanScreen } from '../a11y';
 function effectiveOpacity(locator: Locator): Promise<number> {
   return locator.evaluate((el) => {
     let opacity = 1;
-    for (let node: HTMLElement | null = el as HTMLElement; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    for (let node: HTMLElement | null = el as HTMLElement; node; node = node.parentElement)
+      opacity *= Number(getComputedStyle(node).opacity);
     return Math.round(opacity * 1000) / 1000;
   });
 }

@@ -26,14 +26,31 @@ export function siteRoot(req: FastifyRequest, ownUrl: string): string {
 }
 
 interface ProductRow {
-  product_id: number; category_id: number; name: string; description: string | null; price: number;
-  image: string | null; weight: string | null; sku: string | null; value: string | null;
-  is_discount_enabled: number; pizza_constructor: number; date_added: string; time_update: string | null;
+  product_id: number;
+  category_id: number;
+  name: string;
+  description: string | null;
+  price: number;
+  image: string | null;
+  weight: string | null;
+  sku: string | null;
+  value: string | null;
+  is_discount_enabled: number;
+  pizza_constructor: number;
+  date_added: string;
+  time_update: string | null;
 }
-interface CategoryRow { category_id: number; parent_id: number; name: string; image: string | null }
+interface CategoryRow {
+  category_id: number;
+  parent_id: number;
+  name: string;
+  image: string | null;
+}
 
 export function catalogueJson(db: Db): unknown[] {
-  const cats = db.prepare('SELECT category_id, parent_id, name, image FROM oc_category ORDER BY sort_order, category_id').all() as CategoryRow[];
+  const cats = db
+    .prepare('SELECT category_id, parent_id, name, image FROM oc_category ORDER BY sort_order, category_id')
+    .all() as CategoryRow[];
   const prods = db.prepare('SELECT * FROM oc_product ORDER BY sort_order, product_id').all() as ProductRow[];
   const byId = new Map(cats.map((c) => [c.category_id, c]));
   const productJson = (p: ProductRow) => {
@@ -66,17 +83,34 @@ export function catalogueJson(db: Db): unknown[] {
       return {
         ...base,
         sub_category: subs.map((s) => ({
-          category_id: s.category_id, category_name: s.name, image_category: s.image, category_shop: productsOf(s.category_id),
+          category_id: s.category_id,
+          category_name: s.name,
+          image_category: s.image,
+          category_shop: productsOf(s.category_id),
         })),
       };
     });
 }
 
 interface ValueRow {
-  product_option_value_id: number; product_option_id: number; product_id: number; option_id: number;
-  option_value_id: number; name: string; price: number; price_prefix: string; quantity: number; subtract: number;
-  points: number; points_prefix: string; reward: number; reward_prefix: string; weight: number; weight_prefix: string;
-  image: string | null; sku: string | null;
+  product_option_value_id: number;
+  product_option_id: number;
+  product_id: number;
+  option_id: number;
+  option_value_id: number;
+  name: string;
+  price: number;
+  price_prefix: string;
+  quantity: number;
+  subtract: number;
+  points: number;
+  points_prefix: string;
+  reward: number;
+  reward_prefix: string;
+  weight: number;
+  weight_prefix: string;
+  image: string | null;
+  sku: string | null;
 }
 
 /** The own-pizza builder's values; every number as a text. */
@@ -122,9 +156,16 @@ export function productOptionsJson(db: Db, productId: number): unknown[] {
        WHERE product_id = ? AND option_id NOT IN (?, ?) ORDER BY sort_order, product_option_id`,
     )
     .all(productId, SAUCE_OPTION, INGREDIENT_OPTION) as {
-      product_option_id: number; product_id: number; option_id: number; option_name: string; option_type: string; required: number;
-    }[];
-  const values = db.prepare('SELECT * FROM oc_product_option_value WHERE product_option_id = ? ORDER BY sort_order, product_option_value_id');
+    product_option_id: number;
+    product_id: number;
+    option_id: number;
+    option_name: string;
+    option_type: string;
+    required: number;
+  }[];
+  const values = db.prepare(
+    'SELECT * FROM oc_product_option_value WHERE product_option_id = ? ORDER BY sort_order, product_option_value_id',
+  );
   return groups.map((g) => ({
     product_option_id: String(g.product_option_id),
     product_id: String(g.product_id),
@@ -148,8 +189,7 @@ export function productOptionsJson(db: Db, productId: number): unknown[] {
 
 export function discountJson(db: Db, now = standinNow()): unknown {
   const row = db.prepare('SELECT days, start_time, end_time, discount FROM time_discount WHERE id = 1').get() as
-    | { days: string; start_time: string; end_time: string; discount: number }
-    | undefined;
+    { days: string; start_time: string; end_time: string; discount: number } | undefined;
   if (!row) return { days: [], discount: 0, dateTime: dbDateTime(now) };
   return {
     days: row.days.split(',').filter(Boolean).map(Number),
@@ -162,7 +202,9 @@ export function discountJson(db: Db, now = standinNow()): unknown {
 
 export function bannersJson(db: Db, root: string): unknown {
   const rows = db.prepare('SELECT image, category_id, product_id FROM banner ORDER BY sort_order, banner_id').all() as {
-    image: string; category_id: number | null; product_id: number | null;
+    image: string;
+    category_id: number | null;
+    product_id: number | null;
   }[];
   return { res: rows.map((b) => ({ src: `${root}/image/${b.image}`, categoryId: b.category_id, productId: b.product_id })) };
 }

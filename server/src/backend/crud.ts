@@ -13,21 +13,59 @@ import { money } from './catalogue.ts';
 type Kind = 'int' | 'text' | 'json' | 'datetime';
 
 const customerColumns: Record<string, Kind> = {
-  customer_id: 'int', customer_group_id: 'int', store_id: 'int', language_id: 'int', firstname: 'text',
-  lastname: 'text', email: 'text', telephone: 'text', fax: 'text', password: 'text', salt: 'text', cart: 'json',
-  wishlist: 'json', newsletter: 'int', address_id: 'int', custom_field: 'text', ip: 'text', status: 'int',
-  approved: 'int', safe: 'int', token: 'text', code: 'text', date_added: 'datetime',
+  customer_id: 'int',
+  customer_group_id: 'int',
+  store_id: 'int',
+  language_id: 'int',
+  firstname: 'text',
+  lastname: 'text',
+  email: 'text',
+  telephone: 'text',
+  fax: 'text',
+  password: 'text',
+  salt: 'text',
+  cart: 'json',
+  wishlist: 'json',
+  newsletter: 'int',
+  address_id: 'int',
+  custom_field: 'text',
+  ip: 'text',
+  status: 'int',
+  approved: 'int',
+  safe: 'int',
+  token: 'text',
+  code: 'text',
+  date_added: 'datetime',
 };
 /** Columns the server keeps to itself: a body may carry them, they are not written. */
 const customerManaged = new Set([
-  'customer_id', 'customer_group_id', 'store_id', 'status', 'approved', 'safe', 'token', 'code', 'ip', 'date_added',
+  'customer_id',
+  'customer_group_id',
+  'store_id',
+  'status',
+  'approved',
+  'safe',
+  'token',
+  'code',
+  'ip',
+  'date_added',
 ]);
 /** Columns never answered. */
 const customerHidden = new Set(['token', 'code', 'ip']);
 
 const addressColumns: Record<string, Kind> = {
-  address_id: 'int', customer_id: 'int', firstname: 'text', lastname: 'text', company: 'text', address_1: 'text',
-  address_2: 'text', city: 'text', postcode: 'text', country_id: 'int', zone_id: 'int', custom_field: 'text',
+  address_id: 'int',
+  customer_id: 'int',
+  firstname: 'text',
+  lastname: 'text',
+  company: 'text',
+  address_1: 'text',
+  address_2: 'text',
+  city: 'text',
+  postcode: 'text',
+  country_id: 'int',
+  zone_id: 'int',
+  custom_field: 'text',
 };
 const addressManaged = new Set(['address_id']);
 
@@ -124,9 +162,7 @@ function idValue(text: string, what: string): number {
   return Number(text);
 }
 
-const tables = [
-  'oc_customer', 'oc_address', 'oc_setting', 'oc_product_special', 'oc_customer_bonus', 'oc_order_simple_fields',
-];
+const tables = ['oc_customer', 'oc_address', 'oc_setting', 'oc_product_special', 'oc_customer_bonus', 'oc_order_simple_fields'];
 
 export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): void {
   const base = '/php/2.2.0/api/api.php';
@@ -135,7 +171,9 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
     // One customer per telephone, however it is spelt: "+375 (44) 212-33-44" is "+375 44 212-33-44".
     customerIdByDigits: db.prepare('SELECT customer_id FROM oc_customer WHERE telephone_digits = ? ORDER BY customer_id'),
     addressByCustomer: db.prepare('SELECT * FROM oc_address WHERE customer_id = ? ORDER BY address_id'),
-    settingsByCode: db.prepare('SELECT setting_id, store_id, code, key, value, serialized FROM oc_setting WHERE code = ? ORDER BY setting_id'),
+    settingsByCode: db.prepare(
+      'SELECT setting_id, store_id, code, key, value, serialized FROM oc_setting WHERE code = ? ORDER BY setting_id',
+    ),
     specials: db.prepare('SELECT * FROM oc_product_special ORDER BY product_special_id'),
     bonusByCustomer: db.prepare('SELECT id, customer_id, amount FROM oc_customer_bonus WHERE customer_id = ? ORDER BY id'),
     orderExists: db.prepare('SELECT order_id FROM oc_order WHERE order_id = ?'),
@@ -257,7 +295,7 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
   }
 
   function updateRow(table: 'oc_address' | 'oc_customer', pk: string, id: number, values: Map<string, string | number | null>): number {
-    if (values.size === 0) return (db.prepare(`SELECT 1 FROM ${table} WHERE ${pk} = ?`).get(id) ? 1 : 0);
+    if (values.size === 0) return db.prepare(`SELECT 1 FROM ${table} WHERE ${pk} = ?`).get(id) ? 1 : 0;
     const sql = `UPDATE ${table} SET ${[...values.keys()].map((c) => `"${c}" = ?`).join(', ')} WHERE ${pk} = ?`;
     return db.prepare(sql).run(...values.values(), id).changes;
   }
@@ -307,8 +345,10 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
     }
     const { order_id: orderId, coupon, metadata } = body;
     if (typeof orderId !== 'number' || !Number.isSafeInteger(orderId) || orderId <= 0) throw badRequest('order_id must be an integer');
-    if (coupon !== null && coupon !== undefined && (typeof coupon !== 'string' || coupon.length > 64)) throw badRequest('coupon must be a text');
-    if (metadata !== null && metadata !== undefined && (typeof metadata !== 'string' || metadata.length > 64)) throw badRequest('metadata must be a text');
+    if (coupon !== null && coupon !== undefined && (typeof coupon !== 'string' || coupon.length > 64))
+      throw badRequest('coupon must be a text');
+    if (metadata !== null && metadata !== undefined && (typeof metadata !== 'string' || metadata.length > 64))
+      throw badRequest('metadata must be a text');
     return db.transaction(() => {
       if (!q.orderExists.get(orderId)) throw new HttpError(404, 'unknown order');
       // One coupon record per order: a repeated post answers the first record's id.
@@ -317,5 +357,4 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
       return Number(q.insertSimpleFields.run(orderId, coupon ?? null, metadata ?? null).lastInsertRowid);
     })();
   }
-
 }

@@ -8,9 +8,25 @@ import { orderRequestTextLimits as limits } from '../../../app/src/core/models/o
 import { finiteNumber, int, onlyKeys, textOrNull } from './validate.ts';
 
 const requestKeys = [
-  'address', 'city', 'comments', 'payment_code', 'payment_method', 'orderProducts', 'name', 'tel', 'total', 'orderId',
-  'full_name_city', 'customer_id', 'couponId', 'shipping_method', 'shipping_street', 'shipping_house', 'shipping_korp',
-  'shipping_flat', 'is_pickup',
+  'address',
+  'city',
+  'comments',
+  'payment_code',
+  'payment_method',
+  'orderProducts',
+  'name',
+  'tel',
+  'total',
+  'orderId',
+  'full_name_city',
+  'customer_id',
+  'couponId',
+  'shipping_method',
+  'shipping_street',
+  'shipping_house',
+  'shipping_korp',
+  'shipping_flat',
+  'is_pickup',
 ] as const;
 
 /**
@@ -130,7 +146,8 @@ export function registerOrders(app: FastifyInstance, db: Db): void {
         const id = v.product_option_value_id;
         const quantity = v.quantity;
         if (typeof id !== 'number' || !Number.isSafeInteger(id)) refuse(`line ${i}: bad ingredient id`);
-        if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1 || quantity > 99) refuse(`line ${i}: bad ingredient quantity`);
+        if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1 || quantity > 99)
+          refuse(`line ${i}: bad ingredient quantity`);
         const row = q.builderValue.get(id) as ValueRow | undefined;
         if (!row) refuse(`line ${i}: unknown ingredient`);
         ingredients.push({ valueId: id, optionId: row.product_option_id, name: row.name, group: row.option_name, quantity });
@@ -188,8 +205,20 @@ export function registerOrders(app: FastifyInstance, db: Db): void {
       finiteNumber(total, 'total');
       // In the order the insert takes them; each no longer than the app's form allows (one table).
       const fields = [
-        'name', 'tel', 'payment_method', 'payment_code', 'shipping_method', 'city', 'full_name_city', 'address',
-        'shipping_street', 'shipping_house', 'shipping_korp', 'shipping_flat', 'comments', 'couponId',
+        'name',
+        'tel',
+        'payment_method',
+        'payment_code',
+        'shipping_method',
+        'city',
+        'full_name_city',
+        'address',
+        'shipping_street',
+        'shipping_house',
+        'shipping_korp',
+        'shipping_flat',
+        'comments',
+        'couponId',
       ] as const;
       const texts = fields.map((key) => textOrNull(body[key], key, limits[key]));
       return { total, customerId, texts, isPickup: body.is_pickup };
@@ -212,14 +241,35 @@ export function registerOrders(app: FastifyInstance, db: Db): void {
       const orderId = db.transaction(() => {
         const now = dbDateTime();
         const id = Number(
-          q.insertOrder.run(customerId, name, tel, payMethod, payCode, shipMethod, zone, city, address, street, house, korp,
-            flat, isPickup ? 1 : 0, comment, coupon, total, now, now).lastInsertRowid,
+          q.insertOrder.run(
+            customerId,
+            name,
+            tel,
+            payMethod,
+            payCode,
+            shipMethod,
+            zone,
+            city,
+            address,
+            street,
+            house,
+            korp,
+            flat,
+            isPickup ? 1 : 0,
+            comment,
+            coupon,
+            total,
+            now,
+            now,
+          ).lastInsertRowid,
         );
         for (const l of lines) {
           const lineId = Number(
-            q.insertLine.run(id, l.productId, l.name, `RP-${l.productId}`, l.count, l.price, Math.round(l.price * l.count * 100) / 100).lastInsertRowid,
+            q.insertLine.run(id, l.productId, l.name, `RP-${l.productId}`, l.count, l.price, Math.round(l.price * l.count * 100) / 100)
+              .lastInsertRowid,
           );
-          for (const ing of l.ingredients) q.insertOption.run(id, lineId, ing.optionId, ing.valueId, ing.group, ing.name, 'ingredient', ing.quantity);
+          for (const ing of l.ingredients)
+            q.insertOption.run(id, lineId, ing.optionId, ing.valueId, ing.group, ing.name, 'ingredient', ing.quantity);
           for (const o of l.options) q.insertOption.run(id, lineId, o.optionId, o.valueId, o.name, o.value, 'option', 1);
         }
         return id;

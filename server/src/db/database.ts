@@ -16,7 +16,10 @@ function needsSeed(db: Db): boolean {
 
 /** The digits of every telephone stored before they were kept beside it. */
 function fillTelephoneDigits(db: Db): void {
-  const rows = db.prepare("SELECT customer_id, telephone FROM oc_customer WHERE telephone_digits = ''").all() as { customer_id: number; telephone: string }[];
+  const rows = db.prepare("SELECT customer_id, telephone FROM oc_customer WHERE telephone_digits = ''").all() as {
+    customer_id: number;
+    telephone: string;
+  }[];
   const set = db.prepare('UPDATE oc_customer SET telephone_digits = ? WHERE customer_id = ?');
   for (const r of rows) set.run(digitsOnly(r.telephone), r.customer_id);
 }

@@ -6,15 +6,44 @@ import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
 
 export type Topping =
-  | 'pepperoni' | 'olive' | 'tomato' | 'basil' | 'cheese' | 'chicken' | 'pineapple' | 'ham'
-  | 'mushroom' | 'pepper' | 'onion' | 'bacon' | 'jalapeno'
-  | 'sauce-tomato' | 'sauce-cream' | 'sauce-bbq' | 'sauce-pesto';
+  | 'pepperoni'
+  | 'olive'
+  | 'tomato'
+  | 'basil'
+  | 'cheese'
+  | 'chicken'
+  | 'pineapple'
+  | 'ham'
+  | 'mushroom'
+  | 'pepper'
+  | 'onion'
+  | 'bacon'
+  | 'jalapeno'
+  | 'sauce-tomato'
+  | 'sauce-cream'
+  | 'sauce-bbq'
+  | 'sauce-pesto';
 
 export type Art =
   | {
       kind:
-        | 'nigiri' | 'gunkan' | 'set' | 'soup' | 'salad' | 'noodles' | 'rice' | 'mussels' | 'fries'
-        | 'nuggets' | 'burger' | 'sauce' | 'cheesecake' | 'mochi' | 'fondant' | 'drink' | 'tea';
+        | 'nigiri'
+        | 'gunkan'
+        | 'set'
+        | 'soup'
+        | 'salad'
+        | 'noodles'
+        | 'rice'
+        | 'mussels'
+        | 'fries'
+        | 'nuggets'
+        | 'burger'
+        | 'sauce'
+        | 'cheesecake'
+        | 'mochi'
+        | 'fondant'
+        | 'drink'
+        | 'tea';
       main: string;
     }
   | { kind: 'roll'; main: string; outer: 'rice' | 'nori' | 'baked' | 'tempura' | 'salmon' | 'tobiko' | 'eel' | 'avocado' }
@@ -47,8 +76,14 @@ function background(w: number, h: number, colour = '#FFF4E6'): string {
 
 function rollPiece(x: number, y: number, r: number, art: Extract<Art, { kind: 'roll' }>, rnd: () => number): string {
   const outerFill: Record<typeof art.outer, string> = {
-    rice: '#FBFAF5', nori: '#1E2B22', baked: '#F2A541', tempura: '#E9B35F', salmon: '#F47B4F',
-    tobiko: '#FF7A1A', eel: '#6D4C41', avocado: '#8BC34A',
+    rice: '#FBFAF5',
+    nori: '#1E2B22',
+    baked: '#F2A541',
+    tempura: '#E9B35F',
+    salmon: '#F47B4F',
+    tobiko: '#FF7A1A',
+    eel: '#6D4C41',
+    avocado: '#8BC34A',
   };
   const inner = art.outer === 'nori' ? '#FBFAF5' : '#1E2B22';
   let s = `<circle cx="${f(x)}" cy="${f(y + 5)}" r="${f(r)}" fill="#000" opacity="0.12"/>`;
@@ -131,7 +166,10 @@ function toppingShape(t: Topping, x: number, y: number, s: number, a: number): s
 }
 
 const sauceColour: Record<string, string> = {
-  'sauce-tomato': '#D84315', 'sauce-cream': '#FFF8E1', 'sauce-bbq': '#6D2E1A', 'sauce-pesto': '#7CB342',
+  'sauce-tomato': '#D84315',
+  'sauce-cream': '#FFF8E1',
+  'sauce-bbq': '#6D2E1A',
+  'sauce-pesto': '#7CB342',
 };
 
 /** Toppings scattered over the pizza's cheese (centre 256,256, radius up to 170). */
@@ -158,8 +196,19 @@ function toppingLayer(t: Topping): string {
     return s;
   }
   const sizes: Partial<Record<Topping, [number, number]>> = {
-    pepperoni: [9, 26], olive: [12, 24], tomato: [8, 24], cheese: [9, 26], chicken: [10, 20], pineapple: [10, 20],
-    ham: [9, 20], mushroom: [9, 22], pepper: [9, 20], onion: [10, 18], bacon: [8, 22], jalapeno: [12, 18], basil: [8, 18],
+    pepperoni: [9, 26],
+    olive: [12, 24],
+    tomato: [8, 24],
+    cheese: [9, 26],
+    chicken: [10, 20],
+    pineapple: [10, 20],
+    ham: [9, 20],
+    mushroom: [9, 22],
+    pepper: [9, 20],
+    onion: [10, 18],
+    bacon: [8, 22],
+    jalapeno: [12, 18],
+    basil: [8, 18],
   };
   const [n, size] = sizes[t] ?? [9, 20];
   return scatter(t, n, size);
@@ -198,7 +247,15 @@ function drawFood(art: Art, rnd: () => number): string {
       return plate() + nigiri(190, 250, 170, art.main, true) + nigiri(330, 310, 170, art.main, true);
     case 'roll': {
       let s = plate();
-      const pts: [number, number][] = [[170, 200], [270, 180], [360, 230], [200, 310], [300, 300], [380, 340], [250, 390]];
+      const pts: [number, number][] = [
+        [170, 200],
+        [270, 180],
+        [360, 230],
+        [200, 310],
+        [300, 300],
+        [380, 340],
+        [250, 390],
+      ];
       for (const [x, y] of pts) s += rollPiece(x, y, 52, art, rnd);
       return s;
     }
@@ -218,7 +275,10 @@ function drawFood(art: Art, rnd: () => number): string {
     case 'layer':
       return toppingLayer(art.topping);
     case 'soup':
-      return bowl(art.main, rnd, '#7CB342') + `<rect x="330" y="120" width="26" height="260" rx="12" fill="#BCAAA4" transform="rotate(30 343 250)"/>`;
+      return (
+        bowl(art.main, rnd, '#7CB342') +
+        `<rect x="330" y="120" width="26" height="260" rx="12" fill="#BCAAA4" transform="rotate(30 343 250)"/>`
+      );
     case 'salad': {
       let s = bowl('#F1F8E9', rnd, '#FFFFFF');
       for (let i = 0; i < 22; i++) {
@@ -249,7 +309,14 @@ function drawFood(art: Art, rnd: () => number): string {
     }
     case 'mussels': {
       let s = plate();
-      const spots: [number, number, number][] = [[180, 220, -30], [300, 200, 20], [360, 300, 60], [230, 330, -60], [300, 390, 10], [160, 340, 80]];
+      const spots: [number, number, number][] = [
+        [180, 220, -30],
+        [300, 200, 20],
+        [360, 300, 60],
+        [230, 330, -60],
+        [300, 390, 10],
+        [160, 340, 80],
+      ];
       for (const [x, y, a] of spots) {
         s += `<g transform="rotate(${a} ${x} ${y})"><ellipse cx="${x}" cy="${y}" rx="70" ry="38" fill="#2B2640"/><ellipse cx="${x}" cy="${y}" rx="58" ry="28" fill="#4A4370"/><ellipse cx="${x + 4}" cy="${y}" rx="44" ry="18" fill="${art.main}"/></g>`;
       }
@@ -260,17 +327,31 @@ function drawFood(art: Art, rnd: () => number): string {
       for (let i = 0; i < 11; i++) {
         const x = 165 + i * 18;
         const h = 120 + rnd() * 60;
-        s = `<rect x="${x}" y="${f(260 - h)}" width="16" height="${f(h + 30)}" rx="4" fill="${art.main}" stroke="#E0A526" stroke-width="2" transform="rotate(${f((rnd() - 0.5) * 16)} ${x} 260)"/>` + s;
+        s =
+          `<rect x="${x}" y="${f(260 - h)}" width="16" height="${f(h + 30)}" rx="4" fill="${art.main}" stroke="#E0A526" stroke-width="2" transform="rotate(${f((rnd() - 0.5) * 16)} ${x} 260)"/>` +
+          s;
       }
       return s;
     }
     case 'nuggets': {
       let s = plate();
-      const spots: [number, number][] = [[180, 220], [280, 200], [360, 260], [220, 310], [320, 340], [170, 390], [270, 410], [380, 380]];
+      const spots: [number, number][] = [
+        [180, 220],
+        [280, 200],
+        [360, 260],
+        [220, 310],
+        [320, 340],
+        [170, 390],
+        [270, 410],
+        [380, 380],
+      ];
       for (const [x, y] of spots) {
         s += `<path d="M${x - 40} ${y} q10 -34 44 -30 t40 26 q-6 32 -44 30 t-40 -26Z" fill="${art.main}" stroke="#B07524" stroke-width="4"/>`;
       }
-      return s + `<circle cx="380" cy="170" r="44" fill="#FFFFFF" stroke="#E7E1DA" stroke-width="4"/><circle cx="380" cy="170" r="32" fill="#E53935"/>`;
+      return (
+        s +
+        `<circle cx="380" cy="170" r="44" fill="#FFFFFF" stroke="#E7E1DA" stroke-width="4"/><circle cx="380" cy="170" r="32" fill="#E53935"/>`
+      );
     }
     case 'burger':
       return `<ellipse cx="256" cy="420" rx="200" ry="30" fill="#000" opacity="0.12"/>
@@ -282,13 +363,25 @@ function drawFood(art: Art, rnd: () => number): string {
       <rect x="76" y="322" width="360" height="50" rx="22" fill="${art.main}"/>
       <path d="M86 372 H426 Q420 420 256 420 Q92 420 86 372Z" fill="#E0A04A"/>`;
     case 'sauce':
-      return plate(256, 270, 180) + `<circle cx="256" cy="270" r="120" fill="#FFFFFF" stroke="#D7D2CB" stroke-width="6"/><circle cx="256" cy="270" r="100" fill="${art.main}"/><ellipse cx="226" cy="240" rx="30" ry="14" fill="#FFFFFF" opacity="0.35"/>`;
+      return (
+        plate(256, 270, 180) +
+        `<circle cx="256" cy="270" r="120" fill="#FFFFFF" stroke="#D7D2CB" stroke-width="6"/><circle cx="256" cy="270" r="100" fill="${art.main}"/><ellipse cx="226" cy="240" rx="30" ry="14" fill="#FFFFFF" opacity="0.35"/>`
+      );
     case 'cheesecake':
-      return plate() + `<path d="M130 330 L380 250 L390 330 L140 410Z" fill="#E9C77B"/><path d="M130 300 L380 220 L380 250 L130 330Z" fill="${art.main}"/><path d="M130 300 L250 170 L380 220Z" fill="#FFF3D1"/><path d="M250 170 L380 220 L380 250" fill="none" stroke="#E9C77B" stroke-width="6"/><circle cx="290" cy="200" r="22" fill="#D81B60"/><path d="M282 180 q8 -14 16 0" stroke="#2E7D32" stroke-width="6" fill="none"/>`;
+      return (
+        plate() +
+        `<path d="M130 330 L380 250 L390 330 L140 410Z" fill="#E9C77B"/><path d="M130 300 L380 220 L380 250 L130 330Z" fill="${art.main}"/><path d="M130 300 L250 170 L380 220Z" fill="#FFF3D1"/><path d="M250 170 L380 220 L380 250" fill="none" stroke="#E9C77B" stroke-width="6"/><circle cx="290" cy="200" r="22" fill="#D81B60"/><path d="M282 180 q8 -14 16 0" stroke="#2E7D32" stroke-width="6" fill="none"/>`
+      );
     case 'mochi':
-      return plate() + `<circle cx="200" cy="280" r="90" fill="${art.main}"/><circle cx="180" cy="250" r="22" fill="#FFFFFF" opacity="0.4"/><circle cx="330" cy="290" r="90" fill="#FFFFFF" stroke="#EEE" stroke-width="4"/><circle cx="310" cy="260" r="22" fill="#F8BBD0" opacity="0.6"/>`;
+      return (
+        plate() +
+        `<circle cx="200" cy="280" r="90" fill="${art.main}"/><circle cx="180" cy="250" r="22" fill="#FFFFFF" opacity="0.4"/><circle cx="330" cy="290" r="90" fill="#FFFFFF" stroke="#EEE" stroke-width="4"/><circle cx="310" cy="260" r="22" fill="#F8BBD0" opacity="0.6"/>`
+      );
     case 'fondant':
-      return plate() + `<path d="M170 220 L342 220 L362 360 Q256 390 150 360Z" fill="${art.main}"/><ellipse cx="256" cy="220" rx="86" ry="26" fill="#795548"/><path d="M256 360 q-40 40 -120 40 q80 -10 120 -40Z" fill="#3E2723"/><circle cx="256" cy="214" r="10" fill="#FFFFFF"/>`;
+      return (
+        plate() +
+        `<path d="M170 220 L342 220 L362 360 Q256 390 150 360Z" fill="${art.main}"/><ellipse cx="256" cy="220" rx="86" ry="26" fill="#795548"/><path d="M256 360 q-40 40 -120 40 q80 -10 120 -40Z" fill="#3E2723"/><circle cx="256" cy="214" r="10" fill="#FFFFFF"/>`
+      );
     case 'drink':
       return `<ellipse cx="256" cy="450" rx="120" ry="20" fill="#000" opacity="0.12"/>
       <path d="M166 110 L346 110 L320 440 L192 440Z" fill="#E3F2FD" stroke="#B0BEC5" stroke-width="6"/>
@@ -297,7 +390,10 @@ function drawFood(art: Art, rnd: () => number): string {
       <rect x="200" y="190" width="40" height="40" rx="6" fill="#FFFFFF" opacity="0.5" transform="rotate(20 220 210)"/>
       <rect x="250" y="250" width="40" height="40" rx="6" fill="#FFFFFF" opacity="0.4" transform="rotate(-15 270 270)"/>`;
     case 'tea':
-      return plate() + `<path d="M150 210 H362 Q362 380 256 380 Q150 380 150 210Z" fill="#FFFFFF" stroke="#CFD8DC" stroke-width="6"/><ellipse cx="256" cy="212" rx="104" ry="22" fill="${art.main}"/><path d="M362 240 q50 10 30 60 q-14 26 -40 24" stroke="#CFD8DC" stroke-width="12" fill="none"/><path d="M220 170 q-14 -30 0 -60 M260 170 q-14 -30 0 -60 M300 170 q-14 -30 0 -60" stroke="#B0BEC5" stroke-width="6" fill="none" stroke-linecap="round"/>`;
+      return (
+        plate() +
+        `<path d="M150 210 H362 Q362 380 256 380 Q150 380 150 210Z" fill="#FFFFFF" stroke="#CFD8DC" stroke-width="6"/><ellipse cx="256" cy="212" rx="104" ry="22" fill="${art.main}"/><path d="M362 240 q50 10 30 60 q-14 26 -40 24" stroke="#CFD8DC" stroke-width="12" fill="none"/><path d="M220 170 q-14 -30 0 -60 M260 170 q-14 -30 0 -60 M300 170 q-14 -30 0 -60" stroke="#B0BEC5" stroke-width="6" fill="none" stroke-linecap="round"/>`
+      );
     case 'banner':
       return '';
   }
@@ -317,7 +413,10 @@ function bannerSvg(art: Extract<Art, { kind: 'banner' }>): string {
   }
   // The headline at the left: the title, a line or two under it, and the red "go" pill.
   const lines = art.lines
-    .map((line, i) => `<text x="70" y="${205 + i * 40}" font-family="Lato" font-weight="700" font-size="32" fill="#FFFFFF" opacity="0.92">${escapeXml(line)}</text>`)
+    .map(
+      (line, i) =>
+        `<text x="70" y="${205 + i * 40}" font-family="Lato" font-weight="700" font-size="32" fill="#FFFFFF" opacity="0.92">${escapeXml(line)}</text>`,
+    )
     .join('');
   const pillY = 225 + art.lines.length * 40;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="450" viewBox="0 0 1000 450">

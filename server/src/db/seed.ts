@@ -3,9 +3,20 @@
 import type Database from 'better-sqlite3';
 import type { Settings } from '../settings.ts';
 import {
-  banners, categories, cities, INGREDIENT_OPTION, INGREDIENT_PRODUCT_OPTION, OWN_PIZZA_ID,
-  pizzaIngredients, pizzaSauces, productOptions, products, SAUCE_OPTION, SAUCE_PRODUCT_OPTION,
-  specials, timeDiscount,
+  banners,
+  categories,
+  cities,
+  INGREDIENT_OPTION,
+  INGREDIENT_PRODUCT_OPTION,
+  OWN_PIZZA_ID,
+  pizzaIngredients,
+  pizzaSauces,
+  productOptions,
+  products,
+  SAUCE_OPTION,
+  SAUCE_PRODUCT_OPTION,
+  specials,
+  timeDiscount,
 } from './catalogueData.ts';
 import { bannerImage, builderValueImage, categoryImage, productImage } from './pictureTable.ts';
 import { dbDateTime, daysFromNow } from './time.ts';
@@ -17,16 +28,68 @@ export const DEMO_CUSTOMER_ID = 1;
 
 /** The point-of-sale discount record's keys, in the record's order. */
 export const discountDataKeys = [
-  'Code', 'Mode', 'Name', 'Flags', 'Ident', 'OnDish', 'OnSeat', 'Parent', 'Script', 'Status', 'AltName',
-  'ExtCode', 'NeedMan', 'OnOrder', 'ZeroAct', 'RightLvl', 'TypePath', 'CountType', 'ItemIdent', 'MaxAmount',
-  'RoundRule', 'ActCharges', 'GUIDString', 'MInterface', 'MaxPercent', 'SourceIdent', 'TaxDishType',
-  'UseStopSale', 'MagnCardType', 'MinOrderRest', 'ProhibitHand', 'UseMaxAmount', 'UseStartSale',
-  'AllowMultiple', 'UseMaxPercent', 'fiscalOutside', 'ChargeMenuItem', 'Classification', 'PrintZeroValue',
-  'ActiveHierarchy', 'DiscountPercent', 'MainParentIdent', 'ManualEnterMode', 'SalesTerms_Flag',
-  'TransactionCode', 'AllTaxesIncluded', 'SurplusDistrMode', 'TransactionValue', 'VisualType_Flags',
-  'VisualType_Image', 'DiscountDistrMode', 'UnfiscalOperation', 'VisualType_BColor', 'CombineWithAnyDisc',
-  'DiscountObjectType', 'ExcludeFromEarnings', 'SalesTerms_StopSale', 'AssignChildsOnServer',
-  'AvailabilitySchedule', 'IgnoreCardExpireDate', 'SalesTerms_StartSale', 'VisualType_TextColor',
+  'Code',
+  'Mode',
+  'Name',
+  'Flags',
+  'Ident',
+  'OnDish',
+  'OnSeat',
+  'Parent',
+  'Script',
+  'Status',
+  'AltName',
+  'ExtCode',
+  'NeedMan',
+  'OnOrder',
+  'ZeroAct',
+  'RightLvl',
+  'TypePath',
+  'CountType',
+  'ItemIdent',
+  'MaxAmount',
+  'RoundRule',
+  'ActCharges',
+  'GUIDString',
+  'MInterface',
+  'MaxPercent',
+  'SourceIdent',
+  'TaxDishType',
+  'UseStopSale',
+  'MagnCardType',
+  'MinOrderRest',
+  'ProhibitHand',
+  'UseMaxAmount',
+  'UseStartSale',
+  'AllowMultiple',
+  'UseMaxPercent',
+  'fiscalOutside',
+  'ChargeMenuItem',
+  'Classification',
+  'PrintZeroValue',
+  'ActiveHierarchy',
+  'DiscountPercent',
+  'MainParentIdent',
+  'ManualEnterMode',
+  'SalesTerms_Flag',
+  'TransactionCode',
+  'AllTaxesIncluded',
+  'SurplusDistrMode',
+  'TransactionValue',
+  'VisualType_Flags',
+  'VisualType_Image',
+  'DiscountDistrMode',
+  'UnfiscalOperation',
+  'VisualType_BColor',
+  'CombineWithAnyDisc',
+  'DiscountObjectType',
+  'ExcludeFromEarnings',
+  'SalesTerms_StopSale',
+  'AssignChildsOnServer',
+  'AvailabilitySchedule',
+  'IgnoreCardExpireDate',
+  'SalesTerms_StartSale',
+  'VisualType_TextColor',
   'CountPlacesSeparately',
 ];
 
@@ -34,8 +97,15 @@ export function discountData(code: string, name: string, percent: number): Recor
   const data: Record<string, string | number> = {};
   for (const k of discountDataKeys) data[k] = '0';
   Object.assign(data, {
-    Code: code, Name: name, Ident: code, GUIDString: `{${code}-0000-4000-8000-000000000000}`, Status: 'rsActive',
-    Mode: 'Percent', DiscountPercent: percent, MaxPercent: String(percent), AltName: name,
+    Code: code,
+    Name: name,
+    Ident: code,
+    GUIDString: `{${code}-0000-4000-8000-000000000000}`,
+    Status: 'rsActive',
+    Mode: 'Percent',
+    DiscountPercent: percent,
+    MaxPercent: String(percent),
+    AltName: name,
   });
   return data;
 }
@@ -71,8 +141,20 @@ function seedCatalogue(db: Database.Database): void {
   );
   products.forEach((p, i) =>
     prod.run(
-      p.id, p.category, p.name, p.description, p.price, productImage(p.id), p.weight, `RP-${p.id}`, null,
-      p.discount === false ? 0 : 1, p.id === OWN_PIZZA_ID ? 1 : 0, '2024-03-01 10:00:00', '2025-01-15 09:30:00', i,
+      p.id,
+      p.category,
+      p.name,
+      p.description,
+      p.price,
+      productImage(p.id),
+      p.weight,
+      `RP-${p.id}`,
+      null,
+      p.discount === false ? 0 : 1,
+      p.id === OWN_PIZZA_ID ? 1 : 0,
+      '2024-03-01 10:00:00',
+      '2025-01-15 09:30:00',
+      i,
     ),
   );
 
@@ -94,12 +176,36 @@ function seedCatalogue(db: Database.Database): void {
   opt.run(SAUCE_PRODUCT_OPTION, OWN_PIZZA_ID, SAUCE_OPTION, 'Соус для пиццы', 'radio', 1, 100);
   opt.run(INGREDIENT_PRODUCT_OPTION, OWN_PIZZA_ID, INGREDIENT_OPTION, 'Ингредиенты', 'checkbox', 0, 101);
   pizzaSauces.forEach((v, j) =>
-    val.run(v.id, SAUCE_PRODUCT_OPTION, OWN_PIZZA_ID, SAUCE_OPTION, v.optionValueId, v.name, v.price, '+', v.weight,
-      builderValueImage(v.id), `PS-${v.id}`, j),
+    val.run(
+      v.id,
+      SAUCE_PRODUCT_OPTION,
+      OWN_PIZZA_ID,
+      SAUCE_OPTION,
+      v.optionValueId,
+      v.name,
+      v.price,
+      '+',
+      v.weight,
+      builderValueImage(v.id),
+      `PS-${v.id}`,
+      j,
+    ),
   );
   pizzaIngredients.forEach((v, j) =>
-    val.run(v.id, INGREDIENT_PRODUCT_OPTION, OWN_PIZZA_ID, INGREDIENT_OPTION, v.optionValueId, v.name, v.price, '+',
-      v.weight, builderValueImage(v.id), `PI-${v.id}`, j),
+    val.run(
+      v.id,
+      INGREDIENT_PRODUCT_OPTION,
+      OWN_PIZZA_ID,
+      INGREDIENT_OPTION,
+      v.optionValueId,
+      v.name,
+      v.price,
+      '+',
+      v.weight,
+      builderValueImage(v.id),
+      `PI-${v.id}`,
+      j,
+    ),
   );
 
   const sp = db.prepare(
@@ -110,7 +216,10 @@ function seedCatalogue(db: Database.Database): void {
   for (const s of specials) sp.run(s.id, s.productId, s.price, s.weekdays, s.hours, s.id);
 
   db.prepare('INSERT INTO time_discount (id, days, start_time, end_time, discount) VALUES (1, ?, ?, ?, ?)').run(
-    timeDiscount.days.join(','), timeDiscount.start, timeDiscount.end, timeDiscount.discount,
+    timeDiscount.days.join(','),
+    timeDiscount.start,
+    timeDiscount.end,
+    timeDiscount.discount,
   );
 
   const ban = db.prepare('INSERT INTO banner (banner_id, image, category_id, product_id, sort_order) VALUES (?, ?, ?, ?, ?)');
@@ -145,14 +254,27 @@ export function insertCustomer(
          telephone_norm, telephone_digits, password, salt, newsletter, status, approved, safe, date_added)
        VALUES (0, 0, 2, ?, ?, ?, ?, ?, ?, ?, ?, 0, 1, 1, 0, ?)`,
     )
-    .run(c.firstname, c.lastname ?? '', c.email ?? '', telephone, normalizePhone(telephone), digitsOnly(telephone),
-      hashPassword(c.salt, c.password), c.salt, dbDateTime(daysFromNow(-200)));
+    .run(
+      c.firstname,
+      c.lastname ?? '',
+      c.email ?? '',
+      telephone,
+      normalizePhone(telephone),
+      digitsOnly(telephone),
+      hashPassword(c.salt, c.password),
+      c.salt,
+      dbDateTime(daysFromNow(-200)),
+    );
   return Number(r.lastInsertRowid);
 }
 
 function seedDemoCustomer(db: Database.Database): void {
   const id = insertCustomer(db, {
-    firstname: 'Анна', lastname: 'Демидова', telephone: DEMO_PHONE, password: DEMO_PASSWORD, salt: 'dEm0-sAl',
+    firstname: 'Анна',
+    lastname: 'Демидова',
+    telephone: DEMO_PHONE,
+    password: DEMO_PASSWORD,
+    salt: 'dEm0-sAl',
     email: 'anna@example.com',
   });
   const addr = db
@@ -179,24 +301,83 @@ function seedDemoCustomer(db: Database.Database): void {
   );
   const phone = `+${normalizePhone(DEMO_PHONE)}`;
   const now = dbDateTime(daysFromNow(-10));
-  coupon.run('501', 'WELCOME10', id, now, dbDateTime(daysFromNow(60, 23)), '1', '1', '0', phone, now, 10,
+  coupon.run(
+    '501',
+    'WELCOME10',
+    id,
+    now,
+    dbDateTime(daysFromNow(60, 23)),
+    '1',
+    '1',
+    '0',
+    phone,
+    now,
+    10,
     JSON.stringify(discountData('WELCOME10', 'Скидка 10% на заказ', 10)),
-    JSON.stringify({ id: '1', coupon_type_id: '1', coupon_type_name: 'Процентный', amount: '0', discount_external_id: '1001' }));
-  coupon.run('502', 'MINUS5', id, now, dbDateTime(daysFromNow(30, 23)), '2', '1', '0', phone, now, null, null,
-    JSON.stringify({ id: '2', coupon_type_id: '2', coupon_type_name: 'Скидка 5 руб.', amount: '5.00', discount_external_id: '1002' }));
-  coupon.run('503', 'AUTUMN15', id, dbDateTime(daysFromNow(-90)), dbDateTime(daysFromNow(-30)), '1', '0', '1',
-    phone, dbDateTime(daysFromNow(-90)), 15, JSON.stringify(discountData('AUTUMN15', 'Осенняя скидка 15%', 15)),
-    JSON.stringify({ id: '1', coupon_type_id: '1', coupon_type_name: 'Процентный', amount: '0', discount_external_id: '1001' }));
+    JSON.stringify({ id: '1', coupon_type_id: '1', coupon_type_name: 'Процентный', amount: '0', discount_external_id: '1001' }),
+  );
+  coupon.run(
+    '502',
+    'MINUS5',
+    id,
+    now,
+    dbDateTime(daysFromNow(30, 23)),
+    '2',
+    '1',
+    '0',
+    phone,
+    now,
+    null,
+    null,
+    JSON.stringify({ id: '2', coupon_type_id: '2', coupon_type_name: 'Скидка 5 руб.', amount: '5.00', discount_external_id: '1002' }),
+  );
+  coupon.run(
+    '503',
+    'AUTUMN15',
+    id,
+    dbDateTime(daysFromNow(-90)),
+    dbDateTime(daysFromNow(-30)),
+    '1',
+    '0',
+    '1',
+    phone,
+    dbDateTime(daysFromNow(-90)),
+    15,
+    JSON.stringify(discountData('AUTUMN15', 'Осенняя скидка 15%', 15)),
+    JSON.stringify({ id: '1', coupon_type_id: '1', coupon_type_name: 'Процентный', amount: '0', discount_external_id: '1001' }),
+  );
 
   const note = db.prepare('INSERT INTO notification (customer_id, content, date) VALUES (?, ?, ?)');
-  note.run(id, JSON.stringify({ json: { slug: 'product', id: String(OWN_PIZZA_ID) }, image: bannerImage(1),
-    header: 'Соберите свою пиццу!', description: 'По выходным своя пицца и все ингредиенты дешевле.' }),
-  dbDateTime(daysFromNow(-1, 18)));
-  note.run(id, JSON.stringify({ json: { slug: 'category', id: '12' }, image: bannerImage(2),
-    header: 'Сет «Дружба» по специальной цене', description: 'Сет на компанию — 45.00 руб. вместо 52.00 руб.' }),
-  dbDateTime(daysFromNow(-4, 12)));
-  note.run(id, JSON.stringify({ json: null, image: null, header: 'Спасибо за заказ!',
-    description: 'Вам начислены бонусные баллы за последний заказ.' }), dbDateTime(daysFromNow(-7, 20)));
+  note.run(
+    id,
+    JSON.stringify({
+      json: { slug: 'product', id: String(OWN_PIZZA_ID) },
+      image: bannerImage(1),
+      header: 'Соберите свою пиццу!',
+      description: 'По выходным своя пицца и все ингредиенты дешевле.',
+    }),
+    dbDateTime(daysFromNow(-1, 18)),
+  );
+  note.run(
+    id,
+    JSON.stringify({
+      json: { slug: 'category', id: '12' },
+      image: bannerImage(2),
+      header: 'Сет «Дружба» по специальной цене',
+      description: 'Сет на компанию — 45.00 руб. вместо 52.00 руб.',
+    }),
+    dbDateTime(daysFromNow(-4, 12)),
+  );
+  note.run(
+    id,
+    JSON.stringify({
+      json: null,
+      image: null,
+      header: 'Спасибо за заказ!',
+      description: 'Вам начислены бонусные баллы за последний заказ.',
+    }),
+    dbDateTime(daysFromNow(-7, 20)),
+  );
 
   seedOrders(db, id, phone);
 }
@@ -218,12 +399,41 @@ function seedOrders(db: Database.Database, customerId: number, phone: string): v
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const orders: { days: number; pickup: boolean; lines: { id: number; n: number; ingredients?: [number, number][] }[] }[] = [
-    { days: -45, pickup: false, lines: [{ id: 1401, n: 2 }, { id: 1801, n: 1 }, { id: 501, n: 2 }] },
-    { days: -20, pickup: false, lines: [
-      { id: OWN_PIZZA_ID, n: 1, ingredients: [[5001, 1], [5401, 2], [5402, 1], [5404, 1]] },
-      { id: 302, n: 1 }, { id: 2001, n: 2 },
-    ] },
-    { days: -6, pickup: true, lines: [{ id: 1201, n: 1 }, { id: 601, n: 2 }] },
+    {
+      days: -45,
+      pickup: false,
+      lines: [
+        { id: 1401, n: 2 },
+        { id: 1801, n: 1 },
+        { id: 501, n: 2 },
+      ],
+    },
+    {
+      days: -20,
+      pickup: false,
+      lines: [
+        {
+          id: OWN_PIZZA_ID,
+          n: 1,
+          ingredients: [
+            [5001, 1],
+            [5401, 2],
+            [5402, 1],
+            [5404, 1],
+          ],
+        },
+        { id: 302, n: 1 },
+        { id: 2001, n: 2 },
+      ],
+    },
+    {
+      days: -6,
+      pickup: true,
+      lines: [
+        { id: 1201, n: 1 },
+        { id: 601, n: 2 },
+      ],
+    },
   ];
   for (const o of orders) {
     let total = 0;
@@ -233,9 +443,18 @@ function seedOrders(db: Database.Database, customerId: number, phone: string): v
     }
     total = Math.round(total * 100) / 100;
     const when = dbDateTime(daysFromNow(o.days, 19));
-    const r = order.run(customerId, phone, o.pickup ? 'Оплата при доставке' : 'Банковской картой курьеру',
-      o.pickup ? 'cod' : 'bank_transfer', o.pickup ? 'Самовывоз' : 'Доставка курьером',
-      o.pickup ? '' : 'г. Полоцк, ул. Ленина 5, корп. 2, кв. 10', o.pickup ? 1 : 0, total, when, when);
+    const r = order.run(
+      customerId,
+      phone,
+      o.pickup ? 'Оплата при доставке' : 'Банковской картой курьеру',
+      o.pickup ? 'cod' : 'bank_transfer',
+      o.pickup ? 'Самовывоз' : 'Доставка курьером',
+      o.pickup ? '' : 'г. Полоцк, ул. Ленина 5, корп. 2, кв. 10',
+      o.pickup ? 1 : 0,
+      total,
+      when,
+      when,
+    );
     const orderId = Number(r.lastInsertRowid);
     for (const l of o.lines) {
       const p = price.get(l.id)!;
@@ -245,8 +464,16 @@ function seedOrders(db: Database.Database, customerId: number, phone: string): v
       for (const [v, k] of l.ingredients ?? []) {
         const value = valueOf.get(v)!;
         const group = pizzaSauces.includes(value) ? SAUCE_PRODUCT_OPTION : INGREDIENT_PRODUCT_OPTION;
-        option.run(orderId, Number(lr.lastInsertRowid), group, v, group === SAUCE_PRODUCT_OPTION ? 'Соус для пиццы' : 'Ингредиенты',
-          value.name, 'ingredient', k);
+        option.run(
+          orderId,
+          Number(lr.lastInsertRowid),
+          group,
+          v,
+          group === SAUCE_PRODUCT_OPTION ? 'Соус для пиццы' : 'Ингредиенты',
+          value.name,
+          'ingredient',
+          k,
+        );
       }
     }
   }

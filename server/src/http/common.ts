@@ -54,7 +54,10 @@ export function createServer(settings: Settings, name: string, options: ServerOp
     // answer of our own. Fastify's would repeat the whole URL, token included.
     frameworkErrors: (error, _req, reply: FastifyReply) => {
       const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-      reply.code(status).type('application/json; charset=utf-8').send({ error: error.code ?? 'bad request' });
+      reply
+        .code(status)
+        .type('application/json; charset=utf-8')
+        .send({ error: error.code ?? 'bad request' });
     },
   });
   app.register(formbody, { bodyLimit: options.bodyLimit ?? 256 * 1024 });

@@ -13,8 +13,15 @@ export const SUCCESSFUL = 'Successful';
 export const FAILED = 'Failed';
 
 interface PaymentRow {
-  service_id: string; store_id: number; order_num: number; amount: string; currency: string;
-  description: string | null; operation: string; state: string; test: number;
+  service_id: string;
+  store_id: number;
+  order_num: number;
+  amount: string;
+  currency: string;
+  description: string | null;
+  operation: string;
+  state: string;
+  test: number;
 }
 
 const storeDesc = 'Роллы и пицца';
@@ -25,12 +32,32 @@ const storeDesc = 'Роллы и пицца';
  */
 const requestFields: Record<string, ReadonlySet<string>> = {
   Register: new Set([
-    'ap_request', 'ap_storeid', 'ap_operation', 'ap_order_num', 'ap_client_dt', 'ap_amount', 'ap_currency',
-    'ap_invoice_desc', 'ap_proto_ver', 'ap_lang', 'ap_test', 'ap_signature', 'ap_pay_method',
+    'ap_request',
+    'ap_storeid',
+    'ap_operation',
+    'ap_order_num',
+    'ap_client_dt',
+    'ap_amount',
+    'ap_currency',
+    'ap_invoice_desc',
+    'ap_proto_ver',
+    'ap_lang',
+    'ap_test',
+    'ap_signature',
+    'ap_pay_method',
   ]),
   OperationInfo: new Set([
-    'ap_request', 'ap_storeid', 'ap_order_num', 'ap_client_dt', 'ap_currency', 'ap_proto_ver', 'ap_lang', 'ap_test',
-    'ap_signature', 'ap_pay_method', 'ap_service_id',
+    'ap_request',
+    'ap_storeid',
+    'ap_order_num',
+    'ap_client_dt',
+    'ap_currency',
+    'ap_proto_ver',
+    'ap_lang',
+    'ap_test',
+    'ap_signature',
+    'ap_pay_method',
+    'ap_service_id',
   ]),
 };
 const serviceIdPattern = /^[0-9a-f]{32}$/;
@@ -98,7 +125,8 @@ export function buildPayment(db: Db, settings: Settings): FastifyInstance {
     }
     const key = settings.paymentKeys.get(storeId)!;
     try {
-      const fields = typeof body.ap_request === 'string' && Object.hasOwn(requestFields, body.ap_request) ? requestFields[body.ap_request] : null;
+      const fields =
+        typeof body.ap_request === 'string' && Object.hasOwn(requestFields, body.ap_request) ? requestFields[body.ap_request] : null;
       if (fields === null) throw new PaymentError(400, 103, 'Unknown request');
       const unknown = Object.keys(body).find((k) => !fields.has(k));
       if (unknown !== undefined) throw new PaymentError(400, 104, `Unknown field ${unknown.slice(0, 40)}`);
@@ -144,8 +172,7 @@ export function buildPayment(db: Db, settings: Settings): FastifyInstance {
       }
       const serviceId = randomBytes(16).toString('hex');
       const now = dbDateTime();
-      insert.run(serviceId, storeId, orderNum, amount, currency, body.ap_invoice_desc ?? null,
-        'Sale', PREPARATION, test, now, now);
+      insert.run(serviceId, storeId, orderNum, amount, currency, body.ap_invoice_desc ?? null, 'Sale', PREPARATION, test, now, now);
       return byService.get(serviceId) as PaymentRow;
     })();
   }
@@ -174,11 +201,18 @@ export function buildPayment(db: Db, settings: Settings): FastifyInstance {
    * survives a restart of the service.
    */
   const pageToken = (p: PaymentRow): string =>
-    createHmac('sha256', settings.paymentKeys.get(p.store_id) ?? '').update(`page ${p.service_id}`).digest('hex');
+    createHmac('sha256', settings.paymentKeys.get(p.store_id) ?? '')
+      .update(`page ${p.service_id}`)
+      .digest('hex');
   const tokenHolds = (p: PaymentRow, given: unknown): boolean =>
-    typeof given === 'string' && /^[0-9a-f]{64}$/.test(given) && timingSafeEqual(Buffer.from(given, 'hex'), Buffer.from(pageToken(p), 'hex'));
+    typeof given === 'string' &&
+    /^[0-9a-f]{64}$/.test(given) &&
+    timingSafeEqual(Buffer.from(given, 'hex'), Buffer.from(pageToken(p), 'hex'));
 
-  for (const [action, state] of [['pay', SUCCESSFUL], ['refuse', FAILED]] as const) {
+  for (const [action, state] of [
+    ['pay', SUCCESSFUL],
+    ['refuse', FAILED],
+  ] as const) {
     app.post(`/pay/:serviceId/${action}`, async (req, reply) => {
       const { serviceId } = req.params as { serviceId: string };
       const p = serviceIdPattern.test(serviceId) ? (byService.get(serviceId) as PaymentRow | undefined) : undefined;
@@ -230,12 +264,18 @@ function paymentPage(p: PaymentRow, token: string): string {
   const desc = escapeHtml(p.description ?? `Заказ №${p.order_num}`);
   const sum = `${escapeHtml(Number(p.amount).toFixed(2))} руб.`;
   if (p.state === PREPARATION) {
-    return page('Оплата заказа', `<p>${desc}</p><div class="sum">${sum}</div>
+    return page(
+      'Оплата заказа',
+      `<p>${desc}</p><div class="sum">${sum}</div>
 <p>Это тестовая страница оплаты: карта не нужна.</p>
 <form method="post" action="/pay/${p.service_id}/pay"><input type="hidden" name="token" value="${token}"><button class="pay" type="submit" data-testid="pay">Оплатить</button></form>
-<form method="post" action="/pay/${p.service_id}/refuse"><input type="hidden" name="token" value="${token}"><button class="refuse" type="submit" data-testid="refuse">Отказаться от оплаты</button></form>`);
+<form method="post" action="/pay/${p.service_id}/refuse"><input type="hidden" name="token" value="${token}"><button class="refuse" type="submit" data-testid="refuse">Отказаться от оплаты</button></form>`,
+    );
   }
   const text = p.state === SUCCESSFUL ? 'Оплата прошла успешно.' : 'Оплата отклонена.';
-  return page('Оплата заказа', `<p>${desc}</p><div class="sum">${sum}</div>
-<p class="state" data-testid="state">${text}</p><p>Вернитесь в приложение.</p>`);
+  return page(
+    'Оплата заказа',
+    `<p>${desc}</p><div class="sum">${sum}</div>
+<p class="state" data-testid="state">${text}</p><p>Вернитесь в приложение.</p>`,
+  );
 }

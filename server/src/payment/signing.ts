@@ -11,7 +11,9 @@ function valueText(v: ApValue): string {
 
 export function signingString(fields: Record<string, unknown>, key: string): string {
   let s = '';
-  for (const name of Object.keys(fields).filter((k) => k.startsWith('ap_') && k !== 'ap_signature').sort()) {
+  for (const name of Object.keys(fields)
+    .filter((k) => k.startsWith('ap_') && k !== 'ap_signature')
+    .sort()) {
     const v = fields[name];
     if (v === null || v === undefined) continue;
     s += `${valueText(v as ApValue)};`;

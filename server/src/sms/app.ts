@@ -17,15 +17,26 @@ function sameText(a: string, b: string): boolean {
   return timingSafeEqual(da, dbb);
 }
 
-interface MessageRow { id: number; phone: string; phone_digits: string; text: string; priority: string | null; created_at: string }
+interface MessageRow {
+  id: number;
+  phone: string;
+  phone_digits: string;
+  text: string;
+  priority: string | null;
+  created_at: string;
+}
 
 export function buildSms(db: Db, settings: Settings): FastifyInstance {
   const app = createServer(settings, 'sms', { bodyLimit: 16 * 1024, corsMethods: 'GET, POST', corsHeaders: 'Content-Type, Accept' });
-  const account = db.prepare("SELECT key, value FROM oc_setting WHERE code = 'rocket_sms' AND key IN ('rocket_sms_login', 'rocket_sms_password')");
+  const account = db.prepare(
+    "SELECT key, value FROM oc_setting WHERE code = 'rocket_sms' AND key IN ('rocket_sms_login', 'rocket_sms_password')",
+  );
   const insert = db.prepare(
     'INSERT INTO sms_message (username, phone, phone_digits, text, priority, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const byPhone = db.prepare('SELECT id, phone, phone_digits, text, priority, created_at FROM sms_message WHERE phone_digits = ? ORDER BY id DESC LIMIT 100');
+  const byPhone = db.prepare(
+    'SELECT id, phone, phone_digits, text, priority, created_at FROM sms_message WHERE phone_digits = ? ORDER BY id DESC LIMIT 100',
+  );
   const latest = db.prepare('SELECT id, phone, phone_digits, text, priority, created_at FROM sms_message ORDER BY id DESC LIMIT 100');
 
   app.post('/simple/send', async (req, reply) => {

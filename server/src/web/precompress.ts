@@ -5,7 +5,20 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** Extensions whose files shrink when compressed (pictures and WOFF2 are compressed already). */
-export const compressibleExtensions = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico', '.wasm']);
+export const compressibleExtensions = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.wasm',
+]);
 
 /** Smaller than this, a compressed copy saves less than its headers cost. */
 const minimumBytes = 1024;

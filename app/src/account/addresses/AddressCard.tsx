@@ -18,15 +18,41 @@ export function LocationIcon({ size, color }: { size: number; color: ColorValue 
   );
 }
 
-export function AddressActionChip({ label, colour, onTap, testID }: { label: string; colour: ColorValue; onTap: () => void; testID?: string }) {
+export function AddressActionChip({
+  label,
+  colour,
+  onTap,
+  testID,
+}: {
+  label: string;
+  colour: ColorValue;
+  onTap: () => void;
+  testID?: string;
+}) {
   return (
-    <Tappable style={[styles.chip, { backgroundColor: colour }]} pressedOpacity={0.6} onPress={onTap} accessibilityRole="button" testID={testID}>
+    <Tappable
+      style={[styles.chip, { backgroundColor: colour }]}
+      pressedOpacity={0.6}
+      onPress={onTap}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <AppText style={styles.chipText}>{label}</AppText>
     </Tappable>
   );
 }
 
-export function AddressCard({ address, onEdit, onDelete, testID }: { address: Address; onEdit: () => void; onDelete: () => void; testID?: string }) {
+export function AddressCard({
+  address,
+  onEdit,
+  onDelete,
+  testID,
+}: {
+  address: Address;
+  onEdit: () => void;
+  onDelete: () => void;
+  testID?: string;
+}) {
   return (
     <View style={[cardStyles.card, styles.card]} testID={testID}>
       <View style={styles.disc}>

@@ -78,7 +78,14 @@ export function GuestEntryRow({ onContinue }: { onContinue: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.navy },
   cardHolder: { alignItems: 'center', paddingHorizontal: 20 },
-  card: { alignSelf: 'stretch', maxWidth: 480, width: '100%', marginHorizontal: 'auto', borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.88)' },
+  card: {
+    alignSelf: 'stretch',
+    maxWidth: 480,
+    width: '100%',
+    marginHorizontal: 'auto',
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.88)',
+  },
   cardPadding: { paddingHorizontal: 25, paddingVertical: 25 },
   title: { fontSize: 26, fontWeight: '900', color: colors.navy, textAlign: 'center' },
   subtitle: { fontSize: 16, fontWeight: '700', color: colors.navy, textAlign: 'center', marginTop: 8 },

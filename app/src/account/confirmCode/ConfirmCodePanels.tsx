@@ -41,7 +41,14 @@ export function ConfirmCodeForm({ onSubmit }: { onSubmit: (code: string) => void
 export function ConfirmCodeSuccessPanel({ onDone }: { onDone: () => void }) {
   return (
     <AuthCard title="Проверочный код" subtitle={thanksSubtitle} testID="code-success">
-      <Image source={assetImage('image/success.png')} style={styles.picture} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel="Код подтверждён" />
+      <Image
+        source={assetImage('image/success.png')}
+        style={styles.picture}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Код подтверждён"
+      />
       <View style={styles.button}>
         <PrimaryButton label="Готово" backgroundColor={colors.navy} fontSize={18} fontWeight="800" onPressed={onDone} testID="code-done" />
       </View>
@@ -52,7 +59,14 @@ export function ConfirmCodeSuccessPanel({ onDone }: { onDone: () => void }) {
 export function ConfirmCodeFailurePanel({ onRetry }: { onRetry: () => void }) {
   return (
     <AuthCard title="Проверочный код" subtitle={codeSubtitle} testID="code-failure">
-      <Image source={assetImage('image/fail.png')} style={styles.picture} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel="Неверный код" />
+      <Image
+        source={assetImage('image/fail.png')}
+        style={styles.picture}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Неверный код"
+      />
       <View style={styles.button}>
         <PrimaryButton label="Повторить" fontSize={18} fontWeight="800" onPressed={onRetry} testID="code-retry" />
       </View>

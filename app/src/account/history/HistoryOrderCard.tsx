@@ -6,9 +6,25 @@ import { HistoryImageTile } from './HistoryImageTile';
 import type { HistoryDishRow } from './historyView';
 
 /** A small pill filled with its colour; pressed, it dims to half. */
-export function HistoryCardButton({ colour, label, onTap, testID }: { colour: ColorValue; label: string; onTap: () => void; testID?: string }) {
+export function HistoryCardButton({
+  colour,
+  label,
+  onTap,
+  testID,
+}: {
+  colour: ColorValue;
+  label: string;
+  onTap: () => void;
+  testID?: string;
+}) {
   return (
-    <Tappable style={[styles.pill, { backgroundColor: colour }]} pressedOpacity={0.5} onPress={onTap} accessibilityRole="button" testID={testID}>
+    <Tappable
+      style={[styles.pill, { backgroundColor: colour }]}
+      pressedOpacity={0.5}
+      onPress={onTap}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <AppText style={styles.pillText} numberOfLines={1}>
         {label}
       </AppText>

@@ -32,7 +32,16 @@ test.each([
   // 2 × 3.00 = 6.00; a standard line adds no ingredient prices even with counts.
   ['a standard line with counts', [new HistoryLine(20, 2, BaskEnum.standart, new IntMap([[501, 4]]))], '6.00'],
   // 8 × 2 + (1.5 × 2 + 0.75 × 1) × 2 = 23.50
-  ['an own pizza with two ingredients', [custom(30, 2, [[501, 2], [502, 1]])], '23.50'],
+  [
+    'an own pizza with two ingredients',
+    [
+      custom(30, 2, [
+        [501, 2],
+        [502, 1],
+      ]),
+    ],
+    '23.50',
+  ],
   // A missing product adds nothing.
   ['a line of a missing product', [custom(99, 3, [[503, 1]]), new HistoryLine(10, 1)], '12.50'],
 ])('total of %s', (_case, lines, total) => {

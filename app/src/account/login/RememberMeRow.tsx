@@ -18,7 +18,14 @@ export function RememberMeRow({ value, onChanged }: { value: boolean; onChanged:
         <View style={[styles.box, value ? styles.boxChecked : null]}>
           {value ? (
             <Svg width={14} height={14} viewBox="0 0 24 24">
-              <Path d="M4 12.5 L9.5 18 L20 6.5" stroke={colors.white} strokeWidth={3.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              <Path
+                d="M4 12.5 L9.5 18 L20 6.5"
+                stroke={colors.white}
+                strokeWidth={3.2}
+                fill="none"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </Svg>
           ) : null}
         </View>

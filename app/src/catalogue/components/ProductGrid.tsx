@@ -43,7 +43,17 @@ export function cellSize(listWidth: number, columns: number): { width: number; h
 }
 
 /** Product cards in a grid that renders only the rows on and near the screen. */
-export function ProductGrid({ products, layout, valuesOf, onOpen, onAdd, extraData, onScroll, ListEmptyComponent, testID }: ProductGridProps) {
+export function ProductGrid({
+  products,
+  layout,
+  valuesOf,
+  onOpen,
+  onAdd,
+  extraData,
+  onScroll,
+  ListEmptyComponent,
+  testID,
+}: ProductGridProps) {
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, left: 0, right: 0, bottom: 0 };
   const listWidth = window.width - insets.left - insets.right;
@@ -59,7 +69,11 @@ export function ProductGrid({ products, layout, valuesOf, onOpen, onAdd, extraDa
     [cell.width, cell.height, valuesOf, onOpen, onAdd],
   );
   const getItemLayout = useCallback(
-    (_data: ArrayLike<Product> | null | undefined, row: number) => ({ length: cell.height, offset: paddingTop + cell.height * row, index: row }),
+    (_data: ArrayLike<Product> | null | undefined, row: number) => ({
+      length: cell.height,
+      offset: paddingTop + cell.height * row,
+      index: row,
+    }),
     [cell.height, paddingTop],
   );
   const rowsOnScreen = Math.ceil(window.height / cell.height) + 1;

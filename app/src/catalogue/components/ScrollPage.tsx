@@ -1,5 +1,13 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type ColorValue, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ColorValue,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { PrimaryButton, colors, withSnackBarsAbove } from '../../ui';
 
 export interface ScrollPageProps {
@@ -64,7 +72,9 @@ export function ScrollPage({ routeName, header, onScroll, contentTop = 0, lead, 
           </View>
         </View>
       </ScrollView>
-      {thumb ? <View pointerEvents="none" testID="scroll-page-thumb" style={[styles.thumb, { top: thumb.top, height: thumb.length }]} /> : null}
+      {thumb ? (
+        <View pointerEvents="none" testID="scroll-page-thumb" style={[styles.thumb, { top: thumb.top, height: thumb.length }]} />
+      ) : null}
     </View>
   );
 }
@@ -76,7 +86,15 @@ const thumbMargin = 4;
  * A thin bar at the right edge that shows at rest, not only while the page moves: where the window
  * stands in a page longer than the screen, so a customer sees there is more below.
  */
-function hintThumb({ offset, viewport, content }: { offset: number; viewport: number; content: number }): { top: number; length: number } | null {
+function hintThumb({
+  offset,
+  viewport,
+  content,
+}: {
+  offset: number;
+  viewport: number;
+  content: number;
+}): { top: number; length: number } | null {
   if (viewport <= 0 || content <= viewport + 1) return null;
   const track = viewport - 2 * thumbMargin;
   const length = Math.max(36, (track * viewport) / content);

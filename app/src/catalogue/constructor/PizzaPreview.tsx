@@ -41,5 +41,11 @@ export function PizzaPreview({ values, selected, product, imageBaseUrl }: PizzaP
 const styles = StyleSheet.create({
   // A round plate over the band: the pictures are square, and their corners are not drawn over the
   // navy header.
-  box: { width: pizzaPreviewHeight, height: pizzaPreviewHeight, alignSelf: 'center', borderRadius: pizzaPreviewHeight / 2, overflow: 'hidden' },
+  box: {
+    width: pizzaPreviewHeight,
+    height: pizzaPreviewHeight,
+    alignSelf: 'center',
+    borderRadius: pizzaPreviewHeight / 2,
+    overflow: 'hidden',
+  },
 });

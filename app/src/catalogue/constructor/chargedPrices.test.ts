@@ -20,9 +20,21 @@ test.each([
   ['time discount: off the sauce, never off the base', { timePercent: 10 }, 9, { list: 9, charged: 9 }, { list: 0.5, charged: 0.45 }],
   // The special saves 20 %, more than the branch's pickup 15 %: its price holds; the values are
   // re-priced by it and the time discount stays off them.
-  ['on special during the time discount', { timePercent: 10, specialPrice: 7.2 }, 7.2, { list: 7.2, charged: 7.2 }, { list: 0.4, charged: 0.4 }],
+  [
+    'on special during the time discount',
+    { timePercent: 10, specialPrice: 7.2 },
+    7.2,
+    { list: 7.2, charged: 7.2 },
+    { list: 0.4, charged: 0.4 },
+  ],
   // A special saving less than the pickup percent: the cart takes that percent off the base.
-  ['a small special: the cart charges the pickup percent', { specialPrice: 8.1 }, 8.1, { list: 8.1, charged: 7.65 }, { list: 0.45, charged: 0.45 }],
+  [
+    'a small special: the cart charges the pickup percent',
+    { specialPrice: 8.1 },
+    8.1,
+    { list: 8.1, charged: 7.65 },
+    { list: 0.45, charged: 0.45 },
+  ],
 ])('%s', (_name, extra, baseList, base, sauce) => {
   const { state, pizza, sauce: value } = stateFor(extra);
   const pricing = builderPricing(state, pizza);
@@ -34,7 +46,10 @@ test.each([
 test('without the product in the catalogue every row shows its list price and the cart has no price', () => {
   const { state, sauce } = stateFor({ timePercent: 10 });
   const gone = builderPricing(state, product(301, 12));
-  expect([gone.base(12), gone.value(sauce)]).toEqual([{ list: 12, charged: 12 }, { list: 0.5, charged: 0.5 }]);
+  expect([gone.base(12), gone.value(sauce)]).toEqual([
+    { list: 12, charged: 12 },
+    { list: 0.5, charged: 0.5 },
+  ]);
   expect(gone.line(customLine(301, 1, [[5001, 1]]))).toBeNull();
   expect(builderPricing(state, ownPizza()).line(customLine(300, 2, [[5001, 1]]))).toBe(18.9);
 });

@@ -28,31 +28,52 @@ function run(step: SecondStep, ...actions: SecondStepAction[]): SecondStep {
 test('a new pizza with A and B chosen: both at 1, no sauce, one pizza', () => {
   const selection = toggled(toggled(startSelection(null), 541), 542);
   const step = secondStepStart(ingredients, sauces, selection, new IntMap(), null);
-  expect([...step.counts]).toEqual([[541, 1], [542, 1]]);
+  expect([...step.counts]).toEqual([
+    [541, 1],
+    [542, 1],
+  ]);
   expect(hasSauce(step)).toBe(false);
   expect(step.pizzaCount).toBe(1);
 });
 
 test('10.00 + S 1.00 + A 2.00 × 2 + B at 0, two pizzas: 15.00 each; the line holds S → 1, A → 2', () => {
-  const start = secondStepStart(ingredients, sauces, new Map([[541, true], [542, true]]), new IntMap(), null);
+  const start = secondStepStart(
+    ingredients,
+    sauces,
+    new Map([
+      [541, true],
+      [542, true],
+    ]),
+    new IntMap(),
+    null,
+  );
   const step = run(start, { type: 'sauce', id: 501 }, { type: 'more', id: 541 }, { type: 'less', id: 542 }, { type: 'morePizzas' });
   const one = onePizzaPrice(basePrice(product(300, 10), null), ingredients, sauces, step);
   expect(one).toBe(15);
   expect(one * step.pizzaCount).toBe(30);
   const line = builderLine(product(300, 10), step);
   expect(line).toMatchObject({ productId: 300, count: 2, type: 'custom', selectedOptions: null });
-  expect([...line.ingredients!]).toEqual([[501, 1], [541, 2]]);
+  expect([...line.ingredients!]).toEqual([
+    [501, 1],
+    [541, 2],
+  ]);
 });
 
 test('one sauce at most: S then S again leaves none, S then T leaves T', () => {
   const start = secondStepStart(ingredients, sauces, new Map(), new IntMap(), null);
   expect(hasSauce(run(start, { type: 'sauce', id: 501 }, { type: 'sauce', id: 501 }))).toBe(false);
   const chosen = run(start, { type: 'sauce', id: 501 }, { type: 'sauce', id: 502 });
-  expect([...chosen.sauceFlags]).toEqual([[501, false], [502, true]]);
+  expect([...chosen.sauceFlags]).toEqual([
+    [501, false],
+    [502, true],
+  ]);
 });
 
-test('editing a line with S → 1 and A → 2: step 1 shows A chosen, step 2 starts with S, A at 2 and the line\'s count', () => {
-  const edited = customLine(300, 3, [[501, 1], [541, 2]]);
+test("editing a line with S → 1 and A → 2: step 1 shows A chosen, step 2 starts with S, A at 2 and the line's count", () => {
+  const edited = customLine(300, 3, [
+    [501, 1],
+    [541, 2],
+  ]);
   const selection = startSelection(edited.ingredients);
   expect(selection.get(541)).toBe(true);
   const step = secondStepStart(ingredients, sauces, selection, edited.ingredients!, edited);
@@ -84,7 +105,7 @@ test('eleven chosen values: the preview draws the last ten', () => {
   expect(previewLayers(values, selection).map((v) => v.productOptionValueId)).toEqual(values.slice(2).map((v) => v.productOptionValueId));
 });
 
-test('the base: the active special\'s price, else the product\'s, 0 without a product', () => {
+test("the base: the active special's price, else the product's, 0 without a product", () => {
   expect(basePrice(product(300, 9), special(300, 7.2))).toBe(7.2);
   expect(basePrice(product(300, 9), special(300, 7.2, false))).toBe(9);
   expect(basePrice(null, null)).toBe(0);

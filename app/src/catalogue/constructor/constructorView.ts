@@ -68,9 +68,7 @@ export function secondStepStart(
 }
 
 export type SecondStepAction =
-  | { type: 'sauce'; id: number }
-  | { type: 'more' | 'less'; id: number }
-  | { type: 'morePizzas' | 'fewerPizzas' };
+  { type: 'sauce'; id: number } | { type: 'more' | 'less'; id: number } | { type: 'morePizzas' | 'fewerPizzas' };
 
 /** At most one sauce: choosing one unchooses the others, choosing the chosen one again unchooses it. */
 export function secondStepReduce(step: SecondStep, action: SecondStepAction): SecondStep {

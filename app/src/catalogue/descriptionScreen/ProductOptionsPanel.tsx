@@ -28,7 +28,14 @@ export function ProductOptionsPanel({ onQuantityChanged, rows, onToggle, price }
       ) : null}
       <View style={styles.priceRow}>
         <AppText style={styles.priceWord}>Цена</AppText>
-        <PriceLabel style={styles.price} price={price} discountPercent={0} showDiscount={false} timesPrefix={false} testID="product-price" />
+        <PriceLabel
+          style={styles.price}
+          price={price}
+          discountPercent={0}
+          showDiscount={false}
+          timesPrefix={false}
+          testID="product-price"
+        />
       </View>
     </View>
   );

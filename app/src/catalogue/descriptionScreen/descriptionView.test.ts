@@ -80,7 +80,7 @@ test('only the first required group without a choice is named', () => {
   expect(missingRequiredOption(options, s)).toBeNull();
 });
 
-test('the cart line carries the group\'s option_id and the value\'s option_value_id', () => {
+test("the cart line carries the group's option_id and the value's option_value_id", () => {
   const options = [size, extras];
   let s = emptySelection(options);
   s = tap(s, size, 112);

@@ -28,7 +28,13 @@ export function emptySelection(options: readonly ProductOption[]): OptionSelecti
  * A tapped value: a checkbox group adds or removes it (only a group that has a set); any other
  * type holds that one value when chosen, nothing when not.
  */
-export function toggleOption(selection: OptionSelection, optionId: number, valueId: number, selected: boolean, optionType: string): OptionSelection {
+export function toggleOption(
+  selection: OptionSelection,
+  optionId: number,
+  valueId: number,
+  selected: boolean,
+  optionType: string,
+): OptionSelection {
   const next = new Map(selection);
   if (optionType === checkbox) {
     const current = selection.get(optionId);

@@ -25,7 +25,9 @@ export function bannerTarget(state: AppState, banner: Banner): BannerTarget {
     return product === null ? { kind: 'none' } : { kind: 'product', product };
   }
   if (banner.categoryId !== null) {
-    return categoryProductsSelector(banner.categoryId)(state) === null ? { kind: 'none' } : { kind: 'category', categoryId: banner.categoryId };
+    return categoryProductsSelector(banner.categoryId)(state) === null
+      ? { kind: 'none' }
+      : { kind: 'category', categoryId: banner.categoryId };
   }
   return { kind: 'none' };
 }

@@ -6,9 +6,7 @@ import { categoriesSelector } from '../../core/state/selectors';
 import { CategoryImages } from './categoryImages';
 
 /** The page a tile opens: the sub-categories of a category that has some, else the product grid. */
-export type CategoryTarget =
-  | { kind: 'subHome'; subCategories: Subcategory[] }
-  | { kind: 'grid'; categoryId: number | null };
+export type CategoryTarget = { kind: 'subHome'; subCategories: Subcategory[] } | { kind: 'grid'; categoryId: number | null };
 
 export interface CategoryRow {
   key: string;

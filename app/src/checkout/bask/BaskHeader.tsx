@@ -7,7 +7,14 @@ export function BaskHeader({ countText, total }: { countText: string; total: num
   return (
     <View style={styles.bar} testID="bask-header">
       <AppText style={styles.text} testID="bask-header-count">{`${countText} ${positionsWord(countText)} / `}</AppText>
-      <PriceLabel testID="bask-header-total" price={total} showDiscount={false} discountPercent={0} timesPrefix={false} style={[styles.text, styles.bold]} />
+      <PriceLabel
+        testID="bask-header-total"
+        price={total}
+        showDiscount={false}
+        discountPercent={0}
+        timesPrefix={false}
+        style={[styles.text, styles.bold]}
+      />
     </View>
   );
 }

@@ -146,7 +146,12 @@ export function BaskItemRow(props: BaskItemRowProps) {
 export function editReach(shown: boolean) {
   return shown
     ? { tabIndex: 0 as const, 'aria-hidden': false, importantForAccessibility: 'auto' as const }
-    : { tabIndex: -1 as const, 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+    : {
+        tabIndex: -1 as const,
+        'aria-hidden': true,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
 }
 
 const styles = StyleSheet.create({

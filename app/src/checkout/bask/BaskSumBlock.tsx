@@ -32,14 +32,7 @@ export function BaskSumBlockView({ total, dividerColor, hideTornEdge, percent }:
       </View>
       <View style={styles.row}>
         <AppText style={styles.caption}>СУММА</AppText>
-        <PriceLabel
-          testID="bask-sum"
-          price={total}
-          showDiscount={false}
-          discountPercent={percent}
-          timesPrefix={false}
-          style={styles.sum}
-        />
+        <PriceLabel testID="bask-sum" price={total} showDiscount={false} discountPercent={percent} timesPrefix={false} style={styles.sum} />
       </View>
       {hideTornEdge ? null : <TornEdgeStrip />}
     </View>

@@ -13,10 +13,9 @@ export function SwipeHintDialog({ onDismiss }: { onDismiss: () => void }) {
   const offset = useRef(new Animated.Value(50)).current;
 
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(offset, { toValue: 250, duration: 1500, easing: easeOut, useNativeDriver: false }),
-      { resetBeforeIteration: true },
-    );
+    const loop = Animated.loop(Animated.timing(offset, { toValue: 250, duration: 1500, easing: easeOut, useNativeDriver: false }), {
+      resetBeforeIteration: true,
+    });
     loop.start();
     return () => loop.stop();
   }, [offset]);

@@ -20,9 +20,7 @@ function offeredByBuilderList(product: Product): boolean {
  * loses its chosen options, only products without options — the line's own product stays offered.
  */
 export function stripProducts(categoryProducts: readonly Product[], withOptions: ReadonlySet<number>, productId: number): Product[] {
-  return categoryProducts.filter(
-    (p) => offeredByBuilderList(p) && (p.productId === productId || !withOptions.has(p.productId)),
-  );
+  return categoryProducts.filter((p) => offeredByBuilderList(p) && (p.productId === productId || !withOptions.has(p.productId)));
 }
 
 /** Where the strip scrolls to show the selected product; null when it is not in the strip. */

@@ -35,7 +35,17 @@ export function useLandscape(): boolean {
  * The frame of the checkout, confirmation and success pages: a light grey page whose content and
  * buttons scroll under the red totals band fixed at the top.
  */
-export function CheckoutPage({ routeName, total, fullTotal, scrollRef, onScroll, primary, secondary, overlay, children }: CheckoutPageProps) {
+export function CheckoutPage({
+  routeName,
+  total,
+  fullTotal,
+  scrollRef,
+  onScroll,
+  primary,
+  secondary,
+  overlay,
+  children,
+}: CheckoutPageProps) {
   const landscape = useLandscape();
   return (
     <View style={styles.page} testID={routeName}>

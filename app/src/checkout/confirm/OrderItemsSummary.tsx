@@ -19,7 +19,14 @@ export function OrderItemsSummary({ rows, total }: { rows: OrderItemRowModel[]; 
           </View>
           <View style={styles.sumRow}>
             <AppText style={styles.caption}>СУММА</AppText>
-            <PriceLabel testID="confirm-sum" price={total} showDiscount={false} discountPercent={0} timesPrefix={false} style={styles.sum} />
+            <PriceLabel
+              testID="confirm-sum"
+              price={total}
+              showDiscount={false}
+              discountPercent={0}
+              timesPrefix={false}
+              style={styles.sum}
+            />
           </View>
         </SectionCard>
       </ZigzagClipper>
@@ -43,13 +50,7 @@ function OrderItemRow({ row }: { row: OrderItemRowModel }) {
         {row.optionsText !== '' ? <AppText style={styles.options}>{row.optionsText}</AppText> : null}
         <View style={styles.priceRow}>
           <AppText style={styles.count}>{`x${row.count}`}</AppText>
-          <PriceLabel
-            price={row.unitPrice}
-            showDiscount
-            discountPercent={row.percent}
-            timesPrefix={false}
-            style={styles.price}
-          />
+          <PriceLabel price={row.unitPrice} showDiscount discountPercent={row.percent} timesPrefix={false} style={styles.price} />
         </View>
       </View>
     </View>

@@ -31,7 +31,15 @@ function kept(step: KeptStep, orderId: number | null = 10): KeptOrder {
 describe('a new order', () => {
   test('keeps the posted body, the sums, the lines and the day; online orders go to their payment, others to sending', () => {
     const order = placingOrder(cartState(PayEnum.artpay), now);
-    expect(order).toMatchObject({ step: 'placing', orderId: null, total: 13, fullTotal: 13, online: true, date: '05.03.2026', payment: null });
+    expect(order).toMatchObject({
+      step: 'placing',
+      orderId: null,
+      total: 13,
+      fullTotal: 13,
+      online: true,
+      date: '05.03.2026',
+      payment: null,
+    });
     expect(JSON.parse(order.body)).toMatchObject({ total: 13, orderId: null, payment_code: 'artpay' });
     expect(order.lines).toEqual(['{"productId":1801,"count":2,"type":"BaskEnum.standart","ingredients":null,"selectedOptions":null}']);
     expect(placed(order, 77)).toMatchObject({ step: 'registering', orderId: 77 });
@@ -89,7 +97,10 @@ describe('the lines a sent order takes out of the cart', () => {
   });
 
   test('the history has the lines the order was placed from', () => {
-    expect(historyLinesOfKept(order).map((l) => [l.productId, l.count])).toEqual([[1801, 2], [1802, 1]]);
+    expect(historyLinesOfKept(order).map((l) => [l.productId, l.count])).toEqual([
+      [1801, 2],
+      [1802, 1],
+    ]);
   });
 });
 

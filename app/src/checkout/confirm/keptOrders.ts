@@ -132,5 +132,8 @@ export function withCouponDue(record: OrderRunRecord, order: KeptOrder): OrderRu
 }
 
 export function withoutCoupon(record: OrderRunRecord, orderId: number): OrderRunRecord {
-  return new OrderRunRecord(record.orders, record.coupons.filter((c) => c.orderId !== orderId));
+  return new OrderRunRecord(
+    record.orders,
+    record.coupons.filter((c) => c.orderId !== orderId),
+  );
 }

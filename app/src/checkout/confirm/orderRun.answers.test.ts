@@ -12,7 +12,11 @@ import { OrderRun, orderSendFailedText, paymentUnavailableText } from './orderRu
 const h = setUpLocalHarness();
 
 function signed(fields: Record<string, unknown>): string {
-  const text = Object.keys(fields).sort().map((k) => `${String(fields[k])};`).join('') + 'Dev0Key8';
+  const text =
+    Object.keys(fields)
+      .sort()
+      .map((k) => `${String(fields[k])};`)
+      .join('') + 'Dev0Key8';
   return JSON.stringify({ ...fields, ap_signature: createHash('sha512').update(text, 'utf8').digest('hex') });
 }
 
@@ -26,37 +30,53 @@ async function until(test: () => boolean): Promise<void> {
 
 test.each([
   ['the payment service answers 503', () => ({ status: 503, body: '' })],
-  ['the registration names another order', () => ({ body: signed({ ap_order_num: 78, ap_service_id: 'abc', ap_oper_detail_state: 'Preparation' }) })],
-  ['the service id would change the page address', () => ({ body: signed({ ap_order_num: 77, ap_service_id: '../admin', ap_oper_detail_state: 'Preparation' }) })],
-])('%s: the unavailable alert, no page, and "Повторить" registers the same order again, never a second one', async (_name, paymentAnswer) => {
-  const store = h.store;
-  store.getState().categories = [category(18, [product(1801, 6.5)])];
-  store.dispatch(AddToBaskAction(line(1801, 1)));
-  store.dispatch(SetOrderFormAction(new OrderForm({ name: 'Анна', city: 'Полоцк', pay: PayEnum.artpay, delivery: DeliveryEnum.courier })));
-  h.server.answer((req: SeenRequest) =>
-    req.url.endsWith('/order/add-order.php') ? { body: '{"result":"Success","orderId":77}' } : paymentAnswer(),
-  );
-  const errors: { message: string; retry: () => void }[] = [];
-  const browser = recordingPaymentBrowser();
-  const run = new OrderRun({
-    store,
-    browser,
-    screen: { setLoading: () => undefined, showError: (message, retry) => errors.push({ message, retry }), showNothingToOrder: () => undefined, showSuccess: () => undefined },
-  });
-  run.confirm();
-  await until(() => errors.length === 1);
-  expect(errors[0].message).toBe(paymentUnavailableText);
-  expect(browser.opened).toEqual([]);
-  // The window reserved at the press is given back.
-  expect(browser.closeCalls).toBe(1);
-  errors[0].retry();
-  await until(() => errors.length === 2);
-  expect(errors[1].message).toBe(paymentUnavailableText);
-  // The registration's answer may have been lost after the service took it: the placed order is
-  // registered again (the service gives one order one payment), not replaced by a new order.
-  expect(h.server.requests.filter((r) => r.url.endsWith('/order/add-order.php'))).toHaveLength(1);
-  expect(h.server.requests.filter((r) => r.body.toString('utf8').includes('"Register"'))).toHaveLength(2);
-});
+  [
+    'the registration names another order',
+    () => ({ body: signed({ ap_order_num: 78, ap_service_id: 'abc', ap_oper_detail_state: 'Preparation' }) }),
+  ],
+  [
+    'the service id would change the page address',
+    () => ({ body: signed({ ap_order_num: 77, ap_service_id: '../admin', ap_oper_detail_state: 'Preparation' }) }),
+  ],
+])(
+  '%s: the unavailable alert, no page, and "Повторить" registers the same order again, never a second one',
+  async (_name, paymentAnswer) => {
+    const store = h.store;
+    store.getState().categories = [category(18, [product(1801, 6.5)])];
+    store.dispatch(AddToBaskAction(line(1801, 1)));
+    store.dispatch(
+      SetOrderFormAction(new OrderForm({ name: 'Анна', city: 'Полоцк', pay: PayEnum.artpay, delivery: DeliveryEnum.courier })),
+    );
+    h.server.answer((req: SeenRequest) =>
+      req.url.endsWith('/order/add-order.php') ? { body: '{"result":"Success","orderId":77}' } : paymentAnswer(),
+    );
+    const errors: { message: string; retry: () => void }[] = [];
+    const browser = recordingPaymentBrowser();
+    const run = new OrderRun({
+      store,
+      browser,
+      screen: {
+        setLoading: () => undefined,
+        showError: (message, retry) => errors.push({ message, retry }),
+        showNothingToOrder: () => undefined,
+        showSuccess: () => undefined,
+      },
+    });
+    run.confirm();
+    await until(() => errors.length === 1);
+    expect(errors[0].message).toBe(paymentUnavailableText);
+    expect(browser.opened).toEqual([]);
+    // The window reserved at the press is given back.
+    expect(browser.closeCalls).toBe(1);
+    errors[0].retry();
+    await until(() => errors.length === 2);
+    expect(errors[1].message).toBe(paymentUnavailableText);
+    // The registration's answer may have been lost after the service took it: the placed order is
+    // registered again (the service gives one order one payment), not replaced by a new order.
+    expect(h.server.requests.filter((r) => r.url.endsWith('/order/add-order.php'))).toHaveLength(1);
+    expect(h.server.requests.filter((r) => r.body.toString('utf8').includes('"Register"'))).toHaveLength(2);
+  },
+);
 
 describe('sending answers that are lost or half failed', () => {
   function cashWithCoupon() {
@@ -65,7 +85,9 @@ describe('sending answers that are lost or half failed', () => {
     store.getState().orderHistory = [];
     store.dispatch(AddToBaskAction(line(1801, 1)));
     store.dispatch(
-      SetOrderFormAction(new OrderForm({ name: 'Анна', city: 'Полоцк', pay: PayEnum.cash, delivery: DeliveryEnum.courier, coupon: coupon({ percent: 10 }) })),
+      SetOrderFormAction(
+        new OrderForm({ name: 'Анна', city: 'Полоцк', pay: PayEnum.cash, delivery: DeliveryEnum.courier, coupon: coupon({ percent: 10 }) }),
+      ),
     );
     const shown = { errors: [] as { message: string; retry: () => void }[], success: 0 };
     const run = new OrderRun({
@@ -86,7 +108,8 @@ describe('sending answers that are lost or half failed', () => {
     let sends = 0;
     h.server.answer((req) => {
       if (req.url.endsWith('/order/add-order.php')) return { body: '{"result":"Success","orderId":91}' };
-      if (req.url.endsWith('/order/send-order.php')) return (sends += 1) === 1 ? { hangUp: true } : { body: '{"result":"Success","orderId":91}' };
+      if (req.url.endsWith('/order/send-order.php'))
+        return (sends += 1) === 1 ? { hangUp: true } : { body: '{"result":"Success","orderId":91}' };
       return { body: '1' };
     });
     const { store, run, shown } = cashWithCoupon();
@@ -98,7 +121,9 @@ describe('sending answers that are lost or half failed', () => {
     expect(seen('/order/add-order.php')).toHaveLength(1);
     const sent = seen('/order/send-order.php').map((r) => JSON.parse(r.body.toString('utf8')).orderId);
     expect(sent).toEqual([91, 91]);
-    expect(seen('/api/api.php').map((r) => JSON.parse(r.body.toString('utf8')))).toEqual([{ order_id: 91, coupon: 'C1', metadata: 'coupon' }]);
+    expect(seen('/api/api.php').map((r) => JSON.parse(r.body.toString('utf8')))).toEqual([
+      { order_id: 91, coupon: 'C1', metadata: 'coupon' },
+    ]);
     expect(store.getState().orderRun.isEmpty).toBe(true);
   });
 

@@ -56,7 +56,14 @@ function recordingScreen(): { shown: Shown; screen: OrderRunScreen } {
 }
 
 const form = (pay: PayEnum) =>
-  new OrderForm({ name: 'Анна', telephone: '+375 (29) 555-11-22', city: 'Полоцк', address: 'ул. Ленина 5', pay, delivery: DeliveryEnum.courier });
+  new OrderForm({
+    name: 'Анна',
+    telephone: '+375 (29) 555-11-22',
+    city: 'Полоцк',
+    address: 'ул. Ленина 5',
+    pay,
+    delivery: DeliveryEnum.courier,
+  });
 
 /** The device's storage; it can end the app the moment a given step of an order has been written. */
 class DevicePreferences extends MemoryPreferences {
@@ -100,7 +107,11 @@ async function firstStart(pay: PayEnum, pollMs = 100) {
 
 function savedStep(prefs: MemoryPreferences): string | null {
   const saved = JSON.parse(prefs.values.get(STATE_KEY) ?? '{}');
-  return saved.orderRun === undefined ? null : JSON.parse(saved.orderRun).orders.map((o: Json) => o.step).join(',');
+  return saved.orderRun === undefined
+    ? null
+    : JSON.parse(saved.orderRun)
+        .orders.map((o: Json) => o.step)
+        .join(',');
 }
 
 async function pageOpened(browser: RecordingPaymentBrowser, n = 1): Promise<string> {
@@ -246,7 +257,10 @@ describe("Android: the page still payable in the browser's tab after the app cam
     await until('the second success', () => app.shown.success.length === 2);
     expect(app.shown.success[1]).toEqual({ total: 2.5, fullTotal: 2.5 });
     const orders = await control.orders(before);
-    expect(orders.map((o) => [o.payment_code, o.total, o.order_status_id])).toEqual([['artpay', 13, 1], ['cod', 2.5, 1]]);
+    expect(orders.map((o) => [o.payment_code, o.total, o.order_status_id])).toEqual([
+      ['artpay', 13, 1],
+      ['cod', 2.5, 1],
+    ]);
     expect(await counted(before)).toMatchObject({ paymentsCreated: 1, paid: 1 });
   });
 });
@@ -304,5 +318,8 @@ test('a payment state nobody knows: asked about again on each try, and a cash or
   app.store.dispatch(SetOrderFormAction(form(PayEnum.cash)));
   app.run.confirm();
   await until('the success screen', () => app.shown.success.length === 1);
-  expect((await control.orders(before)).map((o) => [o.payment_code, o.order_status_id])).toEqual([['artpay', 0], ['cod', 1]]);
+  expect((await control.orders(before)).map((o) => [o.payment_code, o.order_status_id])).toEqual([
+    ['artpay', 0],
+    ['cod', 1],
+  ]);
 });

@@ -37,14 +37,24 @@ interface Shown {
 async function setUp(pay: PayEnum, delivery: DeliveryEnum = DeliveryEnum.courier, browserOptions: { opens?: boolean } = {}) {
   const store: AppStore = await createStore({ preferences: new MemoryPreferences() });
   const state = store.getState();
-  state.categories = [category(18, [product(1801, 6.5, { productName: 'Мисо суп' })]), category(3, [product(300, 9, { productName: 'Своя пицца' })])];
+  state.categories = [
+    category(18, [product(1801, 6.5, { productName: 'Мисо суп' })]),
+    category(3, [product(300, 9, { productName: 'Своя пицца' })]),
+  ];
   state.orderHistory = [];
   store.dispatch(AddToBaskAction(line(1801, 2)));
   store.dispatch(
     SetOrderFormAction(
       new OrderForm({
-        name: 'Анна', telephone: '+375 (29) 555-11-22', city: 'Полоцк', address: 'г. Полоцк, ул. Ленина 5',
-        comments: 'Домофон 5', pay, delivery, street: 'Ленина', house: '5',
+        name: 'Анна',
+        telephone: '+375 (29) 555-11-22',
+        city: 'Полоцк',
+        address: 'г. Полоцк, ул. Ленина 5',
+        comments: 'Домофон 5',
+        pay,
+        delivery,
+        street: 'Ленина',
+        house: '5',
       }),
     ),
   );
@@ -82,8 +92,16 @@ test('cash to the courier: the order reaches the backend whole, then the cart is
   await until('the success screen', () => shown.success.length === 1);
   const [order] = await control.orders(before);
   expect(order).toMatchObject({
-    zone_code: 'PL', city: 'Полоцк', shipping_method: 'Доставка Полоцк', total: 13, payment_code: 'cod',
-    payment_method: 'Оплата при доставке', customer_id: 0, is_pickup: 0, order_status_id: 1, comment: 'Домофон 5',
+    zone_code: 'PL',
+    city: 'Полоцк',
+    shipping_method: 'Доставка Полоцк',
+    total: 13,
+    payment_code: 'cod',
+    payment_method: 'Оплата при доставке',
+    customer_id: 0,
+    is_pickup: 0,
+    order_status_id: 1,
+    comment: 'Домофон 5',
   });
   expect(order.lines).toEqual([{ product_id: 1801, name: 'Мисо суп', quantity: 2, price: 6.5 }]);
   expect(shown.success).toEqual([{ total: 13, fullTotal: 13 }]);
@@ -104,7 +122,13 @@ test('a failed sending keeps the order: "Повторить" sends the same one,
   const orders = await control.orders(before);
   expect(orders).toHaveLength(1);
   // Pickup: 15 % off the discountable soup, card to the courier.
-  expect(orders[0]).toMatchObject({ shipping_method: 'Самовывоз', is_pickup: 1, total: 11.05, payment_code: 'bank_transfer', order_status_id: 1 });
+  expect(orders[0]).toMatchObject({
+    shipping_method: 'Самовывоз',
+    is_pickup: 1,
+    total: 11.05,
+    payment_code: 'bank_transfer',
+    order_status_id: 1,
+  });
   expect(shown.success[0].total).toBe(11.05);
 });
 
@@ -112,13 +136,24 @@ test('two own pizzas sharing a topping each send their own counts', async () => 
   const before = await control.lastOrderId();
   const { store, shown, run } = await setUp(PayEnum.cash);
   store.dispatch(SetIngredientsAction([ingredient(5001, 50, 0.5, 300, 'Томатный'), ingredient(5401, 54, 1.5, 300, 'Моцарелла')]));
-  store.dispatch(AddToBaskAction(customLine(300, 1, [[5001, 1], [5401, 3]])));
+  store.dispatch(
+    AddToBaskAction(
+      customLine(300, 1, [
+        [5001, 1],
+        [5401, 3],
+      ]),
+    ),
+  );
   store.dispatch(AddToBaskAction(customLine(300, 1, [[5401, 1]])));
   run.confirm();
   await until('the success screen', () => shown.success.length === 1);
   const [order] = await control.orders(before);
   const pizzas = order.options.filter((o: Json) => o.product_id === 300).map((o: Json) => [o.product_option_value_id, o.quantity]);
-  expect(pizzas).toEqual([[5001, 1], [5401, 3], [5401, 1]]);
+  expect(pizzas).toEqual([
+    [5001, 1],
+    [5401, 3],
+    [5401, 1],
+  ]);
   expect(store.getState().ingredients.map((i) => i.quantity)).toEqual([null, null]);
 });
 
@@ -251,7 +286,6 @@ describe('online payment', () => {
     expect(shown.errors[0].message).toBe(paymentFailedText);
   });
 });
-
 
 test('a screen left while the paid order is on its way still has the order sent and the cart emptied', async () => {
   const before = await control.lastOrderId();

@@ -499,7 +499,12 @@ export class OrderRun {
   private dropUnplaced(): void {
     const record = this.record();
     if (record.orders.some((o) => o.step === 'placing')) {
-      this.dispatchRecord(new OrderRunRecord(record.orders.filter((o) => o.step !== 'placing'), record.coupons));
+      this.dispatchRecord(
+        new OrderRunRecord(
+          record.orders.filter((o) => o.step !== 'placing'),
+          record.coupons,
+        ),
+      );
     }
   }
 
@@ -575,4 +580,3 @@ export class OrderRun {
 function answersFor(answer: PaymentResponse, payment: KeptPayment): boolean {
   return answer.apOrderNum === payment.orderNum && (answer.apServiceId === null || answer.apServiceId === payment.serviceId);
 }
-

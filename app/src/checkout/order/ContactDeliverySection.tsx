@@ -309,18 +309,48 @@ export function ContactDeliverySection({ height, callbacks, orderForm }: Contact
       />
       <View style={styles.row}>
         <View style={styles.twoThirds}>
-          <LabeledTextField title="Улица*:" hint="Название улицы" controller={c.street} validator={required} maxLength={checkoutFieldLimits.street} onSaved={(t) => cb.current.onStreet(t ?? null)} testID="checkout-street" />
+          <LabeledTextField
+            title="Улица*:"
+            hint="Название улицы"
+            controller={c.street}
+            validator={required}
+            maxLength={checkoutFieldLimits.street}
+            onSaved={(t) => cb.current.onStreet(t ?? null)}
+            testID="checkout-street"
+          />
         </View>
         <View style={styles.third}>
-          <LabeledTextField title="Дом*:" hint="№" controller={c.house} validator={required} maxLength={checkoutFieldLimits.house} onSaved={(t) => cb.current.onHouse(t ?? null)} testID="checkout-house" />
+          <LabeledTextField
+            title="Дом*:"
+            hint="№"
+            controller={c.house}
+            validator={required}
+            maxLength={checkoutFieldLimits.house}
+            onSaved={(t) => cb.current.onHouse(t ?? null)}
+            testID="checkout-house"
+          />
         </View>
       </View>
       <View style={styles.row}>
         <View style={styles.half}>
-          <LabeledTextField title="Корпус:" hint="№" controller={c.building} maxLength={checkoutFieldLimits.building} onSaved={(t) => cb.current.onBuilding(t ?? null)} testID="checkout-building" />
+          <LabeledTextField
+            title="Корпус:"
+            hint="№"
+            controller={c.building}
+            maxLength={checkoutFieldLimits.building}
+            onSaved={(t) => cb.current.onBuilding(t ?? null)}
+            testID="checkout-building"
+          />
         </View>
         <View style={styles.half}>
-          <LabeledTextField title="Квартира:" hint="№" controller={c.flat} maxLength={checkoutFieldLimits.flat} onSaved={(t) => cb.current.onFlat(t ?? null)} testID="checkout-flat" />
+          <LabeledTextField
+            title="Квартира:"
+            hint="№"
+            controller={c.flat}
+            maxLength={checkoutFieldLimits.flat}
+            onSaved={(t) => cb.current.onFlat(t ?? null)}
+            testID="checkout-flat"
+          />
         </View>
       </View>
     </FieldGroup>
@@ -346,7 +376,13 @@ export function ContactDeliverySection({ height, callbacks, orderForm }: Contact
           }}
           onSaved={saveSelectedAddress}
         />
-        <Tappable pressedOpacity={0.4} onPress={startNewAddress} accessibilityRole="button" testID="checkout-new-address" style={styles.link}>
+        <Tappable
+          pressedOpacity={0.4}
+          onPress={startNewAddress}
+          accessibilityRole="button"
+          testID="checkout-new-address"
+          style={styles.link}
+        >
           <AppText style={styles.linkText}>+ Добавить новый адрес</AppText>
         </Tappable>
       </View>
@@ -433,7 +469,15 @@ function ReadOnlyField({ title, hint, controller, onPress, validator, testID }: 
   return (
     <View>
       <View pointerEvents="none">
-        <LabeledTextField title={title} hint={hint} controller={controller} enabled={false} validator={validator} focusable={false} testID={`${testID}-field`} />
+        <LabeledTextField
+          title={title}
+          hint={hint}
+          controller={controller}
+          enabled={false}
+          validator={validator}
+          focusable={false}
+          testID={`${testID}-field`}
+        />
       </View>
       <Tappable
         style={StyleSheet.absoluteFill}

@@ -1,14 +1,6 @@
 // The checkout's rules: the built-in lists, how addresses are composed, and the order form that the
 // submit stores.
-import {
-  City,
-  CustomerEnum,
-  DeliveryEnum,
-  OrderForm,
-  PayEnum,
-  type Address,
-  type Coupon,
-} from '../../core/models';
+import { City, CustomerEnum, DeliveryEnum, OrderForm, PayEnum, type Address, type Coupon } from '../../core/models';
 import type { AppState } from '../../core/state/AppState';
 
 /** The localities offered when the backend gives no city list. */

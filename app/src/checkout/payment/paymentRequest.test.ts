@@ -15,7 +15,9 @@ const KEY = 'Dev0Key8';
 const at = new Date(1766300000 * 1000);
 
 function signedAnswer(fields: Record<string, unknown>, key = KEY): Record<string, unknown> {
-  const names = Object.keys(fields).filter((k) => k.startsWith('ap_')).sort();
+  const names = Object.keys(fields)
+    .filter((k) => k.startsWith('ap_'))
+    .sort();
   const text = names.map((k) => `${String(fields[k])};`).join('') + key;
   return { ...fields, ap_signature: createHash('sha512').update(text, 'utf8').digest('hex') };
 }

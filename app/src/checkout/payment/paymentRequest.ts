@@ -180,7 +180,9 @@ export function answerSignatureValid(raw: Record<string, unknown>, key: string):
   const given = raw.ap_signature;
   if (typeof given !== 'string' || !/^[0-9a-f]{128}$/.test(given)) return false;
   let signing = '';
-  for (const name of Object.keys(raw).filter((k) => k.startsWith('ap_') && k !== 'ap_signature').sort()) {
+  for (const name of Object.keys(raw)
+    .filter((k) => k.startsWith('ap_') && k !== 'ap_signature')
+    .sort()) {
     const v = raw[name];
     if (v === null || v === undefined) continue;
     if (typeof v === 'string') signing += `${v};`;

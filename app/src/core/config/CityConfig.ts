@@ -108,7 +108,10 @@ export class SecondCityConfig extends CityConfig {
     Object.freeze(this);
   }
 
-  static override fromBuildSettings(settings: BuildSettings, branch0: CityConfig = CityConfig.fromBuildSettings(settings)): SecondCityConfig {
+  static override fromBuildSettings(
+    settings: BuildSettings,
+    branch0: CityConfig = CityConfig.fromBuildSettings(settings),
+  ): SecondCityConfig {
     return new SecondCityConfig(branch0, {
       rootUrl: settings.branch1RootUrl,
       paymentStoreId: settings.branch1PaymentStoreId,

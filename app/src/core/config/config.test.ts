@@ -35,7 +35,11 @@ describe('build settings', () => {
     expect(s.branch1RootUrl).toBe('http://localhost:9000');
     expect(s.paymentApiUrl).toBe('http://10.0.2.2:9001/v2/');
     expect(s.smsSendUrl).toBe('http://10.0.2.2:8082/simple/send');
-    const o = resolveBuildSettings({ rootUrl: 'https://shop.example/', branch1RootUrl: 'https://b1.shop.example', paymentStoreId: '123456' });
+    const o = resolveBuildSettings({
+      rootUrl: 'https://shop.example/',
+      branch1RootUrl: 'https://b1.shop.example',
+      paymentStoreId: '123456',
+    });
     expect(o.rootUrl).toBe('https://shop.example');
     expect(o.branch1RootUrl).toBe('https://b1.shop.example');
     expect(o.paymentStoreId).toBe(123456);
@@ -77,7 +81,15 @@ describe('branch configurations', () => {
     expect([b0.pickupDiscountPercent, b1.pickupDiscountPercent]).toEqual([15, 0]);
     expect([b0.paymentStoreId, b1.paymentStoreId]).toEqual([100001, 100002]);
     expect([b0.paymentSigningKey.length, b1.paymentSigningKey.length]).toEqual([8, 9]);
-    const own = new Set(['rootUrl', 'endpointBaseUrl', 'imageBaseUrl', 'crudUrl', 'paymentStoreId', 'paymentSigningKey', 'pickupDiscountPercent']);
+    const own = new Set([
+      'rootUrl',
+      'endpointBaseUrl',
+      'imageBaseUrl',
+      'crudUrl',
+      'paymentStoreId',
+      'paymentSigningKey',
+      'pickupDiscountPercent',
+    ]);
     for (const key of Object.keys(b0) as (keyof CityConfig)[]) {
       if (!own.has(key)) expect([key, b1[key]]).toEqual([key, b0[key]]);
     }

@@ -33,7 +33,11 @@ describe('JSON writer', () => {
   });
 
   test('a Map keeps its key order, where a plain object would put integer keys first', () => {
-    const m = new Map<string, number>([['205', 2], ['101', 1], ['x', 0]]);
+    const m = new Map<string, number>([
+      ['205', 2],
+      ['101', 1],
+      ['x', 0],
+    ]);
     expect(writeJson(m)).toBe('{"205":2,"101":1,"x":0}');
     expect(JSON.stringify({ '205': 2, '101': 1 })).toBe('{"101":1,"205":2}');
   });
@@ -41,15 +45,17 @@ describe('JSON writer', () => {
   test('a text that is no JSON fails with a plain error', () => {
     expect(() => decodeJson('{oops')).toThrow(/Not a JSON text/);
     // The message never quotes the text, which may hold a customer's details.
-    expect(() => decodeJson('+375(29)123-45-67')).toThrow(
-      expect.objectContaining({ message: expect.not.stringContaining('375') }),
-    );
+    expect(() => decodeJson('+375(29)123-45-67')).toThrow(expect.objectContaining({ message: expect.not.stringContaining('375') }));
   });
 });
 
 describe('IntMap', () => {
   test('keeps insertion order through its JSON form', () => {
-    const m = new IntMap<number>([[205, 2], [101, 1], [7, 3]]);
+    const m = new IntMap<number>([
+      [205, 2],
+      [101, 1],
+      [7, 3],
+    ]);
     expect([...m.keys()]).toEqual([205, 101, 7]);
     expect(writeJson(m.toJson((v) => v))).toBe('{"205":2,"101":1,"7":3}');
   });

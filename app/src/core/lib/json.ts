@@ -20,14 +20,7 @@ export function jsonDouble(value: number | null | undefined): JsonDouble | null 
  * whose keys must keep their insertion order (plain objects put integer-like keys first, ascending).
  */
 export type JsonOut =
-  | null
-  | boolean
-  | number
-  | string
-  | JsonDouble
-  | readonly JsonOut[]
-  | ReadonlyMap<string, JsonOut>
-  | { readonly [key: string]: JsonOut };
+  null | boolean | number | string | JsonDouble | readonly JsonOut[] | ReadonlyMap<string, JsonOut> | { readonly [key: string]: JsonOut };
 
 /** An object record's JSON form as its writer gives it. */
 export type JsonOutObject = { [key: string]: JsonOut };

@@ -3,7 +3,11 @@ import { printError, printLine, redact, registerSecret } from './print';
 
 describe('redact', () => {
   test.each([
-    ['a token in a query', `GET http://h/api.php/oc_customer?filter=telephone,ew,1&token=${DEV_API_TOKEN}&transform=1`, 'token=[hidden]&transform=1'],
+    [
+      'a token in a query',
+      `GET http://h/api.php/oc_customer?filter=telephone,ew,1&token=${DEV_API_TOKEN}&transform=1`,
+      'token=[hidden]&transform=1',
+    ],
     ['a bare token', `Bearer ${DEV_API_TOKEN}.`, 'Bearer [hidden].'],
     ['a password hash', 'hash 5baa61e4c9b93f3f0682250b6cf8331b7ee68fd8 stored', 'hash [hidden] stored'],
     ['form fields of the gateway', 'username=rolls-dev&password=s3cr3t&phone=1', 'username=[hidden]&password=[hidden]&phone=1'],

@@ -50,7 +50,10 @@ describe('BaskItem', () => {
       productId: 5,
       count: 2,
       type: BaskEnum.custom,
-      ingredients: new IntMap([[205, 2], [101, 1]]),
+      ingredients: new IntMap([
+        [205, 2],
+        [101, 1],
+      ]),
     });
     const text = writeJson(item.toJson());
     expect(text).toBe('{"productId":5,"count":2,"type":"BaskEnum.custom","ingredients":{"205":2,"101":1},"selectedOptions":null}');
@@ -67,7 +70,14 @@ describe('BaskItem', () => {
       count: 1,
       type: BaskEnum.standart,
       selectedOptions: [
-        new SelectedOption({ productOptionId: 1, productOptionValueId: 11, optionName: 'Соус', valueName: 'A', price: 2, pricePrefix: '+' }),
+        new SelectedOption({
+          productOptionId: 1,
+          productOptionValueId: 11,
+          optionName: 'Соус',
+          valueName: 'A',
+          price: 2,
+          pricePrefix: '+',
+        }),
         new SelectedOption({ valueName: 'B', price: 0.5, pricePrefix: '-' }),
       ],
     });

@@ -68,7 +68,10 @@ describe('catalogue records', () => {
 
   test('pizza-builder references keep array order; an empty array is an empty list', () => {
     const refs = Product.fromJson(product({ products_pizza_constructor: [{ name: 'a', id: 9 }, { id: 8 }] })).pizzaConstructorRefs!;
-    expect(refs.map((r) => [r.name, r.id])).toEqual([['a', 9], [null, 8]]);
+    expect(refs.map((r) => [r.name, r.id])).toEqual([
+      ['a', 9],
+      [null, 8],
+    ]);
     expect(Product.fromJson(product({ products_pizza_constructor: [] })).pizzaConstructorRefs).toEqual([]);
   });
 

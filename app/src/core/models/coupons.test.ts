@@ -39,16 +39,68 @@ describe('coupons', () => {
 
   test('the discount record reads all 63 values; the kind reads its amount', () => {
     const keys = [
-      'Code', 'Mode', 'Name', 'Flags', 'Ident', 'OnDish', 'OnSeat', 'Parent', 'Script', 'Status', 'AltName', 'ExtCode',
-      'NeedMan', 'OnOrder', 'ZeroAct', 'RightLvl', 'TypePath', 'CountType', 'ItemIdent', 'MaxAmount', 'RoundRule',
-      'ActCharges', 'GUIDString', 'MInterface', 'MaxPercent', 'SourceIdent', 'TaxDishType', 'UseStopSale',
-      'MagnCardType', 'MinOrderRest', 'ProhibitHand', 'UseMaxAmount', 'UseStartSale', 'AllowMultiple', 'UseMaxPercent',
-      'fiscalOutside', 'ChargeMenuItem', 'Classification', 'PrintZeroValue', 'ActiveHierarchy', 'MainParentIdent',
-      'ManualEnterMode', 'SalesTerms_Flag', 'TransactionCode', 'AllTaxesIncluded', 'SurplusDistrMode',
-      'TransactionValue', 'VisualType_Flags', 'VisualType_Image', 'DiscountDistrMode', 'UnfiscalOperation',
-      'VisualType_BColor', 'CombineWithAnyDisc', 'DiscountObjectType', 'ExcludeFromEarnings', 'SalesTerms_StopSale',
-      'AssignChildsOnServer', 'AvailabilitySchedule', 'IgnoreCardExpireDate', 'SalesTerms_StartSale',
-      'VisualType_TextColor', 'CountPlacesSeparately',
+      'Code',
+      'Mode',
+      'Name',
+      'Flags',
+      'Ident',
+      'OnDish',
+      'OnSeat',
+      'Parent',
+      'Script',
+      'Status',
+      'AltName',
+      'ExtCode',
+      'NeedMan',
+      'OnOrder',
+      'ZeroAct',
+      'RightLvl',
+      'TypePath',
+      'CountType',
+      'ItemIdent',
+      'MaxAmount',
+      'RoundRule',
+      'ActCharges',
+      'GUIDString',
+      'MInterface',
+      'MaxPercent',
+      'SourceIdent',
+      'TaxDishType',
+      'UseStopSale',
+      'MagnCardType',
+      'MinOrderRest',
+      'ProhibitHand',
+      'UseMaxAmount',
+      'UseStartSale',
+      'AllowMultiple',
+      'UseMaxPercent',
+      'fiscalOutside',
+      'ChargeMenuItem',
+      'Classification',
+      'PrintZeroValue',
+      'ActiveHierarchy',
+      'MainParentIdent',
+      'ManualEnterMode',
+      'SalesTerms_Flag',
+      'TransactionCode',
+      'AllTaxesIncluded',
+      'SurplusDistrMode',
+      'TransactionValue',
+      'VisualType_Flags',
+      'VisualType_Image',
+      'DiscountDistrMode',
+      'UnfiscalOperation',
+      'VisualType_BColor',
+      'CombineWithAnyDisc',
+      'DiscountObjectType',
+      'ExcludeFromEarnings',
+      'SalesTerms_StopSale',
+      'AssignChildsOnServer',
+      'AvailabilitySchedule',
+      'IgnoreCardExpireDate',
+      'SalesTerms_StartSale',
+      'VisualType_TextColor',
+      'CountPlacesSeparately',
     ];
     expect(keys).toHaveLength(62);
     const data: Record<string, unknown> = { DiscountPercent: 15 };
@@ -59,7 +111,10 @@ describe('coupons', () => {
     const values = Object.values(d).filter((v) => typeof v === 'string');
     expect(values).toEqual(keys.map((k) => `v-${k}`));
     expect([d.guidString, d.mInterface, d.salesTermsFlag, d.visualTypeBColor]).toEqual([
-      'v-GUIDString', 'v-MInterface', 'v-SalesTerms_Flag', 'v-VisualType_BColor',
+      'v-GUIDString',
+      'v-MInterface',
+      'v-SalesTerms_Flag',
+      'v-VisualType_BColor',
     ]);
     expect(c.couponTypeData!.amount).toBe('5.00');
   });
@@ -77,7 +132,9 @@ describe('coupons', () => {
 
 describe('bonus', () => {
   test('"amount" is a decimal text; a number there fails the whole answer', () => {
-    expect(CustomerBonusListResponse.fromJson({ oc_customer_bonus: [{ id: 1, customer_id: 4, amount: '12.5' }] }).bonuses![0].amount).toBe(12.5);
+    expect(CustomerBonusListResponse.fromJson({ oc_customer_bonus: [{ id: 1, customer_id: 4, amount: '12.5' }] }).bonuses![0].amount).toBe(
+      12.5,
+    );
     expect(() => CustomerBonusListResponse.fromJson({ oc_customer_bonus: [{ amount: 12.5 }] })).toThrow();
     expect(() => CustomerBonusListResponse.fromJson({ oc_customer_bonus: [{ amount: 'x' }] })).toThrow();
     expect(CustomerBonusListResponse.fromJson({}).bonuses).toBeNull();

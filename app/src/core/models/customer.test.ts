@@ -15,9 +15,29 @@ import {
 } from './customer';
 
 const CUSTOMER_KEYS = [
-  'customer_id', 'customer_group_id', 'store_id', 'language_id', 'firstname', 'lastname', 'email', 'telephone',
-  'fax', 'password', 'salt', 'cart', 'wishlist', 'newsletter', 'address_id', 'custom_field', 'ip', 'status',
-  'approved', 'safe', 'token', 'code', 'date_added',
+  'customer_id',
+  'customer_group_id',
+  'store_id',
+  'language_id',
+  'firstname',
+  'lastname',
+  'email',
+  'telephone',
+  'fax',
+  'password',
+  'salt',
+  'cart',
+  'wishlist',
+  'newsletter',
+  'address_id',
+  'custom_field',
+  'ip',
+  'status',
+  'approved',
+  'safe',
+  'token',
+  'code',
+  'date_added',
 ];
 
 const reread = <T>(text: string, read: (o: Record<string, unknown>) => T) => read(asObject(decodeJson(text)));
@@ -57,7 +77,9 @@ describe('Customer', () => {
   });
 
   test('list answers: rows in order; missing or null member gives no list', () => {
-    expect(CustomerListResponse.fromJson({ oc_customer: [{ customer_id: 1 }, { customer_id: 2 }] }).customers!.map((c) => c.customerId)).toEqual([1, 2]);
+    expect(
+      CustomerListResponse.fromJson({ oc_customer: [{ customer_id: 1 }, { customer_id: 2 }] }).customers!.map((c) => c.customerId),
+    ).toEqual([1, 2]);
     expect(CustomerListResponse.fromJson({}).customers).toBeNull();
     expect(CustomerAddressListResponse.fromJson({ oc_address: null }).addresses).toBeNull();
     expect(() => CustomerAddressListResponse.fromJson({ oc_address: [{ address_id: '3' }] })).toThrow();
@@ -69,8 +91,18 @@ describe('CustomerAddress', () => {
     const a = new CustomerAddress({ customerId: 4, address1: 'Полоцк', address2: 'ул. Ленина 5', countryId: 20 });
     const text = writeJson(a.toJson());
     expect(Object.keys(decodeJson(text) as object)).toEqual([
-      'address_id', 'customer_id', 'firstname', 'lastname', 'company', 'address_1', 'address_2', 'city', 'postcode',
-      'country_id', 'zone_id', 'custom_field',
+      'address_id',
+      'customer_id',
+      'firstname',
+      'lastname',
+      'company',
+      'address_1',
+      'address_2',
+      'city',
+      'postcode',
+      'country_id',
+      'zone_id',
+      'custom_field',
     ]);
     expect(reread(text, CustomerAddress.fromJson)).toEqual(a);
   });
@@ -80,7 +112,9 @@ describe('Setting', () => {
   test('the state settings with only a city write settingsCity and six nulls, and read back', () => {
     const s = new Setting({ settingsCity: new SettingsCity(1) });
     const text = writeJson(s.toJson());
-    expect(text).toBe('{"setting_id":null,"store_id":null,"code":null,"key":null,"value":null,"serialized":null,"settingsCity":{"selectedCity":1}}');
+    expect(text).toBe(
+      '{"setting_id":null,"store_id":null,"code":null,"key":null,"value":null,"serialized":null,"settingsCity":{"selectedCity":1}}',
+    );
     const back = reread(text, Setting.fromJson);
     expect(back.settingsCity!.selectedCity).toBe(1);
     expect(back).toEqual(s);
@@ -132,7 +166,10 @@ describe('cities', () => {
 describe('Address', () => {
   test('ids as texts are parsed; unparsable ids read absent; other fields are strict', () => {
     const list = addressListFromJson('[{"address_id":"7","customer_id":"12","city":"Полоцк"},{"address_id":"x","customer_id":12}]');
-    expect(list.map((a) => [a.addressId, a.customerId])).toEqual([[7, 12], [null, 12]]);
+    expect(list.map((a) => [a.addressId, a.customerId])).toEqual([
+      [7, 12],
+      [null, 12],
+    ]);
     expect(() => addressListFromJson('[{"street":5}]')).toThrow();
     expect(() => addressListFromJson('{"address_id":1}')).toThrow();
     expect(() => addressListFromJson('[1]')).toThrow();

@@ -16,7 +16,10 @@ describe('hostile numbers in answers and in the stored state', () => {
     ['a customer cart of 1e999', () => customerFromJsonString('{"customer_id":1,"cart":1e999}')],
     ['a number deep in a wishlist', () => customerFromJsonString('{"customer_id":1,"wishlist":{"a":[1,{"b":-1e999}]}}')],
     ['a customer id past 2^53', () => customerFromJsonString('{"customer_id":9007199254740993}')],
-    ['a customer row of a look-up', () => CustomerListResponse.fromJson(asObject(decodeJson('{"oc_customer":[{"customer_id":1,"cart":[1e999]}]}')))],
+    [
+      'a customer row of a look-up',
+      () => CustomerListResponse.fromJson(asObject(decodeJson('{"oc_customer":[{"customer_id":1,"cart":[1e999]}]}'))),
+    ],
     ['a coupon percent of 1e999', () => couponListFromJson(coupon('1e999'))],
     ['a cart count of 1e999', () => baskFromJsonString('[{"productId":1,"count":1e999}]')],
     ['an ingredient count past 2^53', () => baskFromJsonString('[{"productId":1,"count":1,"ingredients":{"5":9007199254740993}}]')],

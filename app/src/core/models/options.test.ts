@@ -14,7 +14,14 @@ import {
 
 describe('Ingredient', () => {
   test('reads numbers from texts and writes them back as JSON numbers, in order', () => {
-    const i = Ingredient.fromJson({ product_option_value_id: '101', option_id: '54', price: '1.20', weight: '30', name: 'Сыр', quantity: '0' });
+    const i = Ingredient.fromJson({
+      product_option_value_id: '101',
+      option_id: '54',
+      price: '1.20',
+      weight: '30',
+      name: 'Сыр',
+      quantity: '0',
+    });
     expect([i.productOptionValueId, i.optionId, i.price, i.weight, i.name]).toEqual([101, 54, 1.2, 30, 'Сыр']);
     const text = writeJson(i.toJson());
     expect(text).toContain('"option_id":54');
@@ -22,9 +29,25 @@ describe('Ingredient', () => {
     expect(text).toContain('"weight":30.0,');
     expect(text).toContain('"reward":null,');
     expect(Object.keys(decodeJson(text) as object)).toEqual([
-      'product_option_value_id', 'product_option_id', 'product_id', 'option_id', 'option_value_id', 'quantity',
-      'subtract', 'price', 'price_prefix', 'points', 'points_prefix', 'reward', 'reward_prefix', 'weight',
-      'weight_prefix', 'image', 'sku', 'language_id', 'name',
+      'product_option_value_id',
+      'product_option_id',
+      'product_id',
+      'option_id',
+      'option_value_id',
+      'quantity',
+      'subtract',
+      'price',
+      'price_prefix',
+      'points',
+      'points_prefix',
+      'reward',
+      'reward_prefix',
+      'weight',
+      'weight_prefix',
+      'image',
+      'sku',
+      'language_id',
+      'name',
     ]);
   });
 
@@ -125,7 +148,10 @@ describe('ProductSpecial', () => {
     ['hours as an array', { hours: [12] }],
     ['date_start no date-time', { date_start: '0000-00-00 00:00:00' }],
   ])('%s fails the whole answer', (_case, over) => {
-    const rows = [{ product_id: 1, price: '1.00' }, { product_id: 5, price: '9.90', ...over }];
+    const rows = [
+      { product_id: 1, price: '1.00' },
+      { product_id: 5, price: '9.90', ...over },
+    ];
     expect(() => productSpecialListFromJsonText(JSON.stringify({ oc_product_special: rows }))).toThrow();
   });
 
@@ -168,7 +194,12 @@ describe('TimeDiscount', () => {
   });
 
   test('start and end in the same hour: active the whole hour', () => {
-    const d = new TimeDiscount({ days: [3], startTime: new Date(2020, 0, 1, 12, 10), endTime: new Date(2020, 0, 1, 12, 20), dateTime: new Date(2024, 0, 3, 12, 59) });
+    const d = new TimeDiscount({
+      days: [3],
+      startTime: new Date(2020, 0, 1, 12, 10),
+      endTime: new Date(2020, 0, 1, 12, 20),
+      dateTime: new Date(2024, 0, 3, 12, 59),
+    });
     expect(isTimeDiscountActive(d)).toBe(true);
     expect(isTimeDiscountActive(new TimeDiscount())).toBe(false);
   });
@@ -186,7 +217,10 @@ describe('TimeDiscount', () => {
 describe('banners', () => {
   test('reads banners in order; without "res" no list; a bad banner fails the answer', () => {
     const list = bannerListFromJsonText('{"res":[{"src":"http://x/a.jpg","productId":5},{"categoryId":3}]}');
-    expect(list.res!.map((b) => [b.src, b.categoryId, b.productId])).toEqual([['http://x/a.jpg', null, 5], [null, 3, null]]);
+    expect(list.res!.map((b) => [b.src, b.categoryId, b.productId])).toEqual([
+      ['http://x/a.jpg', null, 5],
+      [null, 3, null],
+    ]);
     expect(bannerListFromJsonText('{}').res).toBeNull();
     expect(() => bannerListFromJsonText('{"res":[{"productId":"5"}]}')).toThrow();
     expect(() => bannerListFromJsonText('[]')).toThrow();

@@ -25,9 +25,25 @@ describe('order request', () => {
   test('19 keys in order; total with a decimal point; a guest before the first answer', () => {
     const text = writeJson(request().toJson());
     expect(Object.keys(decodeJson(text) as object)).toEqual([
-      'address', 'city', 'comments', 'payment_code', 'payment_method', 'orderProducts', 'name', 'tel', 'total',
-      'orderId', 'full_name_city', 'customer_id', 'couponId', 'shipping_method', 'shipping_street', 'shipping_house',
-      'shipping_korp', 'shipping_flat', 'is_pickup',
+      'address',
+      'city',
+      'comments',
+      'payment_code',
+      'payment_method',
+      'orderProducts',
+      'name',
+      'tel',
+      'total',
+      'orderId',
+      'full_name_city',
+      'customer_id',
+      'couponId',
+      'shipping_method',
+      'shipping_street',
+      'shipping_house',
+      'shipping_korp',
+      'shipping_flat',
+      'is_pickup',
     ]);
     expect(text).toContain('"orderProducts":"[]"');
     expect(text).toContain('"total":25.0,');
@@ -56,7 +72,10 @@ describe('order request', () => {
   });
 
   test('a custom line writes its values as a text of Ingredient objects with the chosen counts', () => {
-    const counts = new IntMap([[101, 1], [205, 2]]);
+    const counts = new IntMap([
+      [101, 1],
+      [205, 2],
+    ]);
     const values = [
       new Ingredient({ productOptionValueId: 101, optionId: 54, price: 1.2, name: 'Сыр' }),
       new Ingredient({ productOptionValueId: 205, optionId: 54, price: 2, name: 'Бекон' }),
@@ -74,8 +93,14 @@ describe('order request', () => {
   });
 
   test('options go as a nested array with prices as doubles', () => {
-    const line = new OrderLine({ price: 5, count: 1, selectedOptions: [new SelectedOption({ valueName: 'Острый', price: 1, pricePrefix: '+' })] });
-    expect(writeJson(line.toJson())).toContain('"selected_options":[{"product_option_id":null,"product_option_value_id":null,"option_name":null,"value_name":"Острый","price":1.0,"price_prefix":"+"}]');
+    const line = new OrderLine({
+      price: 5,
+      count: 1,
+      selectedOptions: [new SelectedOption({ valueName: 'Острый', price: 1, pricePrefix: '+' })],
+    });
+    expect(writeJson(line.toJson())).toContain(
+      '"selected_options":[{"product_option_id":null,"product_option_value_id":null,"option_name":null,"value_name":"Острый","price":1.0,"price_prefix":"+"}]',
+    );
   });
 
   test.each([NaN, Infinity])('a total of %p fails loudly instead of being written as null', (total) => {

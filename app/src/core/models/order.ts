@@ -64,9 +64,7 @@ export class OrderRequest {
   shippingFlat: string | null = null;
   isPickup: boolean;
 
-  constructor(
-    init: Init<OrderRequest, 'city' | 'paymentCode' | 'paymentMethod' | 'total' | 'customerId' | 'shippingMethod' | 'isPickup'>,
-  ) {
+  constructor(init: Init<OrderRequest, 'city' | 'paymentCode' | 'paymentMethod' | 'total' | 'customerId' | 'shippingMethod' | 'isPickup'>) {
     this.city = init.city;
     this.paymentCode = init.paymentCode;
     this.paymentMethod = init.paymentMethod;

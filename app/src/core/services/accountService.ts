@@ -1,13 +1,6 @@
 // Customer accounts through the CRUD endpoint. There is no login endpoint: the customer row is
 // fetched by telephone and the salted hash is checked on the device.
-import {
-  Customer,
-  CustomerAddress,
-  CustomerAddressListResponse,
-  CustomerListResponse,
-  OrderForm,
-  PayEnum,
-} from '../models';
+import { Customer, CustomerAddress, CustomerAddressListResponse, CustomerListResponse, OrderForm, PayEnum } from '../models';
 import { decodeJson, parseDecimalInt, writeJson, type JsonOut } from '../lib';
 import { registerSecret } from '../lib/print';
 import { LoginAction, SetOrderFormAction, UpdateCustomerAction } from '../state/actions';
@@ -58,9 +51,7 @@ export async function getCustomerByTelephone(phone: string): Promise<Customer> {
 }
 
 export async function getAddressByCustomerId(customer: Customer): Promise<CustomerAddress> {
-  const answer = await new CrudRequest('oc_address', [
-    crudFilter('customer_id', 'ew', String(customer.customerId ?? null)),
-  ]).get();
+  const answer = await new CrudRequest('oc_address', [crudFilter('customer_id', 'ew', String(customer.customerId ?? null))]).get();
   if (answer.status !== 200) throw new Error('Error get address by customer id');
   const rows = CustomerAddressListResponse.fromJson(objectOf(answer.text)).addresses;
   const found = rows?.find((a) => a.customerId === customer.customerId);

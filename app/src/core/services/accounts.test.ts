@@ -6,14 +6,7 @@ import { createStore } from '../state/createStore';
 import { allProductsSelector } from '../state/selectors';
 import type { AppStore } from '../state/store';
 import { MemoryPreferences } from '../../platform/preferences';
-import {
-  autoLogin,
-  getCustomerByTelephone,
-  login,
-  registerCustomer,
-  resetPassword,
-  updateCustomerColumns,
-} from './accountService';
+import { autoLogin, getCustomerByTelephone, login, registerCustomer, resetPassword, updateCustomerColumns } from './accountService';
 import { AccountUtils } from './accountUtils';
 import { AddressService } from './addressService';
 import {
@@ -145,7 +138,9 @@ describe('a new customer', () => {
 
   test('keeps saved addresses', async () => {
     const id = created.customerId!;
-    const added = await AddressService.addAddress(new Address({ customerId: id, city: 'Полоцк', street: 'Ленина', house: '5', flat: '10' }));
+    const added = await AddressService.addAddress(
+      new Address({ customerId: id, city: 'Полоцк', street: 'Ленина', house: '5', flat: '10' }),
+    );
     expect(added).toBeGreaterThan(0);
     let list = await AddressService.getAddresses(id);
     expect(list.map((a) => a.addressId)).toContain(added);
@@ -177,7 +172,15 @@ describe('a new customer', () => {
       tel: stored,
       address: 'ул. Ленина 5',
       couponId: coupon.couponId,
-      orderProducts: [new OrderLine({ productId: product.productId, price: product.price, count: 1, type: BaskEnum.standart, productName: product.productName })],
+      orderProducts: [
+        new OrderLine({
+          productId: product.productId,
+          price: product.price,
+          count: 1,
+          type: BaskEnum.standart,
+          productName: product.productName,
+        }),
+      ],
     });
     const added = await addOrder(request);
     expect(added.result).toBe('Success');

@@ -45,11 +45,7 @@ export const AddressService = {
   /** The new address id, or null. */
   async addAddress(address: Address): Promise<number | null> {
     try {
-      const answer = await httpPost(
-        currentConfig().endpointBaseUrl + '/add-address.php',
-        writeJson(address.toJson()),
-        JSON_HEADERS,
-      );
+      const answer = await httpPost(currentConfig().endpointBaseUrl + '/add-address.php', writeJson(address.toJson()), JSON_HEADERS);
       if (answer.status !== 200) return null;
       const o = answerObject(answer);
       if (o.success !== true) return null;
@@ -65,11 +61,7 @@ export const AddressService = {
 
   async updateAddress(address: Address): Promise<boolean> {
     try {
-      const answer = await httpPost(
-        currentConfig().endpointBaseUrl + '/update-address.php',
-        writeJson(address.toJson()),
-        JSON_HEADERS,
-      );
+      const answer = await httpPost(currentConfig().endpointBaseUrl + '/update-address.php', writeJson(address.toJson()), JSON_HEADERS);
       if (answer.status !== 200) return false;
       return answerObject(answer).success === true;
     } catch (e) {

@@ -109,9 +109,7 @@ export async function updateSingleUserBonuses(customer: Customer): Promise<void>
 const NO_BONUS_ID = 9999999999;
 
 export async function getCustomerBonusThunk(customer: Customer, store: AppStore): Promise<CustomerBonus> {
-  const answer = await new CrudRequest('oc_customer_bonus', [
-    crudFilter('customer_id', 'ew', String(customer.customerId ?? null)),
-  ]).get();
+  const answer = await new CrudRequest('oc_customer_bonus', [crudFilter('customer_id', 'ew', String(customer.customerId ?? null))]).get();
   if (answer.status !== 200) throw new Error('Error get bonus');
   const json = decodeJson(answer.text);
   const list = CustomerBonusListResponse.fromJson(json as Record<string, unknown>);

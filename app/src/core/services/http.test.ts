@@ -1,5 +1,13 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
-import { DEFAULT_REQUEST_TIME_LIMIT_MS, httpGet, httpPost, httpPut, RequestTimeoutError, requestTimeLimit, setRequestTimeLimit } from './http';
+import {
+  DEFAULT_REQUEST_TIME_LIMIT_MS,
+  httpGet,
+  httpPost,
+  httpPut,
+  RequestTimeoutError,
+  requestTimeLimit,
+  setRequestTimeLimit,
+} from './http';
 import { installLoopbackFetch } from './testing/realFetch';
 import { startLocalServer, type LocalServer } from './testing/localServer';
 

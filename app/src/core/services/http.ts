@@ -4,12 +4,15 @@
 import { buildSettings } from '../config/buildSettings';
 import { decodeAscii, decodeLatin1, decodeUtf8 } from './textDecoding';
 
-export type FetchFunction = (input: string, init?: {
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string;
-  signal?: AbortSignal;
-}) => Promise<{
+export type FetchFunction = (
+  input: string,
+  init?: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    signal?: AbortSignal;
+  },
+) => Promise<{
   status: number;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
@@ -60,7 +63,11 @@ export function charsetOf(contentType: string | null | undefined): string | null
     const eq = part.indexOf('=');
     if (eq < 0) continue;
     if (part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    return part.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    return part
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
   }
   return null;
 }
@@ -68,8 +75,17 @@ export function charsetOf(contentType: string | null | undefined): string | null
 const UTF8_NAMES = new Set(['utf-8', 'utf8']);
 // The registered names and aliases of US-ASCII.
 const ASCII_NAMES = new Set([
-  'us-ascii', 'ascii', 'us', 'iso646-us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991',
-  'ibm367', 'cp367', 'csascii',
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso646-us',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'ibm367',
+  'cp367',
+  'csascii',
 ]);
 
 /**

@@ -37,7 +37,11 @@ const catalogue = [{ category_id: 1, category_name: 'Роллы', category_shop:
 describe('CrudRequest.url', () => {
   const C = () => `${server.url}${E}/api/api.php`;
   test.each([
-    ['no parameters (GET)', () => new CrudRequest('oc_product_special').url, () => `${C()}/oc_product_special?token=${DEV_API_TOKEN}&transform=1`],
+    [
+      'no parameters (GET)',
+      () => new CrudRequest('oc_product_special').url,
+      () => `${C()}/oc_product_special?token=${DEV_API_TOKEN}&transform=1`,
+    ],
     [
       'one filter, value percent-encoded',
       () => new CrudRequest('oc_customer', [crudFilter('telephone', 'ew', '375(29) 123-45-67')]).url,
@@ -122,7 +126,15 @@ describe('getDiscount', () => {
   });
 
   test('a good answer is stored with its active flag computed', async () => {
-    server.answer(json({ days: [1, 2, 3, 4, 5, 6, 7], startTime: '2020-01-01 00:00:00', endTime: '2020-01-01 23:00:00', discount: 10, dateTime: '2024-03-06 12:00:00' }));
+    server.answer(
+      json({
+        days: [1, 2, 3, 4, 5, 6, 7],
+        startTime: '2020-01-01 00:00:00',
+        endTime: '2020-01-01 23:00:00',
+        discount: 10,
+        dateTime: '2024-03-06 12:00:00',
+      }),
+    );
     await getDiscount(store);
     expect(store.getState().discount!.discount).toBe(10);
     expect(store.getState().discount!.isActive).toBe(true);

@@ -28,7 +28,10 @@ beforeEach(() => {
 const SECRET = 'dEm0-sAl';
 
 const coupon = (discount: unknown) => ({
-  coupon_id: '1', offered_date: '2024-01-01 00:00:00', expired_date: '2024-02-01 00:00:00', created_at: '2024-01-01 00:00:00',
+  coupon_id: '1',
+  offered_date: '2024-01-01 00:00:00',
+  expired_date: '2024-02-01 00:00:00',
+  created_at: '2024-01-01 00:00:00',
   discount_percent: discount,
 });
 
@@ -38,14 +41,39 @@ const cases: [string, (s: AppStore) => Promise<unknown>, Routes[string], string]
   ['getAddresses, a short body that is no JSON', () => AddressService.getAddresses(1), { body: SECRET }, 'Error getting addresses: '],
   ['getAddresses, a list where a text is', () => AddressService.getAddresses(1), json([{ street: [SECRET] }]), 'Error getting addresses: '],
   ['addAddress, a short body that is no JSON', () => AddressService.addAddress(new Address()), { body: SECRET }, 'Error adding address: '],
-  ['addAddress, an id that is a text', () => AddressService.addAddress(new Address()), json({ success: true, address_id: SECRET }), 'Error adding address: '],
-  ['updateAddress, a short body that is no JSON', () => AddressService.updateAddress(new Address()), { body: SECRET }, 'Error updating address: '],
+  [
+    'addAddress, an id that is a text',
+    () => AddressService.addAddress(new Address()),
+    json({ success: true, address_id: SECRET }),
+    'Error adding address: ',
+  ],
+  [
+    'updateAddress, a short body that is no JSON',
+    () => AddressService.updateAddress(new Address()),
+    { body: SECRET },
+    'Error updating address: ',
+  ],
   ['deleteAddress, a short body that is no JSON', () => AddressService.deleteAddress(3), { body: SECRET }, 'Error deleting address: '],
-  ['products with options, an element that is a text', () => ProductOptionsService.getProductsWithOptions(), json([3, SECRET]), 'Error getting products with options: '],
-  ['product options, a text where a list is', () => ProductOptionsService.getProductOptions(4), json([{ option_name: 'Соус', values: SECRET }]), 'Error getting product options: '],
+  [
+    'products with options, an element that is a text',
+    () => ProductOptionsService.getProductsWithOptions(),
+    json([3, SECRET]),
+    'Error getting products with options: ',
+  ],
+  [
+    'product options, a text where a list is',
+    () => ProductOptionsService.getProductOptions(4),
+    json([{ option_name: 'Соус', values: SECRET }]),
+    'Error getting product options: ',
+  ],
   ['cities of the start-up load, a text where an integer is', (s) => getCities(s), json([{ id: SECRET }]), 'Error getCities: '],
   ['coupons, a text where a number is', (s) => getCouponsThunk(s), json([coupon(SECRET)]), ''],
-  ['special prices, a text where an integer is', (s) => getSpecialDiscountThunk(s).catch(() => undefined), json({ oc_product_special: [{ product_id: SECRET }] }), 'getSpecialDiscountThunk Error '],
+  [
+    'special prices, a text where an integer is',
+    (s) => getSpecialDiscountThunk(s).catch(() => undefined),
+    json({ oc_product_special: [{ product_id: SECRET }] }),
+    'getSpecialDiscountThunk Error ',
+  ],
 ];
 
 describe('printed lines carry no answer content', () => {
@@ -64,7 +92,10 @@ describe('request addresses', () => {
 
   test('an address that cannot be parsed fails without the token in the error', async () => {
     for (const send of [() => httpGet(unparsable), () => httpPost(unparsable, '{}')]) {
-      const message = await send().then(() => null, (e: unknown) => (e as Error).message);
+      const message = await send().then(
+        () => null,
+        (e: unknown) => (e as Error).message,
+      );
       expect(typeof message).toBe('string');
       expect(message).not.toContain(DEV_API_TOKEN);
       expect(message).not.toContain('token=');
@@ -73,7 +104,10 @@ describe('request addresses', () => {
 
   test('a transport failure of a request with the token names neither the token nor the query', async () => {
     server.answer({ hangUp: true });
-    const message = await getCustomerByTelephone('375291234567').then(() => null, (e: unknown) => (e as Error).message);
+    const message = await getCustomerByTelephone('375291234567').then(
+      () => null,
+      (e: unknown) => (e as Error).message,
+    );
     expect(typeof message).toBe('string');
     expect(message).not.toContain(DEV_API_TOKEN);
     store.dispatch(LoginAction(new Customer({ customerId: 5 }), null, true));

@@ -64,7 +64,7 @@ describe('a retry with the same records', () => {
   test.each<[string, Failure]>([
     ['the address row refused', { step: 'address', kind: 'refused' }],
     ['the customer row refused', { step: 'customer', kind: 'refused' }],
-    ["the customer row written, its answer lost", { step: 'customer', kind: 'answer lost' }],
+    ['the customer row written, its answer lost', { step: 'customer', kind: 'answer lost' }],
     ['the link refused after the customer row was written', { step: 'link', kind: 'refused' }],
     ['the link made, its answer lost', { step: 'link', kind: 'answer lost' }],
   ])('%s: one customer, one address, linked, the hash that of the password', async (_case, failure) => {

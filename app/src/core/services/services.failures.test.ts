@@ -26,7 +26,16 @@ beforeEach(() => {
 });
 
 const order = (couponId: string | null = null) =>
-  new OrderRequest({ city: 'PL', paymentCode: 'cod', paymentMethod: 'x', total: 10, customerId: 0, shippingMethod: 'x', isPickup: true, couponId });
+  new OrderRequest({
+    city: 'PL',
+    paymentCode: 'cod',
+    paymentMethod: 'x',
+    total: 10,
+    customerId: 0,
+    shippingMethod: 'x',
+    isPickup: true,
+    couponId,
+  });
 
 describe('addOrder', () => {
   test.each([
@@ -61,7 +70,9 @@ describe('addOrder', () => {
 
 describe('sendOrder', () => {
   test('a refused send still records the coupon, then fails', async () => {
-    server.answer(byPath({ [`${E}/order/send-order.php`]: json({ result: 'Error' }, 500), [`${CRUD}/oc_order_simple_fields`]: { body: '5' } }));
+    server.answer(
+      byPath({ [`${E}/order/send-order.php`]: json({ result: 'Error' }, 500), [`${CRUD}/oc_order_simple_fields`]: { body: '5' } }),
+    );
     const request = order('700001');
     request.orderId = 77;
     await expect(sendOrder(request)).rejects.toThrow(/^Failed$/);
@@ -105,7 +116,11 @@ describe('AddressService', () => {
     expect(await AddressService.fetchCities()).toEqual([]);
     expect(await AddressService.getAddresses(1)).toEqual([]);
     expect(await AddressService.updateAddress(new Address())).toBe(false);
-    expect(printed.map((p) => p.replace(/: .*/, ': '))).toEqual(['Error getting cities: ', 'Error getting addresses: ', 'Error updating address: ']);
+    expect(printed.map((p) => p.replace(/: .*/, ': '))).toEqual([
+      'Error getting cities: ',
+      'Error getting addresses: ',
+      'Error updating address: ',
+    ]);
   });
 });
 
@@ -181,13 +196,19 @@ describe('getCustomerBonusThunk', () => {
 
 describe('SmsService', () => {
   const settings = (rows: { key: string; value: string | null }[]) =>
-    json({ oc_setting: rows.map((r, i) => ({ setting_id: i + 1, store_id: 0, code: 'rocket_sms', key: r.key, value: r.value, serialized: 0 })) });
+    json({
+      oc_setting: rows.map((r, i) => ({ setting_id: i + 1, store_id: 0, code: 'rocket_sms', key: r.key, value: r.value, serialized: 0 })),
+    });
 
   test('each sending reads the account again; a null login value sends an empty user name', async () => {
     let password = 'p1';
     server.answer(
       byPath({
-        [`${CRUD}/oc_setting`]: () => settings([{ key: 'rocket_sms_login', value: null }, { key: 'rocket_sms_password', value: password }]),
+        [`${CRUD}/oc_setting`]: () =>
+          settings([
+            { key: 'rocket_sms_login', value: null },
+            { key: 'rocket_sms_password', value: password },
+          ]),
         '/simple/send': json({ status: 'SENT' }),
       }),
     );
@@ -211,7 +232,10 @@ describe('SmsService', () => {
   });
 
   test('a gateway refusal and a settings refusal have their own texts', async () => {
-    const rows = settings([{ key: 'rocket_sms_login', value: 'u' }, { key: 'rocket_sms_password', value: 'p' }]);
+    const rows = settings([
+      { key: 'rocket_sms_login', value: 'u' },
+      { key: 'rocket_sms_password', value: 'p' },
+    ]);
     server.answer(byPath({ [`${CRUD}/oc_setting`]: rows, '/simple/send': json({ error: 'x' }, 401) }));
     await expect(SmsService.sendCode('375291234567')).rejects.toThrow(/^Error send message from rocker sms$/);
     server.answer({ status: 500, body: '' });
@@ -271,7 +295,9 @@ describe('accounts', () => {
   ])('a customer row with %s', (_name, saltField, usable) => {
     const rows = (password: string) =>
       byPath({
-        [`${CRUD}/oc_customer`]: json({ oc_customer: [row('+375(29)123-45-67', { ...saltField, password: AccountUtils.hashPassword('', password) })] }),
+        [`${CRUD}/oc_customer`]: json({
+          oc_customer: [row('+375(29)123-45-67', { ...saltField, password: AccountUtils.hashPassword('', password) })],
+        }),
         [`${CRUD}/oc_customer/1`]: { body: '1' },
         [`${CRUD}/oc_address`]: json({ oc_address: [{ address_id: 3, customer_id: 1, address_1: 'ул. Ленина, 1', city: 'Полоцк' }] }),
         [`${CRUD}/oc_customer_bonus`]: json({ oc_customer_bonus: [] }),
@@ -295,7 +321,9 @@ describe('accounts', () => {
     const salt = 'abcdefgh';
     server.answer(
       byPath({
-        [`${CRUD}/oc_customer`]: json({ oc_customer: [row('+375(29)123-45-67', { salt, password: AccountUtils.hashPassword(salt, 'pw') })] }),
+        [`${CRUD}/oc_customer`]: json({
+          oc_customer: [row('+375(29)123-45-67', { salt, password: AccountUtils.hashPassword(salt, 'pw') })],
+        }),
         [`${CRUD}/oc_address`]: json({ oc_address: [{ address_id: 3, customer_id: 11, address_1: 'x' }] }),
       }),
     );

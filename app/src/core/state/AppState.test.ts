@@ -5,7 +5,15 @@ import { AppState } from './AppState';
 
 function knownState(saveMyLogin: boolean): AppState {
   const bask = [
-    new BaskItem({ productId: 5, count: 2, type: BaskEnum.custom, ingredients: new IntMap([[101, 1], [205, 2]]) }),
+    new BaskItem({
+      productId: 5,
+      count: 2,
+      type: BaskEnum.custom,
+      ingredients: new IntMap([
+        [101, 1],
+        [205, 2],
+      ]),
+    }),
     new BaskItem({
       productId: 7,
       count: 1,
@@ -84,7 +92,10 @@ describe('the stored text', () => {
   it('reads back what it wrote', () => {
     const restored = AppState.fromJson(JSON.parse(knownState(true).toJsonText()));
     expect(restored.toJsonText()).toBe(storedText(CUSTOMER, true));
-    expect([...restored.bask[0].ingredients!]).toEqual([[101, 1], [205, 2]]);
+    expect([...restored.bask[0].ingredients!]).toEqual([
+      [101, 1],
+      [205, 2],
+    ]);
     expect(restored.customerStatus).toBe(CustomerEnum.guest);
     expect(restored.orderHistory).toBeNull();
   });

@@ -93,8 +93,7 @@ export class AppState {
     const order = orderFormFromJsonString(requiredText(p, 'order'));
     const bask = baskFromJsonString(requiredText(p, 'bask'));
     const tutorial = p.tutorial === undefined || p.tutorial === null ? freshTutorial() : tutorialFromText(p.tutorial);
-    const settings =
-      p.settings === undefined || p.settings === null ? new Setting() : Setting.fromJson(asObject(p.settings, 'settings'));
+    const settings = p.settings === undefined || p.settings === null ? new Setting() : Setting.fromJson(asObject(p.settings, 'settings'));
     let saveMyLogin = false;
     if ('saveMyLogin' in p) {
       if (typeof p.saveMyLogin !== 'boolean') throw new JsonReadError('"saveMyLogin": expected a boolean');

@@ -31,8 +31,22 @@ const summary = (s: AppState) => s.bask.map((l) => [l.productId, l.count, l.type
 describe('the cart', () => {
   it.each([
     ['two plain items of one product make one line', [line(1), line(1, 2)], [[1, 3, BaskEnum.standart, 0]]],
-    ['a custom item always appends', [line(1), customLine(1, 1, [[5, 1]])], [[1, 1, BaskEnum.standart, 0], [1, 1, BaskEnum.custom, 0]]],
-    ['a plain item after a built pizza of the product is a new line', [customLine(1, 1, [[5, 1]]), line(1)], [[1, 1, BaskEnum.custom, 0], [1, 1, BaskEnum.standart, 0]]],
+    [
+      'a custom item always appends',
+      [line(1), customLine(1, 1, [[5, 1]])],
+      [
+        [1, 1, BaskEnum.standart, 0],
+        [1, 1, BaskEnum.custom, 0],
+      ],
+    ],
+    [
+      'a plain item after a built pizza of the product is a new line',
+      [customLine(1, 1, [[5, 1]]), line(1)],
+      [
+        [1, 1, BaskEnum.custom, 0],
+        [1, 1, BaskEnum.standart, 0],
+      ],
+    ],
     [
       'the same options in the same order merge',
       [line(1, 1, { selectedOptions: [option(11, 2), option(12, 1)] }), line(1, 1, { selectedOptions: [option(11, 2), option(12, 1)] })],
@@ -41,12 +55,18 @@ describe('the cart', () => {
     [
       'other options are a line of their own',
       [line(1, 1, { selectedOptions: [option(11, 2)] }), line(1, 1, { selectedOptions: [option(12, 2)] })],
-      [[1, 1, BaskEnum.standart, 1], [1, 1, BaskEnum.standart, 1]],
+      [
+        [1, 1, BaskEnum.standart, 1],
+        [1, 1, BaskEnum.standart, 1],
+      ],
     ],
     [
       'the same options in another order are a line of their own',
       [line(1, 1, { selectedOptions: [option(11, 2), option(12, 1)] }), line(1, 1, { selectedOptions: [option(12, 1), option(11, 2)] })],
-      [[1, 1, BaskEnum.standart, 2], [1, 1, BaskEnum.standart, 2]],
+      [
+        [1, 1, BaskEnum.standart, 2],
+        [1, 1, BaskEnum.standart, 2],
+      ],
     ],
     [
       'a restored line whose option price read back as 0 still takes the same choice',
@@ -62,9 +82,19 @@ describe('the cart', () => {
         line(1, 1, { selectedOptions: [new SelectedOption({ productOptionId: 1, productOptionValueId: 11 })] }),
         line(1, 1, { selectedOptions: [new SelectedOption({ productOptionId: 2, productOptionValueId: 11 })] }),
       ],
-      [[1, 1, BaskEnum.standart, 1], [1, 1, BaskEnum.standart, 1]],
+      [
+        [1, 1, BaskEnum.standart, 1],
+        [1, 1, BaskEnum.standart, 1],
+      ],
     ],
-    ['options against none stay apart', [line(1), line(1, 1, { selectedOptions: [option(11, 2)] })], [[1, 1, BaskEnum.standart, 0], [1, 1, BaskEnum.standart, 1]]],
+    [
+      'options against none stay apart',
+      [line(1), line(1, 1, { selectedOptions: [option(11, 2)] })],
+      [
+        [1, 1, BaskEnum.standart, 0],
+        [1, 1, BaskEnum.standart, 1],
+      ],
+    ],
     ['no options and an empty list are alike', [line(1), line(1, 1, { selectedOptions: [] })], [[1, 2, BaskEnum.standart, 0]]],
     ['a line without a type counts as standard', [line(1, 1, { type: null }), line(1)], [[1, 2, null, 0]]],
   ])('%s', (_name, items, expected) => {
@@ -79,7 +109,11 @@ describe('the cart', () => {
     const s = fresh();
     const pizza = customLine(7, 1, [[5, 1]]);
     run(s, A.AddItemsToBaskAction([line(5, 1), line(5, 2), pizza, customLine(7, 1, [[5, 1]])]));
-    expect(summary(s)).toEqual([[5, 3, BaskEnum.standart, 0], [7, 1, BaskEnum.custom, 0], [7, 1, BaskEnum.custom, 0]]);
+    expect(summary(s)).toEqual([
+      [5, 3, BaskEnum.standart, 0],
+      [7, 1, BaskEnum.custom, 0],
+      [7, 1, BaskEnum.custom, 0],
+    ]);
     expect(s.bask[1]).toBe(pizza);
   });
 
@@ -89,7 +123,10 @@ describe('the cart', () => {
     run(s, A.AddToBaskAction(first), A.AddToBaskAction(line(2, 1)));
     const twin = line(1, 1);
     run(s, A.UpdateBaskItemAction(9, 5, twin), A.RemoveFromBaskAction(twin));
-    expect(summary(s)).toEqual([[1, 1, BaskEnum.standart, 0], [2, 1, BaskEnum.standart, 0]]);
+    expect(summary(s)).toEqual([
+      [1, 1, BaskEnum.standart, 0],
+      [2, 1, BaskEnum.standart, 0],
+    ]);
     run(s, A.UpdateBaskItemAction(9, 5, first));
     expect(first.productId).toBe(9);
     expect(first.count).toBe(5);
@@ -138,7 +175,15 @@ describe('the history', () => {
     const entry = s.orderHistory![0];
     expect(entry.date).toBe('05.03.2021');
     const [pizza, plain] = entry.products;
-    expect([pizza.productId, pizza.count, pizza.type, [...pizza.ingredients!]]).toEqual([5, 2, BaskEnum.custom, [[201, 2], [202, 3]]]);
+    expect([pizza.productId, pizza.count, pizza.type, [...pizza.ingredients!]]).toEqual([
+      5,
+      2,
+      BaskEnum.custom,
+      [
+        [201, 2],
+        [202, 3],
+      ],
+    ]);
     expect([plain.productId, plain.count, plain.type, [...plain.ingredients!]]).toEqual([7, 1, BaskEnum.standart, []]);
   });
 
@@ -148,7 +193,10 @@ describe('the history', () => {
     ['without a date', serverOrder({ dateAdded: null })],
     ['with a product id that is no integer', serverOrder({ products: [productRow('1', '5a', '1')] })],
     ['with an absent quantity', serverOrder({ products: [productRow('1', '5', null)] })],
-    ['with an option quantity that is no integer', serverOrder({ products: [productRow('1', '5', '1')], options: [optionRow('1', '3', 'x')] })],
+    [
+      'with an option quantity that is no integer',
+      serverOrder({ products: [productRow('1', '5', '1')], options: [optionRow('1', '3', 'x')] }),
+    ],
   ])('fails on an order %s and keeps the previous history whole', (_name, bad) => {
     const s = fresh();
     run(s, A.SetOrderHistoryAction([serverOrder({ products: [productRow('1', '5', '1')] })]));

@@ -312,7 +312,7 @@ describe('createStore: two tabs over one saved text', () => {
     expect(catchUpWithSavedState(b)).toBe(false);
   });
 
-  it('every stored member but the tab\'s own login follows, whatever members the state has', async () => {
+  it("every stored member but the tab's own login follows, whatever members the state has", async () => {
     const state = AppState.fromJson(null);
     const saved = AppState.fromJson(null);
     saved.bask.push(soup());

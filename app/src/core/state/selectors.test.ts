@@ -119,7 +119,11 @@ describe('finding products by id', () => {
     const loaded = indexCatalogue([...walked.categories]);
     for (const c of loaded) {
       for (const key of ['products', 'subCategories'] as const) {
-        Object.defineProperty(c, key, { get: () => { throw new Error('walked'); } });
+        Object.defineProperty(c, key, {
+          get: () => {
+            throw new Error('walked');
+          },
+        });
       }
     }
     const indexed = stateWith(loaded);
@@ -175,7 +179,7 @@ describe('pizza builder values', () => {
 });
 
 describe('chosen option values', () => {
-  it('sets the chosen count on the state\'s own value records', () => {
+  it("sets the chosen count on the state's own value records", () => {
     const s = stateWith([]);
     s.ingredients = [ingredient(200, 54, 1), ingredient(201, 54, 2)];
     const chosen = chosenOptionValues(s, new IntMap([[201, 2]]));
@@ -192,9 +196,23 @@ describe('chosen option values', () => {
       s.ingredients = [ingredient(201, 54, 2.5), ingredient(202, 54, 1)];
       const store = { getState: () => s } as unknown as AppStore;
       const products = [product(1, 10), product(2, 20), product(3, 30)];
-      const lines = [new HistoryLine(1, 1, null, new IntMap([[201, 2], [202, 1]])), new HistoryLine(2, 1, null, new IntMap())];
+      const lines = [
+        new HistoryLine(
+          1,
+          1,
+          null,
+          new IntMap([
+            [201, 2],
+            [202, 1],
+          ]),
+        ),
+        new HistoryLine(2, 1, null, new IntMap()),
+      ];
       const priced = pricedProductsForLines(store, products, lines);
-      expect(priced.map((p) => [p.productId, p.price])).toEqual([[1, 16], [2, 20]]);
+      expect(priced.map((p) => [p.productId, p.price])).toEqual([
+        [1, 16],
+        [2, 20],
+      ]);
       expect(priced[0]).not.toBe(products[0]);
       expect(priced[0].historyLine).toBe(lines[0]);
       expect(products[0].price).toBe(10);

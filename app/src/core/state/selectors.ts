@@ -62,9 +62,7 @@ export function flattenCatalogue(categories: readonly Category[]): Product[] {
 
 // The catalogue list is replaced as a whole by each load and its records are not changed afterwards,
 // so the flat list and the index are kept for as long as the state holds the same list.
-export const allProductsSelector = createAppSelector([categoriesOf], (categories) =>
-  flattenCatalogue(named(categories)),
-);
+export const allProductsSelector = createAppSelector([categoriesOf], (categories) => flattenCatalogue(named(categories)));
 
 /** Product id -> the first product with it, in catalogue order, over the categories that have a name. */
 export interface CatalogueIndex {
@@ -336,11 +334,7 @@ export function chosenOptionValues(state: AppState, counts: IntMap<number> | nul
  * Copies of the products, the i-th carrying the i-th history line and priced with that line's
  * ingredients. A product that cannot be priced is printed and left out.
  */
-export function pricedProductsForLines(
-  store: AppStore,
-  products: readonly Product[],
-  lines: readonly HistoryLine[],
-): readonly Product[] {
+export function pricedProductsForLines(store: AppStore, products: readonly Product[], lines: readonly HistoryLine[]): readonly Product[] {
   if (lines.length === 0) return products;
   const state = store.getState();
   const priced: Product[] = [];

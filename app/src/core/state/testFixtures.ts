@@ -16,10 +16,22 @@ import {
 import { AppState } from './AppState';
 
 export function product(productId: number, price = 10, extra: Partial<Product> = {}): Product {
-  return new Product({ productId, price, dateAdded: new Date(2020, 4, 14), isDiscountEnabled: true, productName: `P${productId}`, ...extra });
+  return new Product({
+    productId,
+    price,
+    dateAdded: new Date(2020, 4, 14),
+    isDiscountEnabled: true,
+    productName: `P${productId}`,
+    ...extra,
+  });
 }
 
-export function category(categoryId: number, products: Product[] | null, subCategories: Subcategory[] | null = null, name = `C${categoryId}`): Category {
+export function category(
+  categoryId: number,
+  products: Product[] | null,
+  subCategories: Subcategory[] | null = null,
+  name = `C${categoryId}`,
+): Category {
   return new Category({ categoryId, categoryName: name, products, subCategories });
 }
 
@@ -39,7 +51,13 @@ export function option(valueId: number, price: number, prefix = '+', valueName =
   return new SelectedOption({ productOptionId: 1, productOptionValueId: valueId, valueName, price, pricePrefix: prefix });
 }
 
-export function ingredient(valueId: number, optionId: number, price: number, productId: number | null = null, name = `I${valueId}`): Ingredient {
+export function ingredient(
+  valueId: number,
+  optionId: number,
+  price: number,
+  productId: number | null = null,
+  name = `I${valueId}`,
+): Ingredient {
   return new Ingredient({ productOptionValueId: valueId, optionId, price, productId, name });
 }
 
@@ -65,8 +83,7 @@ export function coupon(fields: { percent?: number | null; discountDataPercent?: 
     expiredDate: d,
     createdAt: d,
     discountPercent: fields.percent ?? null,
-    discountData:
-      fields.discountDataPercent === undefined ? null : new CouponDiscountData({ discountPercent: fields.discountDataPercent }),
+    discountData: fields.discountDataPercent === undefined ? null : new CouponDiscountData({ discountPercent: fields.discountDataPercent }),
     couponTypeData: fields.amount === undefined ? null : new CouponType({ amount: fields.amount }),
   });
 }

@@ -59,7 +59,11 @@ export function useAppDispatch(): AppDispatch {
 export function useAppState(): AppState {
   const store = useAppStore();
   const subscribe = useCallback((listener: () => void) => subscribeVersion(store, listener), [store]);
-  useSyncExternalStore(subscribe, () => versionOf(store).value, () => versionOf(store).value);
+  useSyncExternalStore(
+    subscribe,
+    () => versionOf(store).value,
+    () => versionOf(store).value,
+  );
   return store.getState();
 }
 
@@ -81,5 +85,9 @@ export function StoreConnector<T = AppState>(props: {
 export function useStoreVersion(): number {
   const store = useAppStore();
   const subscribe = useCallback((listener: () => void) => subscribeVersion(store, listener), [store]);
-  return useSyncExternalStore(subscribe, () => versionOf(store).value, () => versionOf(store).value);
+  return useSyncExternalStore(
+    subscribe,
+    () => versionOf(store).value,
+    () => versionOf(store).value,
+  );
 }

@@ -15,11 +15,21 @@ registerPages({ CategoryWidget: Page, DescriptionScreen: Page });
 /** A navigator that only records the route names pushed on it. */
 function recordingNavigator(): PageNavigatorHandle & { pushed: (string | undefined)[] } {
   const pushed: (string | undefined)[] = [];
-  const push = <T,>(route: AppRoute<T>) => {
+  const push = <T>(route: AppRoute<T>) => {
     pushed.push(isPageRoute(route) ? route.routeName : route.kind);
     return new Promise<T | undefined>(() => {});
   };
-  return { pushed, push, pushAndRemoveAll: push, pushAndRemoveUntilFirst: push, pop: () => false, popRoute: () => false, canPop: () => false, routes: () => [], isTop: () => true };
+  return {
+    pushed,
+    push,
+    pushAndRemoveAll: push,
+    pushAndRemoveUntilFirst: push,
+    pop: () => false,
+    popRoute: () => false,
+    canPop: () => false,
+    routes: () => [],
+    isTop: () => true,
+  };
 }
 
 function fakeMessaging(options: { initial?: PushMessage; token?: string | null; failPermission?: boolean } = {}) {
@@ -58,7 +68,9 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const loadCatalogue = () =>
-  store.dispatch(SetCategoriesAction([category(3, [product(301), product(302)]), category(4, [], [sub(41, [product(411)])]), category(5, [])]));
+  store.dispatch(
+    SetCategoriesAction([category(3, [product(301), product(302)]), category(4, [], [sub(41, [product(411)])]), category(5, [])]),
+  );
 
 describe('an opened message', () => {
   test.each([

@@ -3,7 +3,17 @@ import { AppText, Tappable, assetImage, colors } from '../../ui';
 import { ITEM_HEIGHT } from './DrawerMenuItem';
 
 /** A category under "Меню": its white icon (or the space of one) and its name in up to two lines. */
-export function DrawerCategoryItem({ name, icon, onTap, testID }: { name?: string | null; icon?: string; onTap: () => void; testID?: string }) {
+export function DrawerCategoryItem({
+  name,
+  icon,
+  onTap,
+  testID,
+}: {
+  name?: string | null;
+  icon?: string;
+  onTap: () => void;
+  testID?: string;
+}) {
   const source = icon !== undefined ? assetImage(icon) : undefined;
   return (
     <View style={styles.block}>

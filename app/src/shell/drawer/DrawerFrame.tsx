@@ -42,13 +42,15 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
         }
         waiting.current.push(resolve);
         openFlag.current = false;
-        Animated.timing(progress, { toValue: 0, duration: DRAWER_MS, easing: Easing.in(Easing.cubic), useNativeDriver: false }).start(() => {
-          if (openFlag.current) return;
-          setShown(false);
-          const done = waiting.current;
-          waiting.current = [];
-          for (const r of done) r();
-        });
+        Animated.timing(progress, { toValue: 0, duration: DRAWER_MS, easing: Easing.in(Easing.cubic), useNativeDriver: false }).start(
+          () => {
+            if (openFlag.current) return;
+            setShown(false);
+            const done = waiting.current;
+            waiting.current = [];
+            for (const r of done) r();
+          },
+        );
       });
     },
   }).current;
@@ -67,8 +69,7 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
   const edge = useRef(
     PanResponder.create({
       // Only a horizontal move that starts at the left edge; taps and other moves go to the page.
-      onMoveShouldSetPanResponderCapture: (_e, g) =>
-        !openFlag.current && g.x0 < EDGE_WIDTH && g.dx > 8 && Math.abs(g.dy) < Math.abs(g.dx),
+      onMoveShouldSetPanResponderCapture: (_e, g) => !openFlag.current && g.x0 < EDGE_WIDTH && g.dx > 8 && Math.abs(g.dy) < Math.abs(g.dx),
       onPanResponderRelease: (_e, g) => {
         if (g.dx > 40) handle.open();
       },

@@ -16,7 +16,11 @@ test.each([
 test('an item with children unfolds and folds on each tap instead of running onTap; an empty list still shows the arrow', () => {
   const onTap = jest.fn();
   const children = [<View key="a" testID="child-a" />, <View key="b" testID="child-b" />];
-  const view = render(<DrawerMenuItem title="Меню" iconAsset="image/menu_drawer.png" onTap={onTap} testID="item">{children}</DrawerMenuItem>);
+  const view = render(
+    <DrawerMenuItem title="Меню" iconAsset="image/menu_drawer.png" onTap={onTap} testID="item">
+      {children}
+    </DrawerMenuItem>,
+  );
   expect(screen.getByTestId('drawer-item-arrow')).toBeTruthy();
   expect(screen.getByTestId('item').props.accessibilityState).toMatchObject({ expanded: false });
   fireEvent.press(screen.getByTestId('item'));
@@ -26,7 +30,11 @@ test('an item with children unfolds and folds on each tap instead of running onT
   expect(onTap).not.toHaveBeenCalled();
 
   // Before the catalogue has arrived the list is empty: the arrow stands, a tap runs onTap.
-  view.rerender(<DrawerMenuItem title="Меню" iconAsset="image/menu_drawer.png" onTap={onTap} testID="item">{[]}</DrawerMenuItem>);
+  view.rerender(
+    <DrawerMenuItem title="Меню" iconAsset="image/menu_drawer.png" onTap={onTap} testID="item">
+      {[]}
+    </DrawerMenuItem>,
+  );
   expect(screen.getByTestId('drawer-item-arrow')).toBeTruthy();
   fireEvent.press(screen.getByTestId('item'));
   expect(onTap).toHaveBeenCalledTimes(1);
@@ -47,7 +55,11 @@ test('folded, the categories are out of the page (no key or screen reader reache
   jest.useFakeTimers();
   try {
     const children = [<View key="a" testID="child-a" accessible />];
-    render(<DrawerMenuItem title="Меню" iconAsset="image/menu_drawer.png" testID="item">{children}</DrawerMenuItem>);
+    render(
+      <DrawerMenuItem title="Меню" iconAsset="image/menu_drawer.png" testID="item">
+        {children}
+      </DrawerMenuItem>,
+    );
     expect(screen.queryByTestId('child-a', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('item'));
     expect(screen.getByTestId('child-a')).toBeTruthy();

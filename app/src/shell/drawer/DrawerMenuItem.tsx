@@ -19,7 +19,17 @@ export interface DrawerMenuItemProps {
   testID?: string;
 }
 
-export function DrawerMenuItem({ title, iconAsset, onTap, children, badgeCount = 0, bottomBorder = false, topBorder = false, visible = true, testID }: DrawerMenuItemProps) {
+export function DrawerMenuItem({
+  title,
+  iconAsset,
+  onTap,
+  children,
+  badgeCount = 0,
+  bottomBorder = false,
+  topBorder = false,
+  visible = true,
+  testID,
+}: DrawerMenuItemProps) {
   const [expanded, setExpanded] = useState(false);
   // Folded away, the categories stay out of the page: no key or screen reader reaches them.
   const [childrenShown, setChildrenShown] = useState(false);
@@ -30,7 +40,12 @@ export function DrawerMenuItem({ title, iconAsset, onTap, children, badgeCount =
   useEffect(() => {
     if (expanded) setChildrenShown(true);
     Animated.parallel([
-      Animated.timing(height, { toValue: expanded ? ITEM_HEIGHT * childCount : 0, duration: 350, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(height, {
+        toValue: expanded ? ITEM_HEIGHT * childCount : 0,
+        duration: 350,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
       Animated.timing(opacity, { toValue: expanded ? 1 : 0, duration: 300, easing: Easing.bezier(0, 0, 0.58, 1), useNativeDriver: false }),
     ]).start(({ finished }) => {
       if (finished && !expanded) setChildrenShown(false);
@@ -82,7 +97,11 @@ export function DrawerMenuItem({ title, iconAsset, onTap, children, badgeCount =
         </Tappable>
       </View>
       {folding ? (
-        <Animated.View style={[styles.unfold, { height, opacity }]} pointerEvents={expanded ? 'auto' : 'none'} testID="drawer-item-children">
+        <Animated.View
+          style={[styles.unfold, { height, opacity }]}
+          pointerEvents={expanded ? 'auto' : 'none'}
+          testID="drawer-item-children"
+        >
           {childrenShown ? children : null}
         </Animated.View>
       ) : null}

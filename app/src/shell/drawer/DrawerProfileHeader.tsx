@@ -87,7 +87,12 @@ export function DrawerProfileHeader({ onTap, firstName, bonusAmount, cityName, r
         </Pressable>
         <View style={styles.gap} pointerEvents="none" />
         <View onLayout={(e) => setCityWidth(e.nativeEvent.layout.width)} pointerEvents="none">
-          <AppText style={[styles.city, { fontSize: fittedFontSize(cityText, cityWidth, 16) }]} numberOfLines={1} adjustsFontSizeToFit testID="drawer-city">
+          <AppText
+            style={[styles.city, { fontSize: fittedFontSize(cityText, cityWidth, 16) }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            testID="drawer-city"
+          >
             {cityText}
           </AppText>
         </View>

@@ -101,7 +101,14 @@ export function SideDrawer({ frame, navigator, onLogout }: SideDrawerProps) {
           ) : (
             <View style={styles.noHeader} />
           )}
-          <Tappable style={styles.close} pressedOpacity={0.4} onPress={() => void frame.close()} accessibilityRole="button" accessibilityLabel="Закрыть меню" testID="drawer-close">
+          <Tappable
+            style={styles.close}
+            pressedOpacity={0.4}
+            onPress={() => void frame.close()}
+            accessibilityRole="button"
+            accessibilityLabel="Закрыть меню"
+            testID="drawer-close"
+          >
             <Image source={assetImage('image/close.png')} style={styles.closePicture} resizeMode="contain" />
           </Tappable>
         </View>

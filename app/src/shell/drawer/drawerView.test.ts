@@ -2,11 +2,24 @@ import { CustomerBonus } from '../../core/models';
 import { bonusText, drawerItemSpecs } from './drawerView';
 import { fittedFontSize } from './DrawerProfileHeader';
 
-const shown = (authorized: boolean) => drawerItemSpecs(authorized).filter((i) => i.visible).map((i) => i.title);
+const shown = (authorized: boolean) =>
+  drawerItemSpecs(authorized)
+    .filter((i) => i.visible)
+    .map((i) => i.title);
 
 test('a customer sees all eleven items and "Выйти"; a guest items 1 to 3 and 8 to 11 with "Авторизоваться"', () => {
   expect(shown(true)).toEqual([
-    'Главная', 'Меню', 'Корзина', 'История заказов', 'Список купонов', 'Уведомления', 'Мои адреса', 'Контакты', 'Акции', 'Оплата и доставка', 'Выйти',
+    'Главная',
+    'Меню',
+    'Корзина',
+    'История заказов',
+    'Список купонов',
+    'Уведомления',
+    'Мои адреса',
+    'Контакты',
+    'Акции',
+    'Оплата и доставка',
+    'Выйти',
   ]);
   expect(shown(false)).toEqual(['Главная', 'Меню', 'Корзина', 'Контакты', 'Акции', 'Оплата и доставка', 'Авторизоваться']);
 });

@@ -5,17 +5,7 @@ import { CustomerEnum } from '../../core/models';
 import { twoDecimals } from '../../ui';
 
 export type DrawerTarget =
-  | 'home'
-  | 'menu'
-  | 'bask'
-  | 'history'
-  | 'coupons'
-  | 'notifications'
-  | 'addresses'
-  | 'contacts'
-  | 'events'
-  | 'policy'
-  | 'logout';
+  'home' | 'menu' | 'bask' | 'history' | 'coupons' | 'notifications' | 'addresses' | 'contacts' | 'events' | 'policy' | 'logout';
 
 export interface DrawerItemSpec {
   target: DrawerTarget;
@@ -27,7 +17,14 @@ export interface DrawerItemSpec {
 }
 
 export function drawerItemSpecs(authorized: boolean): DrawerItemSpec[] {
-  const item = (target: DrawerTarget, title: string, icon: string, visible = true, bottomBorder = true, topBorder = false): DrawerItemSpec => ({
+  const item = (
+    target: DrawerTarget,
+    title: string,
+    icon: string,
+    visible = true,
+    bottomBorder = true,
+    topBorder = false,
+  ): DrawerItemSpec => ({
     target,
     title,
     icon,

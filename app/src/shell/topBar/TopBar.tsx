@@ -28,7 +28,19 @@ export interface TopBarHandle {
   setSearchOpacity(value: number): void;
 }
 
-function RoundButton({ asset, label, testID, tint, onTap }: { asset: string; label: string; testID: string; tint?: string; onTap?: () => void }) {
+function RoundButton({
+  asset,
+  label,
+  testID,
+  tint,
+  onTap,
+}: {
+  asset: string;
+  label: string;
+  testID: string;
+  tint?: string;
+  onTap?: () => void;
+}) {
   return (
     <Tappable onPress={() => onTap?.()} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.round}>
       <Image source={assetImage(asset)} style={[styles.roundPicture, tint ? { tintColor: tint } : null]} resizeMode="contain" />
@@ -47,7 +59,12 @@ export function TopBarBackButton({ onTap }: { onTap?: () => void }) {
 export const TopBar = forwardRef<TopBarHandle, TopBarProps>(function TopBar(props, ref) {
   const { onMenu, onBasket, onBack, onSearchChanged, searchText, initiallyHidden } = props;
   const insets = useSafeAreaInsets();
-  const [flags, setFlags] = useState<TopBarFlags>(() => ({ showBack: false, hidden: initiallyHidden, showBasket: true, showSearch: false }));
+  const [flags, setFlags] = useState<TopBarFlags>(() => ({
+    showBack: false,
+    hidden: initiallyHidden,
+    showBasket: true,
+    showSearch: false,
+  }));
   const [searchOpacity, setOpacity] = useState(1);
   // A new field each time it comes into view: after a switch to the search page, or after the
   // opacity rises above 0 again.
@@ -104,7 +121,16 @@ export const TopBar = forwardRef<TopBarHandle, TopBarProps>(function TopBar(prop
 });
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  },
   round: { ...roundButtonCircle, marginLeft: 15, marginTop: 50 },
   roundPicture: { width: 20, height: 20 },
   title: { flex: 1, paddingBottom: 5 },

@@ -38,7 +38,7 @@ test('the search button counts a tap only once it has slid in fully, and slides 
   expect(onTap).toHaveBeenCalledTimes(2);
 });
 
-test('the bar follows the page on top; the search field follows the search page\'s scroll', async () => {
+test("the bar follows the page on top; the search field follows the search page's scroll", async () => {
   const store = await createStore({ preferences: new MemoryPreferences() });
   const ref = createRef<TopBarHandle>();
   const onMenu = jest.fn();

@@ -60,7 +60,11 @@ function weightNumber(weight: FontWeightValue | undefined): number {
  */
 export function lato(weight?: FontWeightValue, italic = false): TextStyle {
   const w = weightNumber(weight);
-  if (italic) return { fontFamily: family(w >= 600 ? 'Lato_700Bold_Italic' : 'Lato_400Regular_Italic', w >= 600 ? 'Lato_700Bold' : 'Lato_400Regular'), fontStyle: 'italic' };
+  if (italic)
+    return {
+      fontFamily: family(w >= 600 ? 'Lato_700Bold_Italic' : 'Lato_400Regular_Italic', w >= 600 ? 'Lato_700Bold' : 'Lato_400Regular'),
+      fontStyle: 'italic',
+    };
   if (w >= 900) return { fontFamily: family('Lato_900Black') };
   if (w >= 800) return { fontFamily: family('Lato_800Heavy', 'Lato_900Black') };
   if (w >= 700) return { fontFamily: family('Lato_700Bold') };
@@ -83,4 +87,3 @@ function family(face: string, standIn?: string): string {
   if (Platform.OS !== 'web') return face;
   return `${face}, ${standIn ? `${standIn}, ` : ''}"Helvetica Neue", Arial, sans-serif`;
 }
-

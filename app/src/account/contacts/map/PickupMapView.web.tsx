@@ -34,7 +34,13 @@ function Scenery({ camera, width, height }: { camera: MapCamera; width: number; 
         <Polygon key={`park-${i}`} points={pointsOf(park, camera, width, height)} fill={colors.mapPark} />
       ))}
       {scenery.streets.map((street, i) => (
-        <Polyline key={`street-${i}`} points={pointsOf(street, camera, width, height)} fill="none" stroke={colors.mapStreet} strokeWidth={streetWidth} />
+        <Polyline
+          key={`street-${i}`}
+          points={pointsOf(street, camera, width, height)}
+          fill="none"
+          stroke={colors.mapStreet}
+          strokeWidth={streetWidth}
+        />
       ))}
       {scenery.rivers.map((river, i) => (
         <Polyline
@@ -195,11 +201,25 @@ export function PickupMapView({ initialCamera, markers, onMapCreated, onGestureA
         <InfoWindow marker={selected} left={place(selected).x} bottom={size.height - place(selected).y + pinHeight + 2} />
       ) : null}
       <View style={styles.zoom}>
-        <Tappable accessibilityRole="button" accessibilityLabel="Приблизить" testID="map-zoom-in" pressedOpacity={0.5} style={styles.zoomButton} onPress={() => setCamera((c) => zoomed(c, 1))}>
+        <Tappable
+          accessibilityRole="button"
+          accessibilityLabel="Приблизить"
+          testID="map-zoom-in"
+          pressedOpacity={0.5}
+          style={styles.zoomButton}
+          onPress={() => setCamera((c) => zoomed(c, 1))}
+        >
           <AppText style={styles.zoomText}>+</AppText>
         </Tappable>
         <View style={styles.zoomDivider} />
-        <Tappable accessibilityRole="button" accessibilityLabel="Отдалить" testID="map-zoom-out" pressedOpacity={0.5} style={styles.zoomButton} onPress={() => setCamera((c) => zoomed(c, -1))}>
+        <Tappable
+          accessibilityRole="button"
+          accessibilityLabel="Отдалить"
+          testID="map-zoom-out"
+          pressedOpacity={0.5}
+          style={styles.zoomButton}
+          onPress={() => setCamera((c) => zoomed(c, -1))}
+        >
           <AppText style={styles.zoomText}>−</AppText>
         </Tappable>
       </View>
