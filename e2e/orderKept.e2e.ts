@@ -416,6 +416,8 @@ test('a payment state nobody knows: asked about again on each try, never registe
   await confirm.confirm();
   const payment = await PaymentPage.opened(popup);
   await payment.refuse();
+  // The service took the refusal; only its answers to the app say otherwise.
+  await expect(payment.window.getByTestId('state')).toHaveText('Оплата отклонена.');
   await payment.close();
   expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
   await confirm.retry();

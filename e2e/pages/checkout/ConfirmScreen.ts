@@ -90,7 +90,14 @@ export class ConfirmScreen {
   /** The alert's message, once it has opened and the overlay is gone. */
   async alertMessage(timeout = 20_000): Promise<string> {
     const alert = this.page.getByTestId('app-alert');
-    await expect(alert).toBeVisible({ timeout });
+    try {
+      await expect(alert).toBeVisible({ timeout });
+    } catch (error) {
+      // Said plainly: with the busy overlay up, the order run is still waiting, for the payment
+      // window to close or for an answer (each request has its time limit).
+      const overlay = (await this.overlay.count()) > 0 ? 'still up' : 'gone';
+      throw new Error(`no alert on the confirmation within ${timeout} ms; the busy overlay is ${overlay}`, { cause: error });
+    }
     await expect(this.overlay).toHaveCount(0);
     await fadedIn(alert);
     await scanScreen(this.page, 'app-alert');

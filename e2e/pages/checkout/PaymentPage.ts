@@ -28,9 +28,33 @@ export class PaymentPage {
     await this.window.getByTestId('refuse').click();
   }
 
-  /** The customer closes the window before paying. */
-  async close(): Promise<void> {
-    await this.window.close();
+  /**
+   * The customer closes the window (before paying, or after a press on the page). A page still
+   * loading, such as the answer to "Оплатить" or "Отказаться от оплаты", is let finish first: a
+   * window closed in the middle of that load sometimes never closes in Chromium (on a busy machine,
+   * some closes in a hundred), and the app then rightly waits on under its overlay for it to go.
+   */
+  async close(timeout = 10_000): Promise<void> {
+    if (this.window.isClosed()) return;
+    try {
+      await this.window.waitForLoadState('load', { timeout });
+    } catch (error) {
+      // Closed meanwhile (by the app, once it saw a final state): nothing is left to close.
+      if (this.window.isClosed()) return;
+      throw error;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stuck = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`the payment window (${this.window.url()}) did not close within ${timeout} ms of closing it`)),
+        timeout,
+      );
+    });
+    try {
+      await Promise.race([this.window.close(), stuck]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async waitClosed(timeout = 15_000): Promise<void> {
