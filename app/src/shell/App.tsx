@@ -9,7 +9,36 @@ import { main, type FirstView } from './main';
 /* eslint-disable @typescript-eslint/no-require-imports */
 const rootAppModule = () => require('./RootApp') as typeof import('./RootApp');
 const rootViewsModule = () => require('./rootViews') as typeof import('./rootViews');
+
+// Modules the shell's first drawing runs, which inline requires would otherwise run inside its one
+// long task: the app's navigator and React Navigation's stack views (its card and the screen
+// container, which the package does not export: required by file). While a remembered login is
+// checked the page waits for answers, so they run then, each group in a short task of its own.
+const shellDrawingModules: readonly (() => unknown)[] = [
+  () => (require('../navigation') as typeof import('../navigation')).PageNavigator,
+  () => {
+    require('@react-navigation/stack/lib/module/views/Screens.js');
+    require('@react-navigation/stack/lib/module/views/Stack/CardStack.js');
+    require('@react-navigation/stack/lib/module/views/Header/HeaderContainer.js');
+  },
+  () => void require('@react-navigation/stack/lib/module/views/Stack/Card.js'),
+  () => void require('@react-navigation/stack/lib/module/views/Stack/CardContent.js'),
+];
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Runs `steps` one per task. */
+function inTasks(steps: readonly (() => unknown)[]): void {
+  let next = 0;
+  const step = () => {
+    if (next === steps.length) return;
+    try {
+      steps[next++]();
+    } finally {
+      setTimeout(step, 0);
+    }
+  };
+  setTimeout(step, 0);
+}
 
 // Test builds (EXPO_PUBLIC_TEST_PAGES=1) keep pages for the browser tests at "/?test-pages"; the
 // build inlines the flag, so other builds drop the branch and never load the module.
@@ -56,14 +85,10 @@ function showFirstView(view: FirstView): void {
 /** Runs the start-up sequence; the root shows its first view when the sequence chooses it. */
 export function startApp(): void {
   if (testPagesAsked()) return;
-  // While a remembered login is checked, the root's and the shell's code load (the likely first
-  // view), in two tasks while the page waits for the answers.
+  // While a remembered login is checked, the navigation's, the root's and the shell's code load
+  // (the likely first view), in tasks of their own while the page waits for the answers.
   void main(showFirstView, {
-    whileLoggingIn: () =>
-      setTimeout(() => {
-        preloadRoot();
-        setTimeout(() => preloadView('shell'), 0);
-      }, 0),
+    whileLoggingIn: () => inTasks([preloadRoot, () => preloadView('shell'), ...shellDrawingModules]),
   });
 }
 
