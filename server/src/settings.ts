@@ -88,6 +88,20 @@ export function parseMoment(name: string, raw: string): Date {
   return moment;
 }
 
+/**
+ * The shop's time zone (SHOP_TIME_ZONE, an IANA name; Minsk by default): the stand-ins keep their
+ * dates and judge the time of day in it, whatever zone the machine is set to.
+ */
+export function shopTimeZone(env: NodeJS.ProcessEnv = process.env): string {
+  const zone = text(env, 'SHOP_TIME_ZONE', 'Europe/Minsk');
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+  } catch {
+    throw new Error(`SHOP_TIME_ZONE must be a time zone such as Europe/Minsk, got "${zone}"`);
+  }
+  return zone;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const webRoot = env.WEB_ROOT && env.WEB_ROOT !== '' ? path.resolve(env.WEB_ROOT) : null;
   return {
