@@ -164,14 +164,7 @@ describe('CRUD hardening', () => {
     assert.equal(first.r.status, 200);
     const found = await json(fetch(s.crud(`oc_customer?filter=telephone,ew,${encodeURIComponent('375(29)667-93-90')}`)));
     assert.equal(found.oc_customer[0].telephone, '+375(29)667-93-90');
-    const spellings = [
-      '80 29 6679390',
-      '0296679390',
-      '00375296679390',
-      '+3750296679390',
-      '+375 0 29 667-93-90',
-      '8 (029) 667-93-90',
-    ];
+    const spellings = ['80 29 6679390', '0296679390', '00375296679390', '+3750296679390', '+375 0 29 667-93-90', '8 (029) 667-93-90'];
     for (const spelling of spellings) assert.equal((await register(spelling)).r.status, 409, spelling);
     const notNumbers = [
       '+3752966793901',
