@@ -164,6 +164,36 @@ describe('a database of the first schema', () => {
   });
 });
 
+describe('telephones stored as spelt', () => {
+  test('an account kept under another spelling of a number holds that number after the next start', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'standin-spelt-'));
+    const file = path.join(dir, 'db.sqlite');
+    const { startServers } = await import('../src/servers.ts');
+    const { loadSettings } = await import('../src/settings.ts');
+    const settings = loadSettings({ BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: file });
+    await (await startServers(settings)).close();
+    // As accounts were kept before: the bare digits of the spelling the customer gave.
+    const db = new Database(file);
+    db.prepare(
+      `INSERT INTO oc_customer (customer_group_id, store_id, language_id, firstname, lastname, email, telephone, telephone_norm,
+         telephone_digits, password, salt, newsletter, status, approved, safe, date_added)
+       VALUES (0, 0, 2, 'Ольга', '', '', '+80291112233', '80291112233', '80291112233', 'h', 's', 0, 1, 1, 0, '2026-01-01 10:00:00')`,
+    ).run();
+    db.close();
+    const s = await startServers(settings);
+    try {
+      const r = await fetch(`${s.backendUrl}/php/2.2.0/api/api.php/oc_customer?token=${TOKEN}`, {
+        method: 'POST',
+        body: JSON.stringify({ firstname: 'Иван', telephone: '+375(29)111-22-33', password: 'x', salt: 'y' }),
+      });
+      assert.equal(r.status, 409);
+    } finally {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('logs and malformed addresses', () => {
   test('nothing the servers print holds the token, a query string or the gateway account', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'standin-logs-'));
