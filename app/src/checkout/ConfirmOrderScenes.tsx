@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { catchUpWithSavedState } from '../core/state/createStore';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { paymentBrowser } from '../platform';
-import { openPage, useNavigator, useRootNavigator, useWhileOnTop } from '../navigation';
+import { openPage, useHoldHistoryBack, useNavigator, useRootNavigator, useWhileOnTop } from '../navigation';
 import { LoadingOverlay } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
 import { CheckoutPage, useLandscape } from './components/CheckoutPage';
@@ -22,6 +22,9 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
   const landscape = useLandscape();
   const onTop = useWhileOnTop();
   const [loading, setLoading] = useState(false);
+  // While the order is placed and paid, the browser's Back leaves the page where it is, as its own
+  // "Назад" under the busy overlay does.
+  useHoldHistoryBack(loading);
   const [screen] = useState<OrderRunScreen>(() => ({
     setLoading,
     showError: (message, retry) => showOrderError(root, message, retry),
