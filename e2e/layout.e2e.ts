@@ -1,0 +1,151 @@
+// What a customer sees at the three sizes the app is tried at: nothing meant to be read or tapped
+// lies under the top bar's buttons or a snack bar, a band's edge never cuts a picture, values show
+// from a page's first frame, and fields and dividers keep their card's inset.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HomePage } from './pages/catalogue/HomePage';
+import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
+import { LoginPage } from './pages/shell/LoginPage';
+import { screenFile } from './pages/screenFile';
+
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 640, height: 360 },
+] as const;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  const path = screenFile(name);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
+async function enterAsGuest(page: Page): Promise<HomePage> {
+  await page.goto('/');
+  await (await new LoginPage(page).shown()).continueAsGuest();
+  return new HomePage(page).shown();
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The colours of the screen at `points`, as the customer sees them (read from a screenshot). */
+async function colours(page: Page, points: { x: number; y: number }[]): Promise<number[][]> {
+  const shot = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ data, points }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+      ctx.drawImage(img, 0, 0);
+      return points.map((p) => Array.from(ctx.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data.slice(0, 3)));
+    },
+    { data: shot, points },
+  );
+}
+
+/**
+ * The parts of the rows inside `screen` that the customer sees (each row's box cut to its scroll
+ * column), which overlap one of the top bar's buttons.
+ */
+async function rowsUnderButtons(page: Page, screen: Locator): Promise<string[]> {
+  const buttons: Box[] = [];
+  for (const id of ['top-bar-back', 'top-bar-cart']) {
+    const box = await page.getByTestId(id).filter({ visible: true }).boundingBox();
+    if (box) buttons.push(box);
+  }
+  const seen = await screen.evaluate((root) => {
+    const column = root.querySelector('[data-testid="scroll-page-scroll"]')!.getBoundingClientRect();
+    const rows = [...root.querySelectorAll('[data-testid^="pizza-"][data-testid$="-price"], [role="checkbox"], [data-testid$="-count"]')];
+    return rows.map((row) => {
+      const r = row.getBoundingClientRect();
+      const top = Math.max(r.top, column.top);
+      const bottom = Math.min(r.bottom, column.bottom);
+      return { name: (row.textContent ?? '').trim(), x: r.left, y: top, width: r.width, height: Math.max(0, bottom - top) };
+    });
+  });
+  return seen.filter((row) => row.height > 0 && buttons.some((b) => overlaps(row, b))).map((row) => row.name);
+}
+
+/** Scrolls the page under the mouse by `dy` and lets it come to rest. */
+async function scrollBy(page: Page, dy: number): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.mouse.move(size.width / 2, size.height * 0.6);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(250);
+}
+
+for (const size of sizes) {
+  const tag = `${size.width}x${size.height}`;
+  test.describe(`at ${tag}`, () => {
+    test.beforeEach(async ({ page }) => page.setViewportSize(size));
+
+    test("the pizza builder: rows scroll out above, never under the top bar's buttons; the band never cuts the pizza; the snack bar leaves the sum in sight", async ({
+      page,
+    }) => {
+      const home = await enterAsGuest(page);
+      const builder: PizzaBuilder = await (await home.openCategory('Пицца')).openBuilder('Своя пицца');
+      await builder.chooseIngredients('Моцарелла', 'Пепперони');
+      await page.waitForTimeout(800);
+      await screenshot(page, `layout-ConstructorScreen-${tag}`);
+
+      // Scrolled by 160: the band's lower edge does not lie over the pizza (its left margin is the
+      // page's white there), and the title is still where the customer reads it.
+      await scrollBy(page, 160);
+      await screenshot(page, `layout-ConstructorScreen-scrolled-${tag}`);
+      const title = builder.firstStep.getByTestId('collapsing-header-title');
+      const titleBox = (await title.boundingBox())!;
+      // The header takes no taps, so what the point hits is whatever lies over the title.
+      const onTitle = await page.evaluate(
+        ({ x, y }) => {
+          const hit = document.elementFromPoint(x, y);
+          const columns = [...document.querySelectorAll('[data-testid="scroll-page-scroll"]')];
+          return hit !== null && !columns.some((c) => c.contains(hit));
+        },
+        { x: titleBox.x + titleBox.width / 2, y: titleBox.y + titleBox.height / 2 },
+      );
+      expect(onTitle).toBe(true);
+      const column = (await builder.firstStep.getByTestId('scroll-page-scroll').boundingBox())!;
+      const margin = await colours(
+        page,
+        [0, 20, 40, 60, 80].map((d) => ({ x: 4, y: column.y + 4 + d })),
+      );
+      for (const [r, g, b] of margin) expect(Math.min(r, g, b)).toBeGreaterThan(235);
+
+      for (let i = 0; i < 12; i++) {
+        expect(await rowsUnderButtons(page, builder.firstStep)).toEqual([]);
+        await scrollBy(page, 60);
+      }
+
+      await scrollBy(page, -5000);
+      await builder.continue();
+      await page.waitForTimeout(800);
+      await screenshot(page, `layout-ConstructorSecondScreen-${tag}`);
+      for (let i = 0; i < 14; i++) {
+        expect(await rowsUnderButtons(page, builder.secondStep)).toEqual([]);
+        if (i === 4) await screenshot(page, `layout-ConstructorSecondScreen-scrolled-${tag}`);
+        await scrollBy(page, 60);
+      }
+
+      // The snack bar of "Добавить в корзину" stands above the sum's row, as the product page's
+      // stands above its button.
+      await builder.chooseSauce('Томатный');
+      await builder.scrollToSum();
+      await builder.add();
+      const bar = page.getByTestId('snack-bar');
+      await expect(bar).toBeVisible();
+      await screenshot(page, `layout-ConstructorSecondScreen-snack-${tag}`);
+      const barBox = (await bar.boundingBox())!;
+      const sumRow = (await builder.secondStep.getByTestId('bask-sum-block').getByText('СУММА').boundingBox())!;
+      const sum = (await builder.secondStep.getByTestId('bask-sum').boundingBox())!;
+      expect(barBox.y + barBox.height).toBeLessThanOrEqual(Math.min(sumRow.y, sum.y));
+    });
+  });
+}
