@@ -2,10 +2,13 @@
 // lies under the top bar's buttons or a snack bar, a band's edge never cuts a picture, values show
 // from a page's first frame, and fields and dividers keep their card's inset.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openWithCart, test } from './fixtures';
 import { HomePage } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
+import { CartScreen } from './pages/checkout/CartScreen';
+import { SuccessScreen } from './pages/checkout/ConfirmScreen';
 import { LoginPage } from './pages/shell/LoginPage';
+import { TopBar } from './pages/shell/TopBar';
 import { screenFile } from './pages/screenFile';
 
 const sizes = [
@@ -147,5 +150,92 @@ for (const size of sizes) {
       const sum = (await builder.secondStep.getByTestId('bask-sum').boundingBox())!;
       expect(barBox.y + barBox.height).toBeLessThanOrEqual(Math.min(sumRow.y, sum.y));
     });
+  });
+}
+
+/** One drawn frame of the hand-over from the confirmation to the success page. */
+interface HandOverFrame {
+  /** The confirmation's order rows and sum, while it is in the page. */
+  confirmRows: string[] | null;
+  /** The success page's band values and its left edge, once it is in the page. */
+  success: { date: string; sum: string; left: number; drawn: boolean } | null;
+}
+
+/** Records, frame by frame, what the two pages show until the success page has come to rest. */
+async function recordHandOver(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames: HandOverFrame[] = [];
+    (window as unknown as { handOver: HandOverFrame[] }).handOver = frames;
+    const text = (root: Element | null, id: string) => (root?.querySelector(`[data-testid="${id}"]`)?.textContent ?? '').trim();
+    const record = () => {
+      const confirm = document.querySelector('[data-testid="ConfirmOrderScenes"]');
+      const success = document.querySelector('[data-testid="SuccessfulOrder"]');
+      frames.push({
+        confirmRows:
+          confirm === null
+            ? null
+            : [...confirm.querySelectorAll('[data-testid="confirm-item"], [data-testid="confirm-sum"]')].map((e) =>
+                (e.textContent ?? '').trim(),
+              ),
+        success:
+          success === null
+            ? null
+            : {
+                date: text(success, 'order-totals-date'),
+                sum: text(success, 'order-totals-sum'),
+                left: success.getBoundingClientRect().left,
+                // Both values are laid out inside the page, with some width and not hidden, white
+                // on the band's red (drawn from the first frame).
+                drawn:
+                  success.querySelector('[data-testid="order-totals-bar"] svg path') !== null &&
+                  ['order-totals-date', 'order-totals-sum'].every((id) => {
+                    const value = success.querySelector(`[data-testid="${id}"]`);
+                    if (value === null) return false;
+                    const box = value.getBoundingClientRect();
+                    const page = success.getBoundingClientRect();
+                    const style = getComputedStyle(value);
+                    return box.width > 0 && box.right <= page.right + 0.5 && style.visibility !== 'hidden' && Number(style.opacity) > 0;
+                  }),
+              },
+      });
+      const last = frames[frames.length - 1].success;
+      if (last === null || Math.abs(last.left) > 0.5 || frames.length < 600) requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+}
+
+for (const size of sizes) {
+  const tag = `${size.width}x${size.height}`;
+  test(`at ${tag}: the confirmation keeps its order until it has gone, and the success page shows its values from its first frame`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openWithCart(page, [{ productId: 1801, count: 2 }]);
+    await (await new LoginPage(page).shown()).continueAsGuest();
+    await new TopBar(page).openCart();
+    const cart = await new CartScreen(page).shown();
+    await cart.dismissSwipeHint();
+    const checkout = await cart.checkout();
+    await checkout.fillContact('Ольга', '+375 (29) 555-14-41');
+    await checkout.fillAddress({ street: 'Ленина', house: '5' });
+    await checkout.choosePayment('cash');
+    const confirm = await checkout.submit();
+    const rowsBefore = await confirm.root.locator('[data-testid="confirm-item"], [data-testid="confirm-sum"]').allInnerTexts();
+    await screenshot(page, `layout-ConfirmOrderScenes-${tag}`);
+    await recordHandOver(page);
+    await confirm.confirm();
+    await page.waitForTimeout(150);
+    await screenshot(page, `layout-hand-over-150ms-${tag}`);
+    await new SuccessScreen(page).shown(20_000);
+    await screenshot(page, `layout-SuccessfulOrder-${tag}`);
+    const frames = await page.evaluate(() => (window as unknown as { handOver: HandOverFrame[] }).handOver);
+    const sliding = frames.filter((f) => f.success !== null);
+    expect(sliding.length).toBeGreaterThan(0);
+    const norm = (t: string) => t.replace(/\s+/g, ' ').trim();
+    expect(sliding.filter((f) => f.success!.date === '' || norm(f.success!.sum) !== '13.00 руб.' || !f.success!.drawn)).toEqual([]);
+    // Compared without blanks: the page's text and the rendered text space the parts differently.
+    const bare = (rows: string[]) => rows.map((t) => t.replace(/\s+/g, '')).join('|');
+    expect(frames.filter((f) => f.confirmRows !== null && bare(f.confirmRows) !== bare(rowsBefore))).toEqual([]);
   });
 }
