@@ -2,11 +2,14 @@
 // lies under the top bar's buttons or a snack bar, a band's edge never cuts a picture, values show
 // from a page's first frame, and fields and dividers keep their card's inset.
 import type { Locator, Page } from '@playwright/test';
-import { expect, openWithCart, test } from './fixtures';
+import { demoCustomer, expect, openWithCart, test } from './fixtures';
+import { ContactsScreen } from './pages/account/InfoPages';
+import { ProfileScreen } from './pages/account/ProfileScreen';
 import { HomePage } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
 import { CartScreen } from './pages/checkout/CartScreen';
 import { SuccessScreen } from './pages/checkout/ConfirmScreen';
+import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
 import { screenFile } from './pages/screenFile';
@@ -237,5 +240,78 @@ for (const size of sizes) {
     // Compared without blanks: the page's text and the rendered text space the parts differently.
     const bare = (rows: string[]) => rows.map((t) => t.replace(/\s+/g, '')).join('|');
     expect(frames.filter((f) => f.confirmRows !== null && bare(f.confirmRows) !== bare(rowsBefore))).toEqual([]);
+  });
+}
+
+for (const size of sizes) {
+  const tag = `${size.width}x${size.height}`;
+  test(`at ${tag}: registration's divider keeps the fields' inset; the profile's telephone reads as disabled; the map's labels stand whole and no pin hides another`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    const login = await new LoginPage(page).shown();
+
+    await login.openRegistration();
+    const registration = page.getByTestId('RegistrationScreen').filter({ visible: true });
+    const divider = (await registration.getByTestId('registration-divider').boundingBox())!;
+    const field = (await registration.getByTestId('registration-confirm-password').boundingBox())!;
+    await registration.getByTestId('registration-divider').scrollIntoViewIfNeeded();
+    await screenshot(page, `layout-RegistrationScreen-${tag}`);
+    // The field's input lies 1 inside its outline.
+    expect(Math.abs(divider.x - (field.x - 1))).toBeLessThanOrEqual(1);
+    expect(Math.abs(divider.x + divider.width - (field.x + field.width + 1))).toBeLessThanOrEqual(1);
+    await page.goBack({ waitUntil: 'commit' });
+    await login.shown();
+
+    await login.loginAs(demoCustomer.phone, demoCustomer.password);
+    const profile = await ProfileScreen.open(page);
+    await profile.root.getByTestId('profile-phone').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, `layout-ProfileScrenn-${tag}`);
+    const look = (id: string) =>
+      profile.root.getByTestId(id).evaluate((input) => ({
+        fill: getComputedStyle(input.parentElement!).backgroundColor,
+        text: getComputedStyle(input).color,
+        disabled: input.getAttribute('aria-disabled'),
+      }));
+    const phone = await look('profile-phone');
+    const name = await look('profile-name');
+    expect(phone.fill).not.toBe(name.fill);
+    expect(phone.text).not.toBe(name.text);
+    expect(phone.disabled).toBe('true');
+    await page.goBack({ waitUntil: 'commit' });
+    await new HomePage(page).shown();
+
+    await (await new Drawer(page).open()).tapItem('Контакты');
+    const contacts = await new ContactsScreen(page).shown();
+    await expect(contacts.markers()).toHaveCount(5);
+    await page.waitForTimeout(300);
+    await screenshot(page, `layout-ContactsScreen-${tag}`);
+    const map = (await contacts.root.getByTestId('map-view').boundingBox())!;
+    const labels = await contacts.root
+      .getByTestId('map-view')
+      .locator('text')
+      .evaluateAll((els) => els.map((el) => ({ text: el.textContent ?? '', ...el.getBoundingClientRect().toJSON() })));
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels.filter((l) => l.right > map.x && l.left < map.x + map.width)) {
+      expect({ text: label.text, whole: label.left >= map.x && label.right <= map.x + map.width }).toEqual({
+        text: label.text,
+        whole: true,
+      });
+    }
+    // Every pin can be seen and tapped where it stands: the point at its head hits that pin.
+    for (const id of ['1', '2', '3', '4', '5']) {
+      const pin = contacts.root.getByTestId(`map-marker-${id}`);
+      const box = (await pin.boundingBox())!;
+      const hit = await pin.evaluate(
+        (el, at) => {
+          const top = document.elementFromPoint(at.x, at.y);
+          return top !== null && el.contains(top);
+        },
+        { x: box.x + box.width / 2, y: box.y + box.height / 3 },
+      );
+      expect({ id, hit }).toEqual({ id, hit: true });
+    }
   });
 }
