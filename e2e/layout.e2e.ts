@@ -315,3 +315,25 @@ for (const size of sizes) {
     }
   });
 }
+
+test('the telephone mask keeps typed digits as the country code while they begin 375, and moves them inside the brackets at the first that departs', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const login = await new LoginPage(page).shown();
+  await login.openRegistration();
+  const field = page.getByTestId('RegistrationScreen').filter({ visible: true }).getByTestId('registration-phone');
+  const typed = async (keys: string) => {
+    await field.fill('');
+    const seen: string[] = [];
+    for (const key of keys) {
+      await page.keyboard.type(key);
+      seen.push(await field.inputValue());
+    }
+    return seen;
+  };
+  await field.click();
+  expect(await typed('3759')).toEqual(['+3', '+37', '+375', '+375 (9']);
+  expect(await typed('331')).toEqual(['+3', '+375 (33', '+375 (33) 1']);
+  expect(await typed('29')).toEqual(['+375 (2', '+375 (29']);
+});
