@@ -89,6 +89,17 @@ export function roundParts(parts: number, perCent: number): number | null {
   return parts < 0 && cents !== 0 ? -cents : cents;
 }
 
+/** "1,2,3" -> [1, 2, 3]; the empty text, or any piece that is no decimal integer, gives []. */
+export function parseIntList(text: string): number[] {
+  const result: number[] = [];
+  for (const piece of text.split(',')) {
+    const n = parseDecimalInt(piece);
+    if (n === null) return [];
+    result.push(n);
+  }
+  return result;
+}
+
 /** Roubles of whole kopecks, never -0. */
 export function centsToRoubles(cents: number): number {
   return cents === 0 ? 0 : cents / 100;
@@ -210,6 +221,14 @@ export interface PricedLine {
 function hasOptions(line: PricedLine): boolean {
   return line.selectedOptions !== null && line.selectedOptions.length > 0;
 }
+
+// ---- the branches ----
+
+/**
+ * The percent each branch takes off a discountable product collected by the customer, by branch id:
+ * Полоцк/Новополоцк 15 %, the second branch none.
+ */
+export const BRANCH_PICKUP_PERCENTS: readonly number[] = [15, 0];
 
 // ---- coupons ----
 

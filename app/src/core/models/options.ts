@@ -2,9 +2,8 @@
 // option groups ("/get-product-options.php"), special prices (CRUD "oc_product_special"), the
 // time-of-day discount ("/discount.php") and the promotions ("/parse.php").
 
-import { specialApplies, timeDiscountApplies } from '@rolls/pricing';
+import { parseIntList, specialApplies, timeDiscountApplies } from '@rolls/pricing';
 import { jsonDouble, type JsonOutObject } from '../lib/json';
-import { parseDecimalInt } from '../lib/numbers';
 import {
   dbDateTime,
   decimalText,
@@ -207,13 +206,7 @@ export class ProductSpecial {
 
   /** "1,2,3" -> [1, 2, 3]; the empty text, or any piece that is no decimal integer, gives []. */
   static parseIntList(text: string): number[] {
-    const result: number[] = [];
-    for (const piece of text.split(',')) {
-      const n = parseDecimalInt(piece);
-      if (n === null) return [];
-      result.push(n);
-    }
-    return result;
+    return parseIntList(text);
   }
 
   /** Whether the special applies now (device clock): current hour and weekday listed, and a price to apply. */
