@@ -45,7 +45,7 @@ export function registerBackendTestControl(app: FastifyInstance, db: Db): void {
   let failNextSend = false;
   const q = {
     orders: db.prepare('SELECT * FROM oc_order WHERE order_id > ? ORDER BY order_id'),
-    lines: db.prepare('SELECT product_id, name, quantity, price, total FROM oc_order_product WHERE order_id = ? ORDER BY order_product_id'),
+    lines: db.prepare('SELECT product_id, name, quantity, price FROM oc_order_product WHERE order_id = ? ORDER BY order_product_id'),
     options: db.prepare(
       `SELECT o.product_option_id, o.product_option_value_id, o.name, o.value, o.type, o.quantity, p.product_id FROM oc_order_option o
        JOIN oc_order_product p ON p.order_product_id = o.order_product_id WHERE o.order_id = ? ORDER BY o.order_option_id`,

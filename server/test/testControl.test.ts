@@ -127,7 +127,7 @@ describe('test controls on', () => {
     assert.equal(orders[0].order_id, added.orderId);
     assert.equal(orders[0].order_status_id, 1);
     assert.equal(orders[0].zone_code, 'PL');
-    assert.deepEqual(orders[0].lines, [{ product_id: 1801, name: 'Мисо суп', quantity: 2, price: 6.5, total: 13 }]);
+    assert.deepEqual(orders[0].lines, [{ product_id: 1801, name: 'Мисо суп', quantity: 2, price: 6.5 }]);
   });
 
   test('OperationInfo answers carry the state asked for, signed; Register and a reset are untouched', async () => {
