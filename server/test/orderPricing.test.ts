@@ -201,20 +201,26 @@ describe("the shop's own prices", () => {
 
   test("the unit price and the line money stored are the shop's, whatever the client wrote within the kopeck", async () => {
     await at(WEDNESDAY_MORNING);
-    const cases: [unknown[], number, [number, number, number][]][] = [
-      [[line(101, 3.505, 1)], 3.5, [[101, 3.5, 3.5]]],
-      [[rolls(18.904999)], 18881.1, [[1401, 18.9, 18881.1]]],
-      [[line(1601, 12.304, 3, { selected_options: [teriyaki, noOnion] })], 36.9, [[1601, 12.3, 36.9]]],
+    const cases: [unknown[], number, [number, number, string][]][] = [
+      [[line(101, 3.505, 1)], 3.5, [[101, 3.5, '3.50']]],
+      [[rolls(18.904999)], 18881.1, [[1401, 18.9, '18881.10']]],
+      [[line(1601, 12.304, 3, { selected_options: [teriyaki, noOnion] })], 36.9, [[1601, 12.3, '36.90']]],
     ];
     for (const [lines, total, expected] of cases) {
-      const a = await add(order(lines, total));
+      const body = order(lines, total);
+      const a = await add(body);
       assert.equal(a.body.result, 'Success', JSON.stringify(a.body));
       const o = await stored(a.body.orderId!);
+      assert.equal(o.total, total);
+      // The line money as the order history hands it out, once the order is sent.
+      const sent = await postText(`${t.backendUrl}/php/2.2.0/order/send-order.php`, { ...body, orderId: a.body.orderId });
+      assert.equal(sent.status, 200);
+      const history = (await (await postText(`${t.backendUrl}/php/2.2.0/get-history.php`, { customer_id: 1 })).json()) as any[];
+      const mine = history.find((h) => h.order_id === String(a.body.orderId));
       assert.deepEqual(
-        o.lines.map((l: any) => [l.product_id, l.price, l.total]),
+        o.lines.map((l: any, i: number) => [l.product_id, l.price, mine.products[i].total]),
         expected,
       );
-      assert.equal(o.total, total);
     }
   });
 
