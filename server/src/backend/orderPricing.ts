@@ -8,7 +8,6 @@ import {
   couponTerms,
   lineCents,
   optionsPriceCents,
-  parseDecimalInt,
   parseIntList,
   pricingTerms,
   repricedValuePrice,
@@ -259,8 +258,8 @@ export function orderPricing(db: Db): OrderPricing {
       { discount_percent: number | null; discount_data: string | null; coupon_type_data: string | null } | undefined;
     if (!row) refuse(`the coupon ${couponId.slice(0, 40)} is not one of the customer's`);
     const data = jsonRecord(row.discount_data);
-    const percent = data?.DiscountPercent;
-    const percentInRecord = Number.isSafeInteger(percent) || (typeof percent === 'string' && parseDecimalInt(percent) !== null);
+    // The app reads the record's percent as a JSON integer.
+    const percentInRecord = Number.isSafeInteger(data?.DiscountPercent);
     const amount = jsonRecord(row.coupon_type_data)?.amount;
     return couponTerms(row.discount_percent, percentInRecord, typeof amount === 'string' ? amount : null);
   }
