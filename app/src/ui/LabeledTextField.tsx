@@ -1,5 +1,5 @@
 import { useEffect, useId, useReducer, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInput, type TextInputProps } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText, AppTextInput } from './AppText';
 import { useFormField } from './Form';
@@ -96,6 +96,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
   // A cursor move asked by the controller, with the text it was asked for.
   const [cursorMove, setCursorMove] = useState<{ selection: TextSelection; text: string } | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  const input = useRef<TextInput>(null);
   const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   useEffect(() => {
@@ -123,6 +124,9 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
       return message === undefined;
     },
     save: () => onSaved?.(active.text),
+    // A field inside a chooser's button: in the browser the button takes the focus in its place; a
+    // phone would open the keyboard on it, so there it takes none.
+    focusTarget: () => (focusable || Platform.OS === 'web' ? input.current : null),
   });
 
   // The move reaches the input only while the text is still the one it was asked for: keys pressed
@@ -141,6 +145,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
       {fixed.title !== undefined && fixed.title !== '' ? <AppText style={styles.title}>{fixed.title}</AppText> : null}
       <View style={[styles.box, error !== undefined ? styles.boxError : null]}>
         <AppTextInput
+          ref={input}
           testID={testID ?? 'labeled-text-field'}
           style={[styles.input, multiline ? { minHeight: 20 * fixed.maxLines + 25 } : null]}
           value={active.text}

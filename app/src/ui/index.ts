@@ -7,6 +7,7 @@ export type { AppAlertDialogProps } from './AppAlertDialog';
 export { PrimaryButton, SecondaryButton } from './buttons';
 export { SectionCard } from './SectionCard';
 export { StepHeader } from './StepHeader';
+export { HiddenHeading } from './HiddenHeading';
 export { PickerSheet, pickerIndexAt, pickerRowHeight, showPickerSheet } from './PickerSheet';
 export { PriceLabel, priceLabelTexts, twoDecimals } from './PriceLabel';
 export { DiscountBadge } from './DiscountBadge';
