@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle, type StyleProp } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type StyleProp } from 'react-native';
 import { roundCents } from '../core/lib/numbers';
 import { AppText } from './AppText';
 import { colors } from './theme';
@@ -38,16 +38,28 @@ export interface PriceLabelProps extends PriceLabelValues {
   testID?: string;
 }
 
+/** What a screen reader says for the label: the struck price is read as the old one. */
+export function spokenPrice(texts: PriceLabelTexts): string {
+  const amount = texts.amount.trim();
+  return texts.oldPrice === undefined ? amount : `было ${texts.oldPrice.trim()}, сейчас ${amount}`;
+}
+
 /** One line of price text, aligned to the end and cut with an ellipsis. */
 export function PriceLabel({ style, oldPriceStyle, testID, ...values }: PriceLabelProps) {
   const texts = priceLabelTexts(values);
+  const struck = texts.oldPrice !== undefined;
+  // A phone reads the label's own name; the browser reads its text, with the words that the
+  // strike-through says to the eye kept out of sight.
+  const phoneName = web ? {} : { accessibilityLabel: spokenPrice(texts) };
   return (
-    <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.line, style]} testID={testID ?? 'price-label'}>
-      {texts.oldPrice !== undefined ? (
+    <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.line, style]} testID={testID ?? 'price-label'} {...phoneName}>
+      {struck && web ? <AppText style={styles.unseen}>было</AppText> : null}
+      {struck ? (
         <AppText testID="price-old" style={oldPriceStyle ?? [style, styles.old]}>
           {texts.oldPrice}
         </AppText>
       ) : null}
+      {struck && web ? <AppText style={styles.unseen}>, сейчас</AppText> : null}
       <AppText testID="price-amount" style={style}>
         {texts.amount}
       </AppText>
@@ -55,8 +67,19 @@ export function PriceLabel({ style, oldPriceStyle, testID, ...values }: PriceLab
   );
 }
 
+const web = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
   line: { textAlign: 'right' },
+  // Read, not drawn: out of the line's flow, clipped to nothing.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
+  } as TextStyle,
   old: {
     color: colors.oldPrice,
     fontSize: 10,
