@@ -42,7 +42,8 @@ describe('check boxes and radio buttons', () => {
       groupName: 'Размер',
     }));
     render(<OptionGroup rows={rows} onToggle={jest.fn()} />);
-    const group = screen.getByRole(role, { name: 'Размер' });
+    const group = screen.getByTestId('product-option-group-1');
+    expect(group.props).toMatchObject({ role, 'aria-label': 'Размер' });
     expect(
       within(group)
         .getAllByRole(square ? 'checkbox' : 'radio')
