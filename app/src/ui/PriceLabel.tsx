@@ -47,20 +47,18 @@ export function spokenPrice(texts: PriceLabelTexts): string {
 /** One line of price text, aligned to the end and cut with an ellipsis. */
 export function PriceLabel({ style, oldPriceStyle, testID, ...values }: PriceLabelProps) {
   const texts = priceLabelTexts(values);
-  const struck = texts.oldPrice !== undefined;
-  // A phone reads the label's own name; the browser reads its text, with the words that the
-  // strike-through says to the eye kept out of sight.
+  // A phone reads the label's own name. The browser reads its text, with the words that the
+  // strike-through says to the eye ("было", "сейчас") added for the ear alone (spokenBefore).
   const phoneName = web ? {} : { accessibilityLabel: spokenPrice(texts) };
+  const struck = texts.oldPrice !== undefined;
   return (
     <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.line, style]} testID={testID ?? 'price-label'} {...phoneName}>
-      {struck && web ? <AppText style={styles.unseen}>было</AppText> : null}
       {struck ? (
-        <AppText testID="price-old" style={oldPriceStyle ?? [style, styles.old]}>
+        <AppText testID="price-old" style={oldPriceStyle ?? [style, styles.old]} {...spokenBefore('было')}>
           {texts.oldPrice}
         </AppText>
       ) : null}
-      {struck && web ? <AppText style={styles.unseen}>, сейчас</AppText> : null}
-      <AppText testID="price-amount" style={style}>
+      <AppText testID="price-amount" style={style} {...(struck ? spokenBefore(', сейчас') : {})}>
         {texts.amount}
       </AppText>
     </AppText>
@@ -68,18 +66,27 @@ export function PriceLabel({ style, oldPriceStyle, testID, ...values }: PriceLab
 }
 
 const web = Platform.OS === 'web';
+let spokenWordsReady = false;
+
+/**
+ * Words a screen reader says before a span and the eye never sees: the span's generated content,
+ * clipped to nothing. Being generated, they stay out of the page's text (a copy, a search).
+ */
+function spokenBefore(words: string): object {
+  if (!web) return {};
+  if (!spokenWordsReady && typeof document !== 'undefined') {
+    spokenWordsReady = true;
+    const sheet = document.createElement('style');
+    sheet.textContent =
+      '[data-spoken-before]::before{content:attr(data-spoken-before) " ";position:absolute;width:1px;height:1px;' +
+      'overflow:hidden;clip-path:inset(50%);white-space:nowrap;text-decoration:none}';
+    document.head.appendChild(sheet);
+  }
+  return { dataSet: { spokenBefore: words } };
+}
 
 const styles = StyleSheet.create({
   line: { textAlign: 'right' },
-  // Read, not drawn: out of the line's flow, clipped to nothing.
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    clipPath: 'inset(50%)',
-    whiteSpace: 'nowrap',
-  } as TextStyle,
   old: {
     color: colors.oldPrice,
     fontSize: 10,

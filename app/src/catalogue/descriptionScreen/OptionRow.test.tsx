@@ -42,7 +42,7 @@ describe('check boxes and radio buttons', () => {
       groupName: 'Размер',
     }));
     render(<OptionGroup rows={rows} onToggle={jest.fn()} />);
-    const group = screen.getByTestId('product-option-group-1');
+    const group = screen.getByTestId('option-group-1');
     expect(group.props).toMatchObject({ role, 'aria-label': 'Размер' });
     expect(
       within(group)

@@ -77,7 +77,7 @@ export function OptionGroup({ rows, onToggle }: { rows: readonly OptionRowValues
     <View
       role={radio ? 'radiogroup' : 'group'}
       aria-label={first?.groupName || undefined}
-      testID={`product-option-group-${first?.optionId ?? 0}`}
+      testID={`option-group-${first?.optionId ?? 0}`}
     >
       {rows.map((row, i) => (
         <OptionRow
