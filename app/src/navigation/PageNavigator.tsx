@@ -420,7 +420,8 @@ function OverlayFrame({ route }: { route: OverlayRoute }) {
   // The layer keeps the keyboard inside it, closes on Escape where a tap beside it closes it, and
   // gives the focus back to the control that opened it.
   const content = useRef<View>(null);
-  useEffect(() => keyboardFocus.trap(content.current, route.dismissible ? () => navigator.popRoute(route) : undefined), [navigator, route]);
+  const escape = useMemo(() => overlayEscape(navigator, route), [navigator, route]);
+  useEffect(() => keyboardFocus.trap(content.current, escape), [escape]);
   return (
     <View style={styles.fill} testID={isSheet ? 'sheet-route' : 'dialog-route'}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor, opacity: barrierOpacity }]}>
@@ -440,14 +441,24 @@ function OverlayFrame({ route }: { route: OverlayRoute }) {
           style={[styles.fill, styles.stretch, isSheet ? styles.sheetHolder : styles.dialogHolder]}
           role="dialog"
           aria-modal
+          aria-label={route.label}
           accessibilityViewIsModal
-          onAccessibilityEscape={route.dismissible ? () => navigator.popRoute(route) : undefined}
+          onAccessibilityEscape={escape}
         >
           {route.content}
         </View>
       </Animated.View>
     </View>
   );
+}
+
+/** What Escape (or the screen reader's escape gesture) does on a layer: nothing, or close it. */
+function overlayEscape(navigator: PageNavigatorHandle, route: OverlayRoute): (() => void) | undefined {
+  const after = route.afterEscape;
+  if (!route.dismissible && after === undefined) return undefined;
+  return () => {
+    if (navigator.popRoute(route)) after?.();
+  };
 }
 
 function useOverlayProgress(): Animated.AnimatedInterpolation<number> | null {

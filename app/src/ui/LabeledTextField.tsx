@@ -27,6 +27,8 @@ export interface LabeledTextFieldProps {
    * says the field's caption and choice, the input itself is skipped.
    */
   focusable?: boolean;
+  /** The field must be filled; by default, when its caption carries the "*" of a required field. */
+  required?: boolean;
   /** The most characters the field takes; the field says so once the text reaches it. */
   maxLength?: number;
   testID?: string;
@@ -79,7 +81,12 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
     testID,
   } = props;
   // Caption, hint and line count are taken once, when the field is first built.
-  const [fixed] = useState(() => ({ title: props.title, hint: props.hint, maxLines: props.maxLines ?? 1 }));
+  const [fixed] = useState(() => ({
+    title: props.title,
+    hint: props.hint,
+    maxLines: props.maxLines ?? 1,
+    required: props.required ?? (props.title ?? '').includes('*'),
+  }));
   const [own, setOwn] = useState<TextController | null>(() => (controller ? null : ownController(isPhone, initialText)));
   const previousInitial = useRef(initialText);
   if (previousInitial.current !== initialText) {
@@ -165,6 +172,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           accessibilityLabel={fixed.title || fixed.hint}
           accessibilityHint={error}
           aria-invalid={error !== undefined}
+          aria-required={fixed.required}
           {...errorLink}
           {...skipped}
           maxLength={maxLength}

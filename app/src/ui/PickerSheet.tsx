@@ -15,6 +15,8 @@ export interface PickerSheetProps {
   items: string[];
   initialIndex: number;
   onSelected: (index: number) => void;
+  /** The field the picker chooses for ("Способ доставки", "Город"): the sheet's and its list's name. */
+  label: string;
 }
 
 /** The row under the selection line for a wheel offset. */
@@ -27,7 +29,7 @@ export function pickerIndexAt(offset: number, count: number): number {
  * A wheel picker over the whole screen: tap above the bar or "Отмена" closes it without a choice;
  * "Выбрать" reports the row under the selection line and closes it.
  */
-export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProps) {
+export function PickerSheet({ items, initialIndex, onSelected, label }: PickerSheetProps) {
   const close = useCloseCurrentRoute();
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const selectedRef = useRef(initialIndex);
@@ -95,7 +97,7 @@ export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProp
           scrollEventThrottle={16}
           onScroll={onScroll}
           tabIndex={0}
-          aria-label="Варианты"
+          aria-label={label}
           {...wheelKeys}
         >
           {items.map((item, i) => (
@@ -155,5 +157,5 @@ const styles = StyleSheet.create({
 
 /** Shows the picker as a modal sheet over the whole screen. */
 export function showPickerSheet(navigator: PageNavigatorHandle, props: PickerSheetProps): Promise<unknown> {
-  return navigator.push(new SheetRoute(<PickerSheet {...props} />, { dismissible: true }));
+  return navigator.push(new SheetRoute(<PickerSheet {...props} />, { dismissible: true, label: props.label }));
 }

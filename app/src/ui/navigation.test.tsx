@@ -138,7 +138,12 @@ describe('PickerSheet', () => {
   ])('closed with %p reports %p', async (button, calls) => {
     const { nav } = await mount();
     const onSelected = jest.fn();
-    act(() => void nav.push(new SheetRoute(<PickerSheet items={['Минск', 'Гродно', 'Лида']} initialIndex={2} onSelected={onSelected} />)));
+    act(
+      () =>
+        void nav.push(
+          new SheetRoute(<PickerSheet label="Город" items={['Минск', 'Гродно', 'Лида']} initialIndex={2} onSelected={onSelected} />),
+        ),
+    );
     await settle();
     expect(screen.getByText('Выбрать')).toBeTruthy();
     expect(screen.getByText('Отмена')).toBeTruthy();
@@ -150,7 +155,10 @@ describe('PickerSheet', () => {
   test('turning the wheel picks the row under the selection line', async () => {
     const { nav } = await mount();
     const onSelected = jest.fn();
-    act(() => void nav.push(new SheetRoute(<PickerSheet items={['a', 'b', 'c', 'd']} initialIndex={0} onSelected={onSelected} />)));
+    act(
+      () =>
+        void nav.push(new SheetRoute(<PickerSheet label="Город" items={['a', 'b', 'c', 'd']} initialIndex={0} onSelected={onSelected} />)),
+    );
     await settle();
     fireEvent.scroll(screen.getByTestId('picker-wheel'), { nativeEvent: { contentOffset: { x: 0, y: 70 } } });
     fireEvent.press(screen.getByTestId('picker-select'));
