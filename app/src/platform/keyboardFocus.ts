@@ -14,6 +14,8 @@ const focusableSelector = [
 interface Trap {
   view: HTMLElement;
   onEscape?: () => void;
+  /** What held the focus before the layer took it. */
+  before?: HTMLElement | null;
 }
 
 const traps: Trap[] = [];
@@ -105,6 +107,13 @@ function headingOf(page: HTMLElement): HTMLElement | null {
   return found ?? null;
 }
 
+function sameControl(gone: HTMLElement): HTMLElement | null {
+  const id = gone.getAttribute('data-testid');
+  if (gone.isConnected || id === null) return null;
+  const found = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`)).filter(usable);
+  return found.length === 1 ? found[0] : null;
+}
+
 function focusQuietly(el: HTMLElement): void {
   el.focus({ preventScroll: true });
 }
@@ -118,11 +127,25 @@ function showPage(page: HTMLElement, tries = headingTries): void {
   const active = document.activeElement as HTMLElement | null;
   // The page's own code already put the focus inside (a field that focuses itself).
   if (active && active !== document.body && active !== page && page.contains(active) && !active.matches('h1, [role="heading"]')) return;
+  // A page coming back may be drawn again a frame after it is on top: what it gives the focus back
+  // to is waited for like a heading, then the heading stands in for it.
   const remembered = coveredFocus.get(page);
   if (remembered !== undefined) {
-    coveredFocus.delete(page);
     if (usable(remembered)) {
+      coveredFocus.delete(page);
       focusQuietly(remembered);
+      return;
+    }
+    if (remembered.isConnected && tries > 0) {
+      setTimeout(() => showPage(page, tries - 1), 50);
+      return;
+    }
+    coveredFocus.delete(page);
+    // The control drawn anew meanwhile (the top bar's menu button comes back in place of "Назад"):
+    // the one control of the same test id stands for it.
+    const again = sameControl(remembered);
+    if (again) {
+      focusQuietly(again);
       return;
     }
   }
@@ -143,9 +166,13 @@ function showPage(page: HTMLElement, tries = headingTries): void {
 export const keyboardFocus: KeyboardFocus = {
   pageCovered(view) {
     if (!isElement(view)) return;
-    // The control may stand outside the page (the top bar's cart button opens the cart).
+    // The control may stand outside the page (the top bar's cart button opens the cart); inside a
+    // layer that goes as the page opens (a drawer item), the control that opened the layer stands for it.
     const active = document.activeElement;
-    if (isElement(active) && active !== document.body) coveredFocus.set(view, active);
+    if (!isElement(active) || active === document.body) return;
+    const layer = traps.find((t) => t.view.contains(active));
+    const control = layer && !view.contains(layer.view) ? layer.before : active;
+    if (control) coveredFocus.set(view, control);
   },
   pageShown(view) {
     listen();
@@ -181,7 +208,7 @@ export const keyboardFocus: KeyboardFocus = {
     if (!isElement(view)) return () => {};
     const active = document.activeElement;
     const before = isElement(active) && active !== document.body && !view.contains(active) ? active : lastOutside;
-    const trap: Trap = { view, onEscape };
+    const trap: Trap = { view, onEscape, before };
     traps.push(trap);
     // The layer's controls may appear a moment after the layer itself.
     const timer = setTimeout(() => {
