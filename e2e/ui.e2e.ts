@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { LoginPage } from './pages/shell/LoginPage';
 
 test('typing 991234567 into the phone field gives each text of the mask', async ({ page }) => {
   await page.goto('/?test-pages');
@@ -120,4 +121,79 @@ test('digits typed faster than the page redraws keep their order in the phone fi
   await page.keyboard.type('291234567');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(field).toHaveValue('+375 (29) 123-45-67');
+});
+
+/**
+ * Presses `button` (in the page, at once) and follows `target` frame by frame for `forMs`: its left
+ * edge, its top edge and its effective opacity at each frame.
+ */
+async function followFrames(page: Page, button: string, target: string, forMs: number) {
+  return page.evaluate(
+    ({ button, target, forMs }) =>
+      new Promise<{ t: number; left: number; top: number; opacity: number }[]>((resolve) => {
+        const samples: { t: number; left: number; top: number; opacity: number }[] = [];
+        (document.querySelector(`[data-testid="${button}"]`) as HTMLElement).click();
+        const pressedAt = performance.now();
+        const frame = () => {
+          const now = performance.now();
+          const el = document.querySelector<HTMLElement>(`[data-testid="${target}"]`);
+          if (el) {
+            let opacity = 1;
+            for (let node: HTMLElement | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+            const box = el.getBoundingClientRect();
+            samples.push({ t: now - pressedAt, left: Math.round(box.left), top: Math.round(box.top), opacity });
+          }
+          if (now - pressedAt > forMs) resolve(samples);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { button, target, forMs },
+  );
+}
+
+/** The time from the first frame drawn to the first fully opaque one, and whether it ever moved. */
+function summary(samples: { t: number; left: number; top: number; opacity: number }[]) {
+  const first = samples[0];
+  const opaque = samples.find((s) => s.opacity > 0.999);
+  return {
+    fadeMs: first && opaque ? opaque.t - first.t : Infinity,
+    lefts: [...new Set(samples.map((s) => s.left))],
+    tops: [...new Set(samples.map((s) => s.top))],
+  };
+}
+
+test('with less motion asked for, a page push and the drawer fade in place within 150 ms; without it they slide', async ({ page }) => {
+  test.setTimeout(60_000);
+  const frameMs = 50; // a frame or two of a busy machine on top of the fade
+  for (const reduced of [true, false]) {
+    await page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
+    await page.goto('/?test-pages');
+    await expect(page.getByTestId('test-home')).toBeVisible();
+    const push = summary(await followFrames(page, 'test-push-slide', 'SlideTestPage', 800));
+    if (reduced) {
+      expect(push.lefts).toEqual([0]);
+      expect(push.fadeMs).toBeLessThanOrEqual(150 + frameMs);
+    } else {
+      expect(Math.max(...push.lefts)).toBeGreaterThan(0);
+    }
+    await page.getByTestId('SlideTestPage').getByTestId('test-pop').click();
+    await expect(page.getByTestId('SlideTestPage')).toHaveCount(0);
+  }
+
+  // The shell's drawer, the same way.
+  for (const reduced of [true, false]) {
+    await page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
+    await page.goto('/');
+    await new LoginPage(page).shown();
+    await new LoginPage(page).continueAsGuest();
+    await expect(page.getByTestId('top-bar-menu')).toBeVisible();
+    const drawer = summary(await followFrames(page, 'top-bar-menu', 'drawer-panel', 600));
+    if (reduced) {
+      expect(drawer.lefts).toEqual([0]);
+      expect(drawer.fadeMs).toBeLessThanOrEqual(150 + frameMs);
+    } else {
+      expect(Math.min(...drawer.lefts)).toBeLessThan(0);
+    }
+  }
 });

@@ -66,3 +66,28 @@ export async function scanScreen(page: Page, screen: string): Promise<ScanFindin
   }
   return findings;
 }
+
+/**
+ * The accessibility tree as a screen reader walks it (pages under others, and what a modal layer
+ * hides, left out): one line per node, in reading order, indented by depth.
+ */
+export async function readingLines(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => line.trim() !== '');
+}
+
+/**
+ * The tree's landmarks, headings and dialogs in reading order: "main", "h1 Главная",
+ * "h2 1. Контактная информация", "dialog Боковое меню".
+ */
+export async function outline(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  for (const line of await readingLines(page)) {
+    const item = line.trim().replace(/^- /, '');
+    const heading = /^'?heading "(.*)" \[level=(\d)\]/.exec(item);
+    if (heading) found.push(`h${heading[2]} ${heading[1]}`);
+    else if (/^(main|navigation|banner|contentinfo)\b/.test(item)) found.push(item.replace(/:$/, ''));
+    else if (/^dialog "(.*)"/.test(item)) found.push(`dialog ${/^dialog "(.*)"/.exec(item)![1]}`);
+  }
+  return found;
+}

@@ -13,7 +13,9 @@ export interface StepHeaderProps {
  */
 export function StepHeader({ stepNumber, title = '' }: StepHeaderProps) {
   const numbered = stepNumber !== undefined && stepNumber !== '';
-  const heading = title ? { accessible: true, role: 'heading' as const, 'aria-level': 2, 'aria-label': numbered ? `${stepNumber}. ${title}` : title } : {};
+  const heading = title
+    ? { accessible: true, role: 'heading' as const, 'aria-level': 2, 'aria-label': numbered ? `${stepNumber}. ${title}` : title }
+    : {};
   return (
     <View style={styles.row} testID="step-header" {...heading}>
       {numbered ? (

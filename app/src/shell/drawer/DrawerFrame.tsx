@@ -110,6 +110,7 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
         style={styles.fill}
         accessibilityElementsHidden={shown}
         importantForAccessibility={shown ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={shown}
       >
         {children}
       </View>
@@ -121,6 +122,7 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
           <Animated.View
             ref={panel}
             style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }, still ? { opacity: progress } : null]}
+            testID="drawer-panel"
             role="dialog"
             aria-modal
             aria-label="Боковое меню"
