@@ -5,6 +5,7 @@
 // Then the two roads walked for where the focus stands after every move: each page that opens holds
 // it on its heading, going back gives it to the control that opened the page, a form sent with
 // errors gives it to the first field in error, and the code page says what happened.
+import type { Locator } from '@playwright/test';
 import { demoCustomer, expect, freshPhone, sms, standin, test } from './fixtures';
 import { ConfirmCodeScreen } from './pages/account/ConfirmCodeScreen';
 import { RegistrationScreen } from './pages/account/RegistrationScreen';
@@ -375,4 +376,38 @@ test('keyboard road: a new customer registers with the SMS code and logs in', as
   await keys.expectPageHeading('HomePage', 'Главная');
   const customers = await standin.customersWithPhone(phone);
   expect(customers.map((c) => c.firstname)).toEqual(['Клава']);
+});
+
+test('the focus ring is the app’s own: a navy and a white band, outside a button, inside a photo tile', async ({ page }) => {
+  const keys = new Keyboard(page);
+  await page.goto('/');
+  const login = await new LoginPage(page).shown();
+  const ring = (target: Locator, pseudo: string | null) =>
+    target.evaluate((el, pseudo) => {
+      const style = getComputedStyle(el, pseudo);
+      return {
+        outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+        border: `${style.borderTopWidth} ${style.borderTopColor}`,
+        shadow: style.boxShadow,
+      };
+    }, pseudo);
+  await keys.tabTo(login.submitButton);
+  expect(await ring(login.submitButton, null)).toMatchObject({
+    outline: 'solid 3px rgb(11, 32, 49)',
+    shadow: 'rgb(255, 255, 255) 0px 0px 0px 2px',
+  });
+  await login.continueAsGuest();
+  const home = await new HomePage(page).shown();
+  const tile = home.tileButton('Роллы');
+  await keys.tabTo(tile);
+  // Drawn over the picture: a navy edge with a white band within, both whole on screen.
+  expect(await ring(tile, '::after')).toMatchObject({ outline: 'solid 3px rgb(255, 255, 255)', border: '2px rgb(11, 32, 49)' });
+  // A heading that takes the focus as its page opens draws none.
+  await keys.tabTo(page.getByTestId('top-bar-menu'), { back: true });
+  await keys.press('Enter');
+  await new Drawer(page).root.getByRole('button', { name: 'Акции' }).waitFor();
+  await keys.tabTo(new Drawer(page).root.getByRole('button', { name: 'Акции' }));
+  await keys.press('Enter');
+  await keys.expectPageHeading('EventsScreen', 'Акции');
+  expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('none');
 });

@@ -5,10 +5,17 @@
 import { Platform } from 'react-native';
 import { colors } from './colors';
 
+const insetRing = '[data-testid^="category-tile-"]';
+
 export const focusRingCss = [
   `:focus-visible { outline: 3px solid ${colors.navy} !important; outline-offset: 2px !important;` +
     ` box-shadow: 0 0 0 2px ${colors.white} !important; }`,
   'h1:focus, h2:focus, [role="heading"]:focus, [tabindex="-1"]:focus { outline: none !important; box-shadow: none !important; }',
+  // The home page's photo tiles fill the list's width, which would cut a ring drawn outside them:
+  // theirs is drawn inside, over the picture (navy at the edge, white within).
+  `${insetRing}:focus-visible { outline: none !important; box-shadow: none !important; }`,
+  `${insetRing}:focus-visible::after { content: ""; position: absolute; inset: 0; pointer-events: none; z-index: 1;` +
+    ` border: 2px solid ${colors.navy}; outline: 3px solid ${colors.white}; outline-offset: -5px; }`,
 ].join('\n');
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
