@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openWithCart, test } from './fixtures';
+import { CartScreen } from './pages/checkout/CartScreen';
 import { LoginPage } from './pages/shell/LoginPage';
+import { fadedIn } from './pages/shell/settle';
+import { TopBar } from './pages/shell/TopBar';
 
 test('typing 991234567 into the phone field gives each text of the mask', async ({ page }) => {
   await page.goto('/?test-pages');
@@ -163,7 +166,9 @@ function summary(samples: { t: number; left: number; top: number; opacity: numbe
   };
 }
 
-test('with less motion asked for, a page push and the drawer fade in place within 150 ms; without it they slide', async ({ page }) => {
+test('with less motion asked for, a page push, the drawer and a picker fade in place within 150 ms; without it they slide', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   const frameMs = 50; // a frame or two of a busy machine on top of the fade
   for (const reduced of [true, false]) {
@@ -194,6 +199,37 @@ test('with less motion asked for, a page push and the drawer fade in place withi
       expect(drawer.fadeMs).toBeLessThanOrEqual(150 + frameMs);
     } else {
       expect(Math.min(...drawer.lefts)).toBeLessThan(0);
+    }
+  }
+
+  // A picker sheet of the checkout: it goes where it stands, within the same 150 ms (its usual
+  // close takes 250 ms).
+  for (const reduced of [true, false]) {
+    await page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
+    await openWithCart(page, [{ productId: 1801, count: 1 }]);
+    await new LoginPage(page).shown();
+    await new LoginPage(page).continueAsGuest();
+    await new TopBar(page).openCart();
+    // The hint comes up once, on the first visit; with less motion the cart stands still before it
+    // comes, so it is let in fully before the cart is read.
+    if (reduced) {
+      await fadedIn(page.getByTestId('swipe-hint'));
+      await page.getByTestId('swipe-hint-ok').click();
+      await expect(page.getByTestId('swipe-hint')).toHaveCount(0);
+    }
+    const cart = await new CartScreen(page).shown();
+    await cart.checkout();
+    await page.getByTestId('checkout-delivery-way').click();
+    await expect(page.getByTestId('picker-wheel')).toBeVisible();
+    // Closing: followed until the wheel has gone.
+    const closing = await followFrames(page, 'picker-select', 'picker-wheel', 600);
+    const sheet = summary(closing);
+    const goneMs = closing[closing.length - 1].t;
+    if (reduced) {
+      expect(sheet.tops).toHaveLength(1);
+      expect(goneMs).toBeLessThanOrEqual(150 + frameMs);
+    } else {
+      expect(goneMs).toBeGreaterThan(150 + frameMs);
     }
   }
 });
