@@ -66,6 +66,8 @@ for (const size of sizes) {
       const notes = await new HeaderListPage(page, 'Уведомления').shown();
       const list = notes.root.getByRole('group', { name: 'Уведомления' });
       await expect(list).toHaveAttribute('tabindex', '0');
+      // At 200 % zoom the three notifications overflow: the scan above has judged a scrolling list.
+      if (size.deviceScaleFactor === 4) expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
       await topBar.back();
 
       // The history: each order's buttons say which order they act on.

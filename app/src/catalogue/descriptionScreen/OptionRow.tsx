@@ -74,11 +74,7 @@ export function OptionGroup({ rows, onToggle }: { rows: readonly OptionRowValues
   };
   const web = Platform.OS === 'web';
   return (
-    <View
-      role={radio ? 'radiogroup' : 'group'}
-      aria-label={first?.groupName || undefined}
-      testID={`option-group-${first?.optionId ?? 0}`}
-    >
+    <View role={radio ? 'radiogroup' : 'group'} aria-label={first?.groupName || undefined} testID={`option-group-${first?.optionId ?? 0}`}>
       {rows.map((row, i) => (
         <OptionRow
           key={row.key}
