@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { AppAlertDialog } from './AppAlertDialog';
-import { PickerSheet } from './PickerSheet';
+import { AppAlertDialog, showAppAlert } from './AppAlertDialog';
+import { PickerSheet, showPickerSheet } from './PickerSheet';
 import { CurrentRouteObserver } from '../navigation/CurrentRouteObserver';
 import { currentRouteName } from '../navigation/currentRouteName';
 import { PageNavigator, useNavigator, useWhileOnTop, type PageNavigatorHandle } from '../navigation/PageNavigator';
@@ -128,6 +128,42 @@ test('an alert closes before its callback runs', async () => {
   expect(nav.routes()).toHaveLength(2);
   fireEvent.press(screen.getByText('Oк'));
   expect(routesAtCallback).toBe(1);
+});
+
+describe('what a layer is called and whether Escape closes it', () => {
+  const alert = (extra: Partial<Parameters<typeof showAppAlert>[1]>) => ({
+    onPrimary: jest.fn(),
+    onSecondary: jest.fn(),
+    title: 'Ошибка',
+    message: 'Нет связи',
+    primaryText: 'Oк',
+    ...extra,
+  });
+
+  test.each([
+    ['one button: named by the title, Escape presses it', alert({}), 'Ошибка', 1],
+    ['no title: named by the text', alert({ title: '' }), 'Нет связи', 1],
+    ['two buttons: Escape does nothing', alert({ secondaryText: 'Отменить' }), 'Ошибка', 0],
+  ])('%s', async (_case, props, name, pressed) => {
+    const { nav } = await mount();
+    act(() => void showAppAlert(nav, props));
+    await settle();
+    const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
+    expect(dialog.props['aria-label']).toBe(name);
+    act(() => dialog.props.onAccessibilityEscape?.());
+    await settle();
+    expect(nav.routes()).toHaveLength(pressed ? 1 : 2);
+    expect(props.onPrimary).toHaveBeenCalledTimes(pressed);
+    expect(props.onSecondary).not.toHaveBeenCalled();
+  });
+
+  test('a picker sheet and its list are named by the field it chooses for', async () => {
+    const { nav } = await mount();
+    act(() => void showPickerSheet(nav, { label: 'Способ доставки', items: ['Самовывоз'], initialIndex: 0, onSelected: jest.fn() }));
+    await settle();
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe('Способ доставки');
+    expect(screen.getByTestId('picker-wheel').props['aria-label']).toBe('Способ доставки');
+  });
 });
 
 describe('PickerSheet', () => {
