@@ -14,6 +14,7 @@ import { CartScreen } from './pages/checkout/CartScreen';
 import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
+import { screenFile } from './pages/screenFile';
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -32,6 +33,11 @@ async function namedLayer(page: Page, name: string, screen: string): Promise<Loc
   await page.waitForTimeout(350);
   await scanScreen(page, screen);
   return layer;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await page.screenshot({ path: screenFile(`spoken-${name}-${width}x${height}`) });
 }
 
 /** The picker of a field: named by it, its list too; Escape closes it. */
@@ -86,6 +92,7 @@ for (const size of sizes) {
         .getByRole('button', { name: /^Сет «Дружба»/ })
         .first();
       await expect(special).toHaveAccessibleName(/Цена: было \d+\.\d\d ?, сейчас 45\.00 руб\. -\d+%$/);
+      await shot(page, 'CategoryWidget');
       await topBar.back();
       await home.shown();
 
@@ -94,6 +101,7 @@ for (const size of sizes) {
       await product.optionsLoaded();
       await expect(product.root.getByRole('radiogroup', { name: 'Размер' }).getByRole('radio')).toHaveCount(2);
       await product.choose('40 см');
+      await shot(page, 'DescriptionScreen');
       await product.addToBask();
 
       // The swipe hint is named by what it says; the row by what it holds, with no "-0%" of a special it lacks.
@@ -121,6 +129,7 @@ for (const size of sizes) {
       await dropdown.click();
       await expect(checkout.root.getByRole('listbox', { name: 'Адрес доставки' }).getByRole('option')).toHaveCount(2);
       await scanScreen(page, 'saved-address listbox');
+      await shot(page, 'OrderScreen-saved-address-open');
       await page.keyboard.press('Escape');
       await expect(checkout.root.getByRole('listbox')).toHaveCount(0);
 
@@ -153,6 +162,7 @@ test('registration: required fields say so; the city field takes no stop under i
   await registration.root.getByTestId('registration-confirm-password').focus();
   await page.keyboard.press('Tab');
   await expect(button).toBeFocused();
+  await shot(page, 'RegistrationScreen-city-focused');
   await page.keyboard.press('Tab');
   await expect(registration.root.getByTestId('registration-address')).toBeFocused();
   await pickerNamed(page, button, 'Город');

@@ -188,6 +188,22 @@ describe('PickerSheet', () => {
     expect(nav.routes()).toHaveLength(1);
   });
 
+  test('a tapped row stays chosen while the wheel turns to it past other rows', async () => {
+    const { nav } = await mount();
+    const onSelected = jest.fn();
+    act(
+      () =>
+        void nav.push(new SheetRoute(<PickerSheet label="Город" items={['a', 'b', 'c', 'd']} initialIndex={0} onSelected={onSelected} />)),
+    );
+    await settle();
+    const wheel = screen.getByTestId('picker-wheel');
+    fireEvent.press(screen.getByTestId('picker-row-3'));
+    // On its way the wheel passes rows 0 to 2: "Выбрать" now still takes row 3.
+    fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    fireEvent.press(screen.getByTestId('picker-select'));
+    expect(onSelected.mock.calls).toEqual([[3]]);
+  });
+
   test('turning the wheel picks the row under the selection line', async () => {
     const { nav } = await mount();
     const onSelected = jest.fn();
