@@ -124,6 +124,7 @@ test('keyboard only: Escape on a one-button alert, the size by arrows, a row edi
   await keys.press('Tab');
   await keys.expectFocused(edit);
   await expect(edit).toBeInViewport();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: screenFile('keys-BaskScreen-row-edit-focused') });
   await keys.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Изменить заказ' });
