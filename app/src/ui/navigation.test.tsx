@@ -150,7 +150,7 @@ describe('what a layer is called and whether Escape closes it', () => {
     await settle();
     const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
     expect(dialog.props['aria-label']).toBe(name);
-    act(() => dialog.props.onAccessibilityEscape?.());
+    act(() => void dialog.props.onAccessibilityEscape?.());
     await settle();
     expect(nav.routes()).toHaveLength(pressed ? 1 : 2);
     expect(props.onPrimary).toHaveBeenCalledTimes(pressed);
