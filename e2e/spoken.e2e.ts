@@ -116,6 +116,11 @@ for (const size of sizes) {
       const sheet = await namedLayer(page, 'Изменить заказ', 'edit sheet');
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
+      await row.getByTestId('bask-row-delete').click();
+      const asked = await namedLayer(page, 'Подтвердите действие', 'delete confirmation');
+      await page.keyboard.press('Escape');
+      await expect(asked).toHaveCount(0);
+      await expect(row).toHaveCount(1);
 
       // The checkout: required fields say so; the pickers are named by their fields.
       const checkout = await cart.checkout();
