@@ -16,6 +16,7 @@ import { Keyboard } from './pages/shell/Keyboard';
 import { LoginPage } from './pages/shell/LoginPage';
 import { settled } from './pages/shell/settle';
 import { TopBar } from './pages/shell/TopBar';
+import { screenFile } from './pages/screenFile';
 
 const margherita = 302;
 const firstAddress = 'г. Полоцк, ул. Ленина 5, корп. 2, кв. 10';
@@ -123,6 +124,8 @@ test('keyboard only: Escape on a one-button alert, the size by arrows, a row edi
   await keys.press('Tab');
   await keys.expectFocused(edit);
   await expect(edit).toBeInViewport();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: screenFile('keys-BaskScreen-row-edit-focused') });
   await keys.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Изменить заказ' });
   await expect(sheet).toBeVisible();
@@ -153,6 +156,7 @@ test('keyboard only: Escape on a one-button alert, the size by arrows, a row edi
   await scanScreen(page, 'checkout-saved-address-open');
   await keys.press('ArrowDown');
   await keys.expectFocused(list.getByRole('option', { name: secondAddress }));
+  await page.screenshot({ path: screenFile('keys-OrderScreen-saved-address-open') });
   // Escape closes without a choice, back on the button.
   await keys.press('Escape');
   await expect(list).toHaveCount(0);
@@ -168,6 +172,13 @@ test('keyboard only: Escape on a one-button alert, the size by arrows, a row edi
   await keys.expectFocused(dropdown);
   await expect(dropdown).toHaveAccessibleName(`Адрес доставки: ${secondAddress}`);
   await expect(dropdown).toHaveAttribute('aria-expanded', 'false');
+  // Tab out of the open list closes it and goes on to what follows the drop-down.
+  await keys.press('ArrowDown');
+  await expect(list).toBeVisible();
+  await keys.press('Tab');
+  await expect(list).toHaveCount(0);
+  await keys.expectFocused(checkout.root.getByTestId('checkout-new-address'));
+  await expect(dropdown).toHaveAccessibleName(`Адрес доставки: ${secondAddress}`);
 
   // Pay in cash and order: the stand-in gets the address chosen with the keys.
   await keys.tabTo(checkout.chosenPaymentTile);

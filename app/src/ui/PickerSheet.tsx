@@ -39,15 +39,30 @@ export function PickerSheet({ items, initialIndex, onSelected, label }: PickerSh
     wheel.current?.scrollTo({ y: initialIndex * pickerRowHeight, animated: false });
   }, [initialIndex]);
 
-  // A tap on a row turns the wheel to it and chooses it, as a phone's own wheel does.
+  // A tap on a row turns the wheel to it and chooses it, as a phone's own wheel does. The rows the
+  // wheel passes on its way there are not chosen: a "Выбрать" pressed meanwhile takes the tapped row.
+  const tapped = useRef<number | null>(null);
+  const underLine = useRef(initialIndex);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(tapTimer.current ?? undefined), []);
   const onRowTap = (index: number) => {
     selectedRef.current = index;
     setSelectedIndex(index);
+    if (index === underLine.current) return;
+    tapped.current = index;
+    // A turn cut short (a finger on the wheel) gives the wheel back to its own rows.
+    clearTimeout(tapTimer.current ?? undefined);
+    tapTimer.current = setTimeout(() => (tapped.current = null), 1000);
     wheel.current?.scrollTo({ y: index * pickerRowHeight, animated: true });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = pickerIndexAt(event.nativeEvent.contentOffset.y, items.length);
+    underLine.current = index;
+    if (tapped.current !== null) {
+      if (index !== tapped.current) return;
+      tapped.current = null;
+    }
     if (index !== selectedRef.current) {
       selectedRef.current = index;
       setSelectedIndex(index);
@@ -66,6 +81,7 @@ export function PickerSheet({ items, initialIndex, onSelected, label }: PickerSh
       choose();
     } else if (step !== 0) {
       event.preventDefault();
+      tapped.current = null;
       const index = Math.min(items.length - 1, Math.max(0, selectedRef.current + step));
       wheel.current?.scrollTo({ y: index * pickerRowHeight, animated: false });
     }

@@ -154,7 +154,7 @@ export function SavedAddressDropdown({
               onPress={() => choose(i)}
               testID={`checkout-saved-address-option-${i}`}
             >
-              <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
+              <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.entryText}>
                 {entry}
               </AppText>
             </Tappable>
@@ -190,6 +190,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   entry: { minHeight: 42, justifyContent: 'center', paddingHorizontal: 20 },
+  entryText: { color: colors.navy, fontSize: 14 },
   entrySelected: { backgroundColor: 'rgba(228, 40, 61, 0.08)' },
   error: { color: colors.errorMessage, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });
