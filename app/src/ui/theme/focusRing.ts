@@ -10,7 +10,8 @@ const insetRing = '[data-testid^="category-tile-"]';
 export const focusRingCss = [
   `:focus-visible { outline: 3px solid ${colors.navy} !important; outline-offset: 2px !important;` +
     ` box-shadow: 0 0 0 2px ${colors.white} !important; }`,
-  'h1:focus, h2:focus, [role="heading"]:focus, [tabindex="-1"]:focus { outline: none !important; box-shadow: none !important; }',
+  // Nor does a layer that holds the focus itself for want of a control.
+  'h1:focus, h2:focus, [role="heading"]:focus, [role="dialog"]:focus { outline: none !important; box-shadow: none !important; }',
   // The home page's photo tiles fill the list's width, which would cut a ring drawn outside them:
   // theirs is drawn inside, over the picture (navy at the edge, white within).
   `${insetRing}:focus-visible { outline: none !important; box-shadow: none !important; }`,
