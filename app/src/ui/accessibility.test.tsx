@@ -45,10 +45,10 @@ describe('buttons', () => {
     }
   });
 
-  test('the counter buttons have names though they only show a sign', () => {
+  test('the counter buttons say what they change though they only show a sign', () => {
     render(<QuantitySelector initialValue={2} onChanged={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Больше' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Меньше' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Больше: количество' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Меньше: количество' })).toBeTruthy();
   });
 });
 
