@@ -188,7 +188,7 @@ export function AddressFormScreen({ routeName, address, customerId, customerFirs
           <View style={styles.gap} />
           <View style={[styles.half, styles.center]}>
             {isSaving ? (
-              <ActivityIndicator color={colors.actionRed} testID="address-saving" />
+              <ActivityIndicator color={colors.actionRed} testID="address-saving" accessibilityLabel="Сохранение" />
             ) : (
               <PrimaryButton label="Сохранить" fontSize={14} onPressed={() => void save()} testID="address-save" />
             )}

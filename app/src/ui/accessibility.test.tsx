@@ -6,6 +6,7 @@ import { AddToBaskButton } from './AddToBaskButton';
 import { PrimaryButton, SecondaryButton } from './buttons';
 import { AppForm, type FormHandle } from './Form';
 import { LabeledTextField } from './LabeledTextField';
+import { LoadingOverlay } from './LoadingOverlay';
 import { ProductOpenButton } from './ProductOpenButton';
 import { QuantitySelector } from './QuantitySelector';
 import { validateRequired } from './validators';
@@ -87,4 +88,9 @@ describe('fields', () => {
     expect(input.props.tabIndex).toBe(-1);
     expect(input.props.focusable).toBe(false);
   });
+});
+
+test("the busy overlay's spinner says what it is", () => {
+  render(<LoadingOverlay />);
+  expect(screen.getByLabelText('Загрузка')).toBeTruthy();
 });
