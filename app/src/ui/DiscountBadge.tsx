@@ -18,7 +18,11 @@ const labelCentre = 14;
 /** The corner discount label of a product card; fades in and out over 400 ms, keeping its place. */
 export function DiscountBadge({ left = 3, top = 9, label = '', visible }: DiscountBadgeProps) {
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  // The first drawing already stands where it should: only a change fades.
+  const shown = useRef(visible);
   useEffect(() => {
+    if (shown.current === visible) return undefined;
+    shown.current = visible;
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: 400,

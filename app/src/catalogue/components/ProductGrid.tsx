@@ -77,6 +77,8 @@ export function ProductGrid({
     [cell.height, paddingTop],
   );
   const rowsOnScreen = Math.ceil(window.height / cell.height) + 1;
+  // The first drawing holds the rows the screen shows; the rest come after it has been painted.
+  const firstRows = Math.max(1, Math.ceil((window.height - paddingTop) / cell.height));
 
   return (
     <FlatList
@@ -90,7 +92,7 @@ export function ProductGrid({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      initialNumToRender={rowsOnScreen * columns}
+      initialNumToRender={firstRows * columns}
       maxToRenderPerBatch={rowsOnScreen * columns}
       windowSize={5}
       onScroll={onScroll}
