@@ -276,15 +276,19 @@ async function bareTap(page) {
   return tap(page, '#tap', { result: `#out .line[data-n="${(await page.evaluate(() => window.n ?? 0)) + 1}"]` });
 }
 
-/** A touch swipe up of 10 moves of 60 px, one a frame, at the middle of the screen. */
+/**
+ * A touch swipe up of 10 moves of 60 px at the middle of the screen, stamped a frame (16 ms) apart as
+ * a finger's touches are, whenever the page gets them: the fling's speed comes from the stamps.
+ */
 async function swipe(cdp, x, y) {
   const point = (dy) => [{ x, y: y - dy, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  const start = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0), timestamp: start });
   for (let i = 1; i <= 10; i++) {
     await new Promise((r) => setTimeout(r, 16));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(60 * i) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(60 * i), timestamp: start + i * 0.016 });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + 10 * 0.016 + 0.004 });
 }
 
 async function fling(page, cdp, selector) {
