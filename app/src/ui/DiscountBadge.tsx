@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
+import { TintedIcon } from './TintedIcon';
 import { assetImage } from './assetTable';
 import { colors } from './theme';
 
@@ -34,7 +35,7 @@ export function DiscountBadge({ left = 3, top = 9, label = '', visible }: Discou
   }, [visible, opacity]);
   return (
     <Animated.View pointerEvents="none" testID="discount-badge" style={[styles.badge, { left, top, opacity }]}>
-      <Image source={assetImage('image/discount_label.png')} style={styles.image} tintColor={colors.actionRed} />
+      <TintedIcon source={assetImage('image/discount_label.png')} style={styles.image} tint={colors.actionRed} />
       <View style={styles.labelBox}>
         <AppText numberOfLines={1} style={styles.label} testID="discount-badge-label">
           {label}
@@ -46,7 +47,7 @@ export function DiscountBadge({ left = 3, top = 9, label = '', visible }: Discou
 
 const styles = StyleSheet.create({
   badge: { position: 'absolute', width: badgeSize, height: badgeSize },
-  image: { width: badgeSize, height: badgeSize, tintColor: colors.actionRed },
+  image: { width: badgeSize, height: badgeSize },
   // The label runs along the ribbon's long edge, its centre far enough inside the triangle (whose
   // legs are 40 of the 56) that its whole line, ends and height, stays on the red.
   labelBox: {
