@@ -1,4 +1,4 @@
-import { Image, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 // The browser's one-colour picture (phones: TintedIcon.native.tsx): a box in the colour, cut out by
 // the picture as a mask. A toolkit image would tint through an SVG filter of its own and observe its
@@ -17,7 +17,7 @@ export function TintedIcon({ source, tint, style, testID }: TintedIconProps) {
   const uri = typeof source === 'number' ? Image.resolveAssetSource(source)?.uri : (source as { uri?: string } | undefined)?.uri;
   const mask = uri ? `url("${uri}")` : 'none';
   return (
-    <View style={style as StyleProp<ViewStyle>} pointerEvents="none" testID={testID}>
+    <View style={style} pointerEvents="none" testID={testID}>
       <div
         aria-hidden
         style={{
