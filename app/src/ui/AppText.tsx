@@ -20,13 +20,31 @@ function faceStyle(face: TextStyle): TextStyle {
  * kept as given (its made styles stay shared), the face follows it.
  */
 export function withLato(style: TextProps['style']): StyleProp<TextStyle>[] {
-  const flat = StyleSheet.flatten(style) ?? {};
+  const flat = faceOf(style, {});
   const italic = flat.fontStyle === 'italic';
   if (flat.fontFamily && !flat.fontFamily.startsWith('Lato')) return [style];
   // In the browser the weight and slant stay for the letters that the fallback face draws (the
   // Lato faces are never synthesised there, see theme/fonts.ts).
   if (Platform.OS === 'web') return [style, faceStyle(lato(flat.fontWeight, italic))];
   return [style, faceStyle(lato(flat.fontWeight, italic)), styles.unsynthesised];
+}
+
+type FaceKeys = Pick<TextStyle, 'fontFamily' | 'fontStyle' | 'fontWeight'>;
+
+/** The three keys that choose the face, as the style's last word on each has them (no flattening). */
+function faceOf(style: StyleProp<TextStyle>, out: FaceKeys): FaceKeys {
+  if (Array.isArray(style)) {
+    for (const part of style as readonly StyleProp<TextStyle>[]) faceOf(part, out);
+  } else if (style !== null && typeof style === 'object') {
+    const s = style;
+    if (s.fontFamily !== undefined) out.fontFamily = s.fontFamily;
+    if (s.fontStyle !== undefined) out.fontStyle = s.fontStyle;
+    if (s.fontWeight !== undefined) out.fontWeight = s.fontWeight;
+  } else if (typeof style === 'number') {
+    // A registered style of an older toolkit: read it the long way.
+    Object.assign(out, faceOf(StyleSheet.flatten(style), {}));
+  }
+  return out;
 }
 
 /** Text in the app's font, at a text scale fixed at 1.0 whatever the device setting. */
