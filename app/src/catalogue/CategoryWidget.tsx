@@ -35,7 +35,11 @@ export function CategoryWidget({ routeName, categoryId = null, products, title, 
   const nav = useNavigator();
   const window = useWindowDimensions();
   const [scrollController] = useState(() => new ScrollController());
-  const [withOptions, setWithOptions] = useState(noIds);
+  // Known ids are drawn with the first frame; asked for, they come with a drawing of their own.
+  const [withOptions, setWithOptions] = useState<ReadonlySet<number>>(() => {
+    const known = ProductOptionsService.knownProductsWithOptions();
+    return known === null ? noIds : new Set(known);
+  });
 
   const listedRef = useRef<readonly Product[]>([]);
   useEffect(() => {
@@ -43,7 +47,7 @@ export function CategoryWidget({ routeName, categoryId = null, products, title, 
     void ProductOptionsService.getProductsWithOptions().then((ids) => {
       if (!shown) return;
       const withIds = new Set(ids);
-      setWithOptions(withIds);
+      setWithOptions((drawn) => (drawn.size === withIds.size && ids.every((id) => drawn.has(id)) ? drawn : withIds));
       // The pages of the first cards with options draw their option rows with their first frame.
       const ahead = listedRef.current.filter((p) => withIds.has(p.productId)).slice(0, prefetchedOptionPages);
       ProductOptionsService.prefetchProductOptions(ahead.map((p) => p.productId));

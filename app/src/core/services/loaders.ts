@@ -167,6 +167,11 @@ export const ProductOptionsService = {
     }
   },
 
+  /** The ids of the products with options when already answered in this process, else null (no request). */
+  knownProductsWithOptions(): readonly number[] | null {
+    return productsWithOptionsCache;
+  },
+
   async getProductOptions(productId: number): Promise<ProductOption[]> {
     return (await ProductOptionsService.loadProductOptions(productId)).options;
   },
