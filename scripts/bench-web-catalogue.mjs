@@ -5,6 +5,7 @@
 import Database from 'better-sqlite3';
 
 const LARGE = { id: 901, name: 'Большое меню', count: 1000, firstProduct: 900_001 };
+export const LARGE_CATEGORY_ID = LARGE.id;
 const SMALL = { id: 902, name: 'Малое меню', count: 10, firstProduct: 902_001 };
 // Pictures the stand-in already draws.
 const pictures = ['catalog/products/1401.png', 'catalog/products/1402.png', 'catalog/products/1403.png', 'catalog/products/1404.png'];

@@ -5,7 +5,9 @@
 // catalogue's figures of bench-web-catalogue.mjs: a category of 1,000 products against one of 10.
 // Between the two, the slow-phone run of bench-web-slow.mjs (CPU and network of a mid-range phone:
 // the new customer's "Войти" and the remembered customer's first tile against a floor page).
-// BENCH_SLOW_ONLY=1 runs the slow phone alone.
+// Last, the interactions of bench-web-interact.mjs on the slow phone (taps and a fling of the
+// large grid against a bare page). BENCH_SLOW_ONLY=1 runs the slow phone alone,
+// BENCH_INTERACT_ONLY=1 the interactions alone.
 // Ports: BENCH_PORT_BASE (default 18100) and the next ones; the build goes to .cache/bench-web.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -13,13 +15,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { benchCatalogue, seedBenchCategories } from './bench-web-catalogue.mjs';
-import { benchSlowPhone } from './bench-web-slow.mjs';
+import { benchCatalogue, LARGE_CATEGORY_ID, seedBenchCategories } from './bench-web-catalogue.mjs';
+import { benchSlowPhone, slowPhone } from './bench-web-slow.mjs';
+import { barePage, benchInteractions } from './bench-web-interact.mjs';
+import { createServer } from 'node:http';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const base = Number(process.env.BENCH_PORT_BASE ?? '18100');
 const ports = { backend: base, payment: base + 1, sms: base + 2, web: base + 10, floor: base + 20 };
 const slowOnly = process.env.BENCH_SLOW_ONLY === '1';
+const interactOnly = process.env.BENCH_INTERACT_ONLY === '1';
 const runs = Number(process.env.BENCH_RUNS ?? '7');
 const webRoot = path.join(root, '.cache', 'bench-web');
 const demo = { digits: '291234567', password: 'demo1234' };
@@ -107,8 +112,19 @@ const watchFirstTile = () => {
   requestAnimationFrame(look);
 };
 
+function serveBarePage(port, html) {
+  const server = createServer((req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(html);
+  });
+  return new Promise((resolve) =>
+    server.listen(port, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => server.close(r)) })),
+  );
+}
+
 async function main() {
-  build();
+  // BENCH_REUSE_BUILD=1 keeps the build of the last run (the same ports only).
+  if (process.env.BENCH_REUSE_BUILD !== '1') build();
   const dbDir = mkdtempSync(path.join(os.tmpdir(), 'bench-web-db-'));
   const servers = await startServers(dbDir);
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -152,7 +168,7 @@ async function main() {
 
     const tiles = [];
     const loads = [];
-    for (let i = 0; i < (slowOnly ? 0 : runs); i++) {
+    for (let i = 0; i < (slowOnly || interactOnly ? 0 : runs); i++) {
       const context = await browser.newContext({ viewport, storageState });
       await context.addInitScript(watchFirstTile);
       const p = await context.newPage();
@@ -166,7 +182,7 @@ async function main() {
       loads.push(load);
       await context.close();
     }
-    if (!slowOnly) {
+    if (!slowOnly && !interactOnly) {
       const tile = median(tiles);
       const load = median(loads);
       console.log(`runs: ${runs} (a fresh browser profile each, the login remembered)`);
@@ -176,12 +192,29 @@ async function main() {
     }
 
     // The slow phone, over the demo business's own catalogue.
-    await benchSlowPhone({ browser, appUrl: url, floorPort: ports.floor, storageState, webRoot });
+    if (!interactOnly) await benchSlowPhone({ browser, appUrl: url, floorPort: ports.floor, storageState, webRoot });
     if (slowOnly) return;
 
     // The catalogue: a large and a small category join the menu for the grid's figures.
     seedBenchCategories(path.join(dbDir, 'standin.sqlite'));
-    await benchCatalogue({ browser, url, viewport, storageState, runs });
+    if (!interactOnly) await benchCatalogue({ browser, url, viewport, storageState, runs });
+
+    // The slow phone's taps and flings, against the bare page served here.
+    const cell = { cellWidth: (slowPhone.viewport.width - 10) / 2, cellHeight: (slowPhone.viewport.width - 10) / 2 / 0.73 };
+    const bare = await serveBarePage(ports.floor + 1, barePage(cell));
+    try {
+      await benchInteractions({
+        browser,
+        appUrl: url,
+        bareUrl: bare.url,
+        storageState,
+        largeCategoryId: LARGE_CATEGORY_ID,
+        categoryId: 3,
+        productId: 301,
+      });
+    } finally {
+      await bare.close();
+    }
   } finally {
     await browser.close();
     servers.kill('SIGTERM');

@@ -1,6 +1,7 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { SlidePageRoute } from '../navigation';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FadePageRoute, PageNavigator, SlidePageRoute } from '../navigation';
+import { StoreProvider } from '../core/state/useAppState';
 import { PizzaConstructorRef } from '../core/models';
 import { ProductOptionsService } from '../core/services/loaders';
 import { setUpLocalHarness } from '../core/services/testing/localHarness';
@@ -78,4 +79,20 @@ test('without the options list every addable card carries the add button; an unk
   // The page below is hidden now: what shows is the new, empty grid.
   expect(screen.queryByTestId('product-card-301')).toBeNull();
   expect(screen.getByTestId('collapsing-header-title')).toHaveTextContent('');
+});
+
+test('ids with options already known are drawn with the first drawing, and the first cards with options have their options asked ahead once', async () => {
+  await ProductOptionsService.getProductsWithOptions();
+  const store = await storeWith([category(3, [ownPizza, withOptions, plain], null, 'Пицца')]);
+  harness.server.requests.length = 0;
+  render(
+    <StoreProvider store={store}>
+      <PageNavigator initialRoute={new FadePageRoute(false, <CategoryWidget routeName="CategoryWidget" categoryId={3} />)} />
+    </StoreProvider>,
+  );
+  // No answer has come yet.
+  expect(within(screen.getByTestId('product-card-301')).getByTestId('product-open')).toBeTruthy();
+  await settle();
+  await settle();
+  expect(harness.server.requests.map((r) => r.url)).toEqual([`${E}/get-product-options.php?product_id=301&language_id=2`]);
 });

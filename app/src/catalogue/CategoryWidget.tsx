@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { HistoryLine, Product } from '../core/models';
 import { currentConfig } from '../core/services/currentConfig';
@@ -25,6 +25,7 @@ export interface CategoryWidgetProps {
 }
 
 const noIds: ReadonlySet<number> = new Set();
+const prefetchedOptionPages = 12;
 
 /** The products of one category (or of a past order) as a grid of cards under the header band. */
 export function CategoryWidget({ routeName, categoryId = null, products, title, orderLines }: CategoryWidgetProps) {
@@ -34,12 +35,22 @@ export function CategoryWidget({ routeName, categoryId = null, products, title, 
   const nav = useNavigator();
   const window = useWindowDimensions();
   const [scrollController] = useState(() => new ScrollController());
-  const [withOptions, setWithOptions] = useState(noIds);
+  // Known ids are drawn with the first frame; asked for, they come with a drawing of their own.
+  const [withOptions, setWithOptions] = useState<ReadonlySet<number>>(() => {
+    const known = ProductOptionsService.knownProductsWithOptions();
+    return known === null ? noIds : new Set(known);
+  });
 
+  const listedRef = useRef<readonly Product[]>([]);
   useEffect(() => {
     let shown = true;
     void ProductOptionsService.getProductsWithOptions().then((ids) => {
-      if (shown) setWithOptions(new Set(ids));
+      if (!shown) return;
+      const withIds = new Set(ids);
+      setWithOptions((drawn) => (drawn.size === withIds.size && ids.every((id) => drawn.has(id)) ? drawn : withIds));
+      // The pages of the first cards with options draw their option rows with their first frame.
+      const ahead = listedRef.current.filter((p) => withIds.has(p.productId)).slice(0, prefetchedOptionPages);
+      ProductOptionsService.prefetchProductOptions(ahead.map((p) => p.productId));
     });
     return () => {
       shown = false;
@@ -48,6 +59,7 @@ export function CategoryWidget({ routeName, categoryId = null, products, title, 
 
   const categoryProducts = useMemo(() => (categoryId === null ? null : categoryProductsSelector(categoryId)), [categoryId]);
   const listed = listedProducts(store, state, categoryProducts, products, orderLines);
+  listedRef.current = listed;
   const imageBaseUrl = currentConfig().imageBaseUrl;
 
   const valuesOf = useCallback(

@@ -1,9 +1,12 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { TimeDiscount } from '../core/models';
 import { setUpLocalHarness } from '../core/services/testing/localHarness';
 import { byPath, json } from '../core/services/testing/routes';
+import { ProductOptionsService } from '../core/services/loaders';
 import { SetDiscountAction } from '../core/state/actions';
+import { StoreProvider } from '../core/state/useAppState';
+import { FadePageRoute, PageNavigator } from '../navigation';
 import { category, product } from '../core/state/testFixtures';
 import { DescriptionScreen } from './DescriptionScreen';
 import { mountPage, settle, storeWith } from './testing/mountPage';
@@ -36,6 +39,8 @@ const options = [
     values: [value('121', 'Сырный бортик', '3.00')],
   },
 ];
+beforeEach(() => ProductOptionsService.resetCache());
+
 const pepperoni = product(301, 17.9, { productName: 'Пепперони', description: '<b>Томатный соус</b>, моцарелла', sku: 'PZ-301' });
 
 test('a required option refuses the add until chosen; the option and the count move the price; the line carries the choice', async () => {
@@ -80,4 +85,35 @@ test('options that cannot be loaded leave the page without rows, and the product
   expect(screen.queryByTestId('product-options')).toBeNull();
   fireEvent.press(screen.getByTestId('product-add'));
   expect(store.getState().bask.map((l) => [l.productId, l.count, l.selectedOptions])).toEqual([[301, 1, []]]);
+});
+
+test('a page opened again draws the options it had in its first drawing; an unchanged answer keeps the choice made meanwhile, a changed one replaces the rows', async () => {
+  const changed = [{ ...options[0], values: [value('111', '30 см', '0.00'), value('113', '50 см', '9.00')] }];
+  let answer: unknown = options;
+  harness.server.answer(byPath({ [`${E}/get-product-options.php`]: () => json(answer) }));
+  const store = await storeWith([category(3, [pepperoni])]);
+  const page = () => (
+    <StoreProvider store={store}>
+      <PageNavigator initialRoute={new FadePageRoute(false, <DescriptionScreen routeName="DescriptionScreen" product={pepperoni} />)} />
+    </StoreProvider>
+  );
+  await mountPage(store, <DescriptionScreen routeName="DescriptionScreen" product={pepperoni} />);
+  screen.unmount();
+
+  // No answer has come yet: the rows are the ones of the first opening.
+  render(page());
+  fireEvent.press(screen.getByRole('radio', { name: /^40 см/ }));
+  expect(screen.getByTestId('product-price')).toHaveTextContent('23.90 руб.');
+  await settle();
+  expect(harness.server.requests).toHaveLength(2);
+  expect(screen.getByTestId('product-price')).toHaveTextContent('23.90 руб.');
+  screen.unmount();
+
+  answer = changed;
+  render(page());
+  expect(screen.getByRole('radio', { name: /^40 см/ })).toBeTruthy();
+  await settle();
+  expect(screen.queryByRole('radio', { name: /^40 см/ })).toBeNull();
+  expect(screen.getByRole('radio', { name: /^50 см/ })).toBeTruthy();
+  expect(screen.getByTestId('product-price')).toHaveTextContent('17.90 руб.');
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import type { Product, ProductOption } from '../core/models';
 import { currentConfig } from '../core/services/currentConfig';
 import { ProductOptionsService } from '../core/services/loaders';
@@ -47,24 +47,30 @@ function reduce(state: PageState, action: PageAction): PageState {
 
 const startState: PageState = { quantity: 1, options: [], selection: new Map() };
 
+// The options this session already had for the product are drawn with the page's first frame.
+function firstState(known: { options: readonly ProductOption[] } | null): PageState {
+  return known === null ? startState : { ...startState, options: known.options, selection: emptySelection(known.options) };
+}
+
 /** One product large, with its options, the number of portions, the price and the add button. */
 export function DescriptionScreen({ routeName, product }: { routeName: string; product: Product }) {
   const state = useAppState();
   const store = useAppStore();
-  const [page, dispatchPage] = useReducer(reduce, startState);
+  const [known] = useState(() => ProductOptionsService.knownProductOptions(product.productId));
+  const [page, dispatchPage] = useReducer(reduce, known, firstState);
 
   useEffect(() => {
     let shown = true;
-    // A failed load leaves the page without option rows.
-    ProductOptionsService.getProductOptions(product.productId)
-      .then((options) => {
-        if (shown) dispatchPage({ type: 'loaded', options });
+    // A failed load leaves the page without option rows; the same answer as the one drawn changes nothing.
+    ProductOptionsService.loadProductOptions(product.productId)
+      .then(({ options, text }) => {
+        if (shown && (text === null || text !== known?.text)) dispatchPage({ type: 'loaded', options });
       })
       .catch(() => undefined);
     return () => {
       shown = false;
     };
-  }, [product.productId]);
+  }, [product.productId, known]);
 
   const specialOf = useMemo(() => productSpecialSelector(product.productId), [product.productId]);
   const unit = unitPrice(product, specialOf(state));

@@ -148,6 +148,18 @@ function interpolatorFor(kind: RouteKind, belowKind: RouteKind | undefined): Sta
   };
 }
 
+/** Runs `run` once the browser has painted its next frame (at the latest 100 ms on: a hidden page paints none). */
+function afterNextPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
+}
+
 const transparentTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: 'transparent', card: 'transparent' },
@@ -176,7 +188,14 @@ class Handle implements PageNavigatorHandle {
     this.knownIds = [first.id];
   }
 
+  /**
+   * A push's stack in the browser until the stack draws it: the tap that pushed is painted first
+   * (its press feedback, the top bar), then the new page is drawn in a task of its own.
+   */
+  private pendingRoutes: StackRouteEntry[] | null = null;
+
   private entries(): StackRouteEntry[] {
+    if (this.pendingRoutes) return this.pendingRoutes;
     const state = this.container.isReady() ? this.container.getRootState() : undefined;
     if (!state) return [{ key: this.first.id, name: '/', params: { routeId: this.first.id } }];
     return state.routes.map((r) => ({ key: r.key, name: r.name, params: r.params }));
@@ -243,13 +262,30 @@ class Handle implements PageNavigatorHandle {
       ];
       this.knownIds = routes.map((r) => this.idOf(r)!);
       this.lastReportedId = route.id;
-      this.container.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+      this.showAfterPaint(routes);
       this.observer?.didPush(route, top);
       this.settleRemoved();
       historyBack.changed();
     });
     return route.result;
   }
+
+  private showAfterPaint(routes: StackRouteEntry[]): void {
+    if (Platform.OS !== 'web') {
+      this.container.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+      return;
+    }
+    const scheduled = this.pendingRoutes !== null;
+    this.pendingRoutes = routes;
+    if (!scheduled) afterNextPaint(this.showPending);
+  }
+
+  private showPending = (): void => {
+    const routes = this.pendingRoutes;
+    if (!routes) return;
+    this.pendingRoutes = null;
+    this.container.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  };
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
     return this.apply(route, (entries) => entries);
@@ -273,6 +309,8 @@ class Handle implements PageNavigatorHandle {
     const routes = entries.slice(0, -1);
     this.knownIds = routes.map((r) => this.idOf(r)!);
     this.lastReportedId = below?.id;
+    // A push not drawn yet is replaced along with the rest.
+    this.pendingRoutes = null;
     this.container.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
     this.observer?.didPop(popped, below);
     this.settleRemoved();
@@ -300,7 +338,8 @@ class Handle implements PageNavigatorHandle {
 
   /** A change not made through this handle (a back gesture, the system back button). */
   onStateChange = (state: NavigationState | undefined): void => {
-    if (!state) return;
+    // A push waiting for its frame already stands for what comes next.
+    if (!state || this.pendingRoutes) return;
     const ids = state.routes.map((r) => this.idOf(r) ?? '');
     const before = this.knownIds;
     this.knownIds = ids;

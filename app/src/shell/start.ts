@@ -19,7 +19,6 @@ const stackViewModules: readonly (() => unknown)[] = [
     require('@react-navigation/stack/lib/module/views/Header/HeaderContainer.js');
   },
   () => void require('@react-navigation/stack/lib/module/views/Stack/Card.js'),
-  () => void require('@react-navigation/stack/lib/module/views/Stack/CardContent.js'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -44,10 +43,10 @@ function laterTask(callback: () => void): void {
 }
 
 // One queue for all code run ahead, so that a package always runs before the code that needs it,
-// whichever of start-up's choices asked for it first. A task runs steps until about 40 ms have
-// gone (on a slow phone a step or two): short tasks, yet not so many that switching between them
-// costs more than the steps.
-const TASK_BUDGET_MS = 40;
+// whichever of start-up's choices asked for it first. A task runs steps until about 10 ms have
+// gone (on a slow phone one step; on a fast machine several): an answer that comes meanwhile waits
+// no longer than that, and switching between posted tasks costs far less.
+const TASK_BUDGET_MS = 10;
 type Step = { run: () => unknown; alone: boolean };
 const queue: Step[] = [];
 let running = false;

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import { Tappable } from './Tappable';
+import { TintedIcon } from './TintedIcon';
 import { assetImage } from './assetTable';
 import { colors } from './theme';
 
@@ -92,13 +93,7 @@ export function AddToBaskButton({ onTap, label = 'В корзину' }: AddToBas
         accessibilityState={{ busy }}
         aria-busy={busy}
       >
-        <Image
-          source={assetImage('image/basket.png')}
-          style={styles.icon}
-          resizeMode="contain"
-          tintColor={colors.actionRed}
-          accessible={false}
-        />
+        <TintedIcon source={assetImage('image/basket.png')} style={styles.icon} tint={colors.actionRed} />
       </Tappable>
     </Animated.View>
   );
@@ -107,5 +102,5 @@ export function AddToBaskButton({ onTap, label = 'В корзину' }: AddToBas
 const styles = StyleSheet.create({
   holder: { position: 'absolute', right: 3 },
   area: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 16, height: 16, tintColor: colors.actionRed },
+  icon: { width: 16, height: 16 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
+import { TintedIcon } from './TintedIcon';
 import { assetImage } from './assetTable';
 import { colors } from './theme';
 
@@ -18,7 +19,11 @@ const labelCentre = 14;
 /** The corner discount label of a product card; fades in and out over 400 ms, keeping its place. */
 export function DiscountBadge({ left = 3, top = 9, label = '', visible }: DiscountBadgeProps) {
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  // The first drawing already stands where it should: only a change fades.
+  const shown = useRef(visible);
   useEffect(() => {
+    if (shown.current === visible) return undefined;
+    shown.current = visible;
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: 400,
@@ -38,7 +43,7 @@ export function DiscountBadge({ left = 3, top = 9, label = '', visible }: Discou
       accessibilityElementsHidden={!visible}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
     >
-      <Image source={assetImage('image/discount_label.png')} style={styles.image} tintColor={colors.actionRed} />
+      <TintedIcon source={assetImage('image/discount_label.png')} style={styles.image} tint={colors.actionRed} />
       <View style={styles.labelBox}>
         <AppText numberOfLines={1} style={styles.label} testID="discount-badge-label">
           {label}
@@ -50,7 +55,7 @@ export function DiscountBadge({ left = 3, top = 9, label = '', visible }: Discou
 
 const styles = StyleSheet.create({
   badge: { position: 'absolute', width: badgeSize, height: badgeSize },
-  image: { width: badgeSize, height: badgeSize, tintColor: colors.actionRed },
+  image: { width: badgeSize, height: badgeSize },
   // The label runs along the ribbon's long edge, its centre far enough inside the triangle (whose
   // legs are 40 of the 56) that its whole line, ends and height, stays on the red.
   labelBox: {

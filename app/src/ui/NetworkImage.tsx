@@ -1,6 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
 import { PicturePlaceholder } from './PicturePlaceholder';
+
+// The browser's picture (phones: NetworkImage.native.tsx). A plain image element: decoded off the
+// page's thread (`decoding="async"`), faded in by the browser's own transition, and never measured
+// (a toolkit image observes its size for layout events, a read of the page's layout per picture).
 
 export interface NetworkImageProps {
   /** The picture's address; null or empty when there is no picture. */
@@ -19,6 +23,21 @@ const retryDelayMs = 400;
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+// With reduced motion asked for, a loaded picture stands at once.
+const fadeIn =
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+    ? 'none'
+    : `opacity ${imageFadeInMs}ms ease-in`;
+
+const fits: Record<ImageResizeMode, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'scale-down',
+  repeat: 'cover',
+  none: 'none',
+};
+
 /**
  * A picture from the network: tried again a few times when it fails, faded in once it has loaded
  * (nothing shows while it loads); a missing or broken picture shows the drawn placeholder.
@@ -32,7 +51,6 @@ function LoadingImage({ uri, style, resizeMode = 'cover', retries = 3, placehold
   const present = uri !== null && uri !== '';
   const [attempt, setAttempt] = useState(0);
   const [phase, setPhase] = useState<Phase>(present ? 'loading' : 'failed');
-  const imageOpacity = useRef(new Animated.Value(0)).current;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -41,11 +59,6 @@ function LoadingImage({ uri, style, resizeMode = 'cover', retries = 3, placehold
     },
     [],
   );
-
-  const onLoad = () => {
-    setPhase('loaded');
-    Animated.timing(imageOpacity, { toValue: 1, duration: imageFadeInMs, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
-  };
 
   const onError = () => {
     if (attempt < retries) {
@@ -59,14 +72,24 @@ function LoadingImage({ uri, style, resizeMode = 'cover', retries = 3, placehold
   return (
     <View style={[styles.box, style]} testID={testID} pointerEvents="none">
       {present && phase !== 'failed' ? (
-        <Animated.Image
+        <img
           key={`${uri}#${attempt}`}
-          source={{ uri }}
-          resizeMode={resizeMode}
-          onLoad={onLoad}
+          src={uri}
+          alt=""
+          draggable={false}
+          decoding="async"
+          onLoad={() => setPhase('loaded')}
           onError={onError}
-          style={[StyleSheet.absoluteFill, styles.image, { opacity: imageOpacity }]}
-          testID={testID ? `${testID}-image` : 'network-image'}
+          data-testid={testID ? `${testID}-image` : 'network-image'}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: fits[resizeMode],
+            opacity: phase === 'loaded' ? 1 : 0,
+            transition: fadeIn,
+          }}
         />
       ) : null}
       {phase === 'failed' && placeholderOnFailure ? <PicturePlaceholder style={StyleSheet.absoluteFill} /> : null}
@@ -76,5 +99,4 @@ function LoadingImage({ uri, style, resizeMode = 'cover', retries = 3, placehold
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  image: { width: '100%', height: '100%' },
 });

@@ -51,11 +51,14 @@ export function ProductCard({ values, onOpen, onAdd }: ProductCardProps) {
               </View>
             ) : null}
           </View>
-          {/* Inside the card, so that the badge is read with it. */}
-          {values.badgeLabel !== null ? <DiscountBadge label={values.badgeLabel} visible={values.specialActive} /> : null}
+          {/* Inside the card, so that the badge is read with it; keyed by the product: a card drawn
+              again for another product starts their fade and leap afresh. */}
+          {values.badgeLabel !== null ? (
+            <DiscountBadge key={values.productId} label={values.badgeLabel} visible={values.specialActive} />
+          ) : null}
         </Tappable>
         {values.corner === 'open' ? <ProductOpenButton onTap={onOpen} label={`${values.name}, открыть`} /> : null}
-        {values.corner === 'add' ? <AddToBaskButton onTap={onAdd} label={`${values.name}, в корзину`} /> : null}
+        {values.corner === 'add' ? <AddToBaskButton key={values.productId} onTap={onAdd} label={`${values.name}, в корзину`} /> : null}
       </View>
     </View>
   );

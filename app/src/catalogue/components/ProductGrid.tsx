@@ -1,48 +1,24 @@
-import { useCallback, useContext, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Product } from '../../core/models';
 import { ProductCard } from './ProductCard';
 import type { ProductCardValues } from './productCardView';
+import { cellSize, gridSidePadding, rowWindow, type ProductGridProps } from './gridCells';
 
-/** Width : height of one grid cell. */
-export const cellAspect = 0.73;
-export const gridSidePadding = 5;
+export { cellAspect, cellSize, gridSidePadding, type GridLayout, type ProductGridProps } from './gridCells';
 
-export interface GridLayout {
-  columns: number;
-  paddingTop: number;
-  paddingBottom: number;
-}
+// The browser's grid (phones: ProductGrid.native.tsx). Every row has the same height, so the grid
+// knows where each row stands without measuring anything; it draws the rows on screen and a screen
+// more above and below, each row in a slot of its own that it keeps while it stays drawn. A row
+// scrolled out of the drawn ones hands its slot, its elements and its cards, to the row scrolled in,
+// which only changes their texts and pictures. Its first drawing holds the rows on screen alone;
+// the others follow once that has been painted.
 
-export interface ProductGridProps {
-  products: readonly Product[];
-  layout: GridLayout;
-  valuesOf: (product: Product) => ProductCardValues;
-  onOpen: (product: Product) => void;
-  onAdd: (product: Product) => void;
-  /** Changes on every store notification: cards follow records that change in place. */
-  extraData: unknown;
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  ListEmptyComponent?: ReactElement | null;
-  testID?: string;
-}
-
-/** The size of one cell for a window width and a column count. */
-export function cellSize(listWidth: number, columns: number): { width: number; height: number } {
-  const width = (listWidth - 2 * gridSidePadding) / columns;
-  return { width, height: width / cellAspect };
-}
-
-/** Product cards in a grid that renders only the rows on and near the screen. */
+/**
+ * Product cards in a grid that draws only the rows on and near the screen, in row order (the order
+ * of reading and of the keyboard).
+ */
 export function ProductGrid({
   products,
   layout,
@@ -59,53 +35,114 @@ export function ProductGrid({
   const listWidth = window.width - insets.left - insets.right;
   const { columns, paddingTop, paddingBottom } = layout;
   const cell = cellSize(listWidth, columns);
+  const rowCount = Math.ceil(products.length / columns);
+  const ahead = Math.ceil(window.height / cell.height);
+  const slots = Math.ceil(window.height / cell.height) + 1 + 2 * ahead;
 
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Product>) => (
-      <View style={{ width: cell.width, height: cell.height }}>
-        <ProductCard values={valuesOf(item)} onOpen={() => onOpen(item)} onAdd={() => onAdd(item)} />
-      </View>
-    ),
-    [cell.width, cell.height, valuesOf, onOpen, onAdd],
+  // The rows drawn beyond the screen on each side: none in the first drawing; then, once the page
+  // has slid in, one more at a time while the page is idle, or all at once as soon as it scrolls.
+  const [reach, setReach] = useState(0);
+  useEffect(() => {
+    if (reach >= ahead) return undefined;
+    return whenIdle(reach === 0 ? pushedPageSlideMs : 0, () => setReach((r) => Math.min(ahead, r + 1)));
+  }, [reach, ahead]);
+
+  // The row at the top of the screen; the window moves when it changes, not at every pixel.
+  const [topRow, setTopRow] = useState(0);
+  const topRowRef = useRef(0);
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const row = Math.floor(Math.max(0, event.nativeEvent.contentOffset.y - paddingTop) / cell.height);
+      setReach(ahead);
+      if (row !== topRowRef.current) {
+        topRowRef.current = row;
+        setTopRow(row);
+      }
+      onScroll?.(event);
+    },
+    [onScroll, paddingTop, cell.height, ahead],
   );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<Product> | null | undefined, row: number) => ({
-      length: cell.height,
-      offset: paddingTop + cell.height * row,
-      index: row,
-    }),
-    [cell.height, paddingTop],
-  );
-  const rowsOnScreen = Math.ceil(window.height / cell.height) + 1;
+
+  const drawn = rowWindow(topRow * cell.height + paddingTop, window.height, cell.height, paddingTop, rowCount, reach);
+  const rows: number[] = [];
+  for (let r = drawn.first; r < drawn.first + drawn.count; r++) rows.push(r);
 
   return (
-    <FlatList
-      // A new column count is a new list: FlatList cannot change it in place.
+    <ScrollView
+      // A new column count is a new grid.
       key={`grid-${columns}`}
       style={[styles.list, { marginLeft: insets.left, marginRight: insets.right }]}
-      contentContainerStyle={{ paddingTop, paddingBottom, paddingHorizontal: gridSidePadding }}
-      data={products}
-      extraData={extraData}
-      numColumns={columns}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      initialNumToRender={rowsOnScreen * columns}
-      maxToRenderPerBatch={rowsOnScreen * columns}
-      windowSize={5}
-      onScroll={onScroll}
+      contentContainerStyle={{ height: paddingTop + rowCount * cell.height + paddingBottom }}
+      onScroll={handleScroll}
       scrollEventThrottle={16}
-      ListEmptyComponent={ListEmptyComponent}
       testID={testID ?? 'product-grid'}
-    />
+    >
+      {products.length === 0 ? ListEmptyComponent : null}
+      {rows.map((row) => (
+        <GridRow
+          key={`slot-${row % slots}`}
+          row={row}
+          top={paddingTop + row * cell.height}
+          products={products}
+          columns={columns}
+          cellWidth={cell.width}
+          cellHeight={cell.height}
+          valuesOf={valuesOf}
+          onOpen={onOpen}
+          onAdd={onAdd}
+          extraData={extraData}
+        />
+      ))}
+    </ScrollView>
   );
 }
 
-// The same product may stand twice in a list (search finds it in each of its categories).
-function keyOf(product: Product, index: number): string {
-  return `product-${product.productId}-${index}`;
+interface GridRowProps {
+  row: number;
+  top: number;
+  products: readonly Product[];
+  columns: number;
+  cellWidth: number;
+  cellHeight: number;
+  valuesOf: (product: Product) => ProductCardValues;
+  onOpen: (product: Product) => void;
+  onAdd: (product: Product) => void;
+  /** Only compared: a store change draws every row again. */
+  extraData: unknown;
+}
+
+/** One row of cards at its place; drawn again only when it becomes another row or the store changes. */
+const GridRow = memo(function GridRow({ row, top, products, columns, cellWidth, cellHeight, valuesOf, onOpen, onAdd }: GridRowProps) {
+  const cells = [];
+  for (let column = 0; column < columns; column++) {
+    const product = products[row * columns + column];
+    if (product === undefined) break;
+    cells.push(
+      <View key={column} style={{ width: cellWidth, height: cellHeight }}>
+        <ProductCard values={valuesOf(product)} onOpen={() => onOpen(product)} onAdd={() => onAdd(product)} />
+      </View>,
+    );
+  }
+  return <View style={[styles.row, { top, height: cellHeight }]}>{cells}</View>;
+});
+
+// A pushed page's slide (and a little more): the grid adds no rows while it runs.
+const pushedPageSlideMs = 600;
+
+/** Runs `run` after `delayMs`, when the page is next idle (within 200 ms); returns a cancel. */
+function whenIdle(delayMs: number, run: () => void): () => void {
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 200 });
+    else run();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  row: { position: 'absolute', left: gridSidePadding, right: gridSidePadding, flexDirection: 'row' },
 });

@@ -133,6 +133,15 @@ export async function getCities(store: AppStore): Promise<CityInfo[]> {
 
 let productsWithOptionsCache: number[] | null = null;
 
+// The last good answer of each product's options (by its address, so by branch too): a product
+// page draws them with its first frame and still asks again.
+const productOptionsAnswers = new Map<string, string>();
+const productOptionsAsked = new Set<string>();
+
+function productOptionsUrl(productId: number): string {
+  return endpoint(`/get-product-options.php?product_id=${productId}&language_id=${2}`);
+}
+
 function integerList(text: string): number[] {
   const json = decodeJson(text);
   if (!Array.isArray(json)) throw new Error('Answer is not an array');
@@ -158,20 +167,58 @@ export const ProductOptionsService = {
     }
   },
 
+  /** The ids of the products with options when already answered in this process, else null (no request). */
+  knownProductsWithOptions(): readonly number[] | null {
+    return productsWithOptionsCache;
+  },
+
   async getProductOptions(productId: number): Promise<ProductOption[]> {
+    return (await ProductOptionsService.loadProductOptions(productId)).options;
+  },
+
+  /**
+   * The product's options and the answer's text (null when the load failed: no options then). A
+   * good answer is kept for the session (see `knownProductOptions`).
+   */
+  async loadProductOptions(productId: number): Promise<{ options: ProductOption[]; text: string | null }> {
+    const url = productOptionsUrl(productId);
     try {
-      const answer = await httpGet(endpoint(`/get-product-options.php?product_id=${productId}&language_id=${2}`));
-      if (answer.status !== 200) return [];
-      return productOptionListFromJson(answer.text);
+      const answer = await httpGet(url);
+      if (answer.status !== 200) return { options: [], text: null };
+      const options = productOptionListFromJson(answer.text);
+      productOptionsAnswers.set(url, answer.text);
+      return { options, text: answer.text };
     } catch (e) {
       printError('Error getting product options: ', e);
-      return [];
+      return { options: [], text: null };
+    }
+  },
+
+  /** The options of the product's last good answer in this session, without asking; null when none. */
+  knownProductOptions(productId: number): { options: ProductOption[]; text: string } | null {
+    const text = productOptionsAnswers.get(productOptionsUrl(productId));
+    if (text === undefined) return null;
+    try {
+      return { options: productOptionListFromJson(text), text };
+    } catch {
+      return null;
+    }
+  },
+
+  /** Asks ahead for the options of products whose page may open next (those not known or asked yet). */
+  prefetchProductOptions(productIds: readonly number[]): void {
+    for (const id of productIds) {
+      const url = productOptionsUrl(id);
+      if (productOptionsAnswers.has(url) || productOptionsAsked.has(url)) continue;
+      productOptionsAsked.add(url);
+      void ProductOptionsService.loadProductOptions(id).finally(() => productOptionsAsked.delete(url));
     }
   },
 
   /** Forgets the cached ids (tests only). */
   resetCache(): void {
     productsWithOptionsCache = null;
+    productOptionsAnswers.clear();
   },
 };
 
