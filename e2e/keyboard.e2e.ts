@@ -363,7 +363,11 @@ test('keyboard road: a new customer registers with the SMS code and logs in', as
   await keys.expectFocused(code.root.getByTestId('code-done'));
   await keys.press('Enter');
 
-  // A fresh login page on its heading; the new customer logs in.
+  // A fresh login page on its heading, once the code and registration pages have slid away from over
+  // it (scanned while they still cover it, its texts would read paler than they are); the new
+  // customer logs in.
+  await expect(page.getByTestId('ConfirmCodeScreen')).toHaveCount(0);
+  await expect(page.getByTestId('RegistrationScreen')).toHaveCount(0);
   const again = await new LoginPage(page).shown();
   await keys.expectPageHeading('authorization-form', 'Авторизация');
   await keys.tabTo(again.phoneField);
