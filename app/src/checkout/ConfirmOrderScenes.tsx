@@ -6,7 +6,7 @@ import { openPage, useNavigator, useRootNavigator, useWhileOnTop } from '../navi
 import { LoadingOverlay } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
 import { CheckoutPage, useLandscape } from './components/CheckoutPage';
-import { showNothingToOrder, showOrderError } from './confirm/alerts';
+import { showFinishPayment, showNothingToOrder, showOrderError, showOrderNotice } from './confirm/alerts';
 import { orderItemRows } from './confirm/confirmView';
 import { OrderItemsSummary } from './confirm/OrderItemsSummary';
 import { OrderRun, type OrderRunScreen } from './confirm/orderRun';
@@ -26,6 +26,8 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
     setLoading,
     showError: (message, retry) => showOrderError(root, message, retry),
     showNothingToOrder: () => showNothingToOrder(root),
+    showNotice: (message) => showOrderNotice(root, message),
+    askToFinishPayment: (message, pay) => showFinishPayment(root, message, pay),
     showSuccess: (total, fullTotal) => void openPage(nav, 'SuccessfulOrder', { total, fullTotal }),
   }));
   const run = useMemo(() => OrderRun.of(store, paymentBrowser), [store]);
