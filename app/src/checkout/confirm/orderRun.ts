@@ -107,8 +107,8 @@ export interface OrderRunOptions {
   now?: () => Date;
 }
 
-/** How many times an answer without a known state is asked again before the customer is told. */
-const UNKNOWN_RETRIES = 3;
+/** How many times a payment whose answer names no known state is asked before the customer is told. */
+const UNKNOWN_TRIES = 3;
 const LOCK_NAME = 'order-run';
 
 /** A kept order posted as its saved body. */
@@ -160,6 +160,8 @@ export class OrderRun {
   /** Orders whose requests are on their way now, by order id (or the kept order while it has none). */
   private readonly moving = new Set<number | KeptOrder>();
   private follower: ReturnType<typeof setInterval> | null = null;
+  /** The follower's question round on its way, which a press waits for. */
+  private following: Promise<void> = Promise.resolve();
   /** The orders this run has seen sent. */
   private readonly sentIds = new Set<number>();
 
@@ -259,8 +261,10 @@ export class OrderRun {
       this.screen.showNothingToOrder();
       return;
     }
-    // Called from the button's press: the browser may reserve the page's window now.
-    if (orderPayMethod(state.order) === PayEnum.artpay) this.browser.prepare?.();
+    // Called from the button's press: the browser may reserve the page's window now, unless the
+    // cart's own order is only to be sent.
+    const own = this.ownOrder();
+    if (orderPayMethod(state.order) === PayEnum.artpay && own?.step !== 'sending' && own?.step !== 'sent') this.browser.prepare?.();
     this.wait();
     void exclusive(LOCK_NAME, () => this.confirmNow()).then(
       () => this.passEnded(),
@@ -269,6 +273,7 @@ export class OrderRun {
   }
 
   private async confirmNow(): Promise<void> {
+    await this.following;
     // An order placed in another tab is known before this one decides.
     catchUpWithSavedState(this.store);
     const bask = this.store.getState().bask;
@@ -303,7 +308,7 @@ export class OrderRun {
     // One finished meanwhile: its own success screen is shown, the confirmation stays as it is now.
     if (finished) return;
     const state = this.store.getState();
-    const own = [...this.record().orders].reverse().find((o) => hasSameLines(o, state.bask) && !this.isMoving(o));
+    const own = this.ownOrder();
     if (own === undefined || own.step === 'placing') {
       if (!hasOrderableLine(state)) {
         this.idle();
@@ -328,6 +333,12 @@ export class OrderRun {
       }
     }
     await this.drive(own, { type: 'go' }, pressed);
+  }
+
+  /** The latest kept order of the cart's very lines that this run is not moving now. */
+  private ownOrder(): KeptOrder | undefined {
+    const bask = this.store.getState().bask;
+    return [...this.record().orders].reverse().find((o) => hasSameLines(o, bask) && !this.isMoving(o));
   }
 
   /** "Оплатить" of the question: the kept payment's page is opened again. */
@@ -484,31 +495,39 @@ export class OrderRun {
   }
 
   /**
-   * The state of a kept order's payment. Asked within the short limit; when the customer waits
-   * (`final`), an answer without a known state is asked again a few times first.
+   * The state of a kept order's payment. Asked within the short limit unless the customer waits
+   * for it (`final`); then an answer without a state is asked again a few times first.
    */
   private async queryPayment(order: KeptOrder, final: boolean): Promise<PaymentOutcome> {
     const payment = order.payment;
     if (payment === null) return 'unknown';
     const config = configOf(order);
-    for (let attempt = 0; ; attempt++) {
-      const outcome = await this.askOnce(payment, config, final ? undefined : this.askLimitMs);
-      if (outcome !== 'unknown' || !final || attempt >= UNKNOWN_RETRIES - 1 || this.halted) return outcome;
+    for (let attempt = 1; ; attempt++) {
+      const { outcome, answered } = await this.askOnce(payment, config, final ? undefined : this.askLimitMs);
+      if (outcome !== 'unknown' || !answered || !final || attempt >= UNKNOWN_TRIES || this.halted) return outcome;
       await new Promise((r) => setTimeout(r, Math.min(this.pollMs, 1000)));
     }
   }
 
-  private async askOnce(payment: KeptPayment, config: CityConfig, limitMs?: number): Promise<PaymentOutcome> {
+  private async askOnce(
+    payment: KeptPayment,
+    config: CityConfig,
+    limitMs?: number,
+  ): Promise<{ outcome: PaymentOutcome; answered: boolean }> {
+    let answer: PaymentResponse;
     try {
       const query = PaymentRequest.operationInfo(payment.orderNum, payment.serviceId, this.now(), config);
       query.sign(config.paymentSigningKey);
-      const answer = await postPaymentRequest(query.toJson(), config, limitMs);
-      if (!answersFor(answer, payment)) throw new Error('the answer is about another payment');
-      return paymentOutcome(answer.apOperDetailState, config);
+      answer = await postPaymentRequest(query.toJson(), config, limitMs);
     } catch (error) {
       printLine(`Order: ${describeError(error)}`);
-      return 'unknown';
+      return { outcome: 'unknown', answered: false };
     }
+    if (!answersFor(answer, payment)) {
+      printLine('Order: the answer is about another payment');
+      return { outcome: 'unknown', answered: false };
+    }
+    return { outcome: paymentOutcome(answer.apOperDetailState, config), answered: true };
   }
 
   /** Files every coupon record still due; one that fails is tried again later, on its own. */
@@ -623,7 +642,10 @@ export class OrderRun {
 
   private startFollowing(): void {
     if (this.follower !== null || this.halted) return;
-    this.follower = setInterval(() => void this.follow(), this.followMs);
+    this.follower = setInterval(() => {
+      if (this.waiting) return;
+      this.following = this.follow().catch((error: unknown) => printLine(`Order: ${describeError(error)}`));
+    }, this.followMs);
     (this.follower as { unref?: () => void }).unref?.();
   }
 
