@@ -18,7 +18,17 @@ test.each([
 });
 
 test('a record saved before branches were kept reads as the branch chosen then, never refused', () => {
-  const saved = { step: 'paying', body: '{}', orderId: 5, total: 2, fullTotal: 2, online: true, lines: [], date: '01.01.2027', payment: null };
+  const saved = {
+    step: 'paying',
+    body: '{}',
+    orderId: 5,
+    total: 2,
+    fullTotal: 2,
+    online: true,
+    lines: [],
+    date: '01.01.2027',
+    payment: null,
+  };
   expect(KeptOrder.fromJson(saved)).toMatchObject({ branch: null, refused: false, step: 'paying' });
   const written = new KeptOrder({ ...KeptOrder.fromJson(saved), branch: 1, refused: true }).toJson();
   expect(KeptOrder.fromJson(JSON.parse(JSON.stringify(written)))).toMatchObject({ branch: 1, refused: true });
