@@ -25,7 +25,8 @@ export async function enterAsGuest(page: Page): Promise<void> {
 export interface CheckoutInput {
   name?: string;
   phone?: string;
-  street?: string;
+  /** null: the address is left as the form has it (a customer's saved address). */
+  street?: string | null;
   house?: string;
   comment?: string;
 }
@@ -51,7 +52,7 @@ export async function fillAndSubmit(checkout: OrderScreen, pay: PayMethod, input
   if (input.name !== undefined || input.phone !== undefined || (await checkout.nameField.inputValue()) === '') {
     await checkout.fillContact(input.name ?? 'Ольга', input.phone ?? '+375 (29) 555-14-41');
   }
-  await checkout.fillAddress({ street: input.street ?? 'Ленина', house: input.house ?? '5' });
+  if (input.street !== null) await checkout.fillAddress({ street: input.street ?? 'Ленина', house: input.house ?? '5' });
   if (input.comment !== undefined) await checkout.comment(input.comment);
   await checkout.choosePayment(pay);
   return checkout.submit();
