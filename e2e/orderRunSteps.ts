@@ -183,3 +183,32 @@ export async function outcomeOf(page: Page, timeout = 30_000): Promise<'success'
   await expect.poll(async () => (await success.count()) + (await alert.count()), { timeout }).toBeGreaterThan(0);
   return (await alert.count()) > 0 ? 'alert' : 'success';
 }
+
+/**
+ * The customer's cart becomes `lines` (as though changed in another tab): the saved state's cart is
+ * replaced, and the app opened again over it. Everything else saved, the kept orders too, stays.
+ */
+export async function changeSavedCart(page: Page, lines: { productId: number; count: number }[]): Promise<void> {
+  await page.evaluate((rows) => {
+    const saved = JSON.parse(localStorage.getItem('app')!) as Record<string, unknown>;
+    saved.bask = JSON.stringify(
+      rows.map((l) => ({ productId: l.productId, count: l.count, type: 'BaskEnum.standart', ingredients: null, selectedOptions: null })),
+    );
+    localStorage.setItem('app', JSON.stringify(saved));
+  }, lines);
+  await page.reload();
+  await enterAsGuest(page);
+}
+
+/** The branch the saved state has chosen becomes `index` (0 or 1), and the app is opened again. */
+export async function changeSavedBranch(page: Page, index: number): Promise<void> {
+  await page.evaluate((city) => {
+    const saved = JSON.parse(localStorage.getItem('app')!) as Record<string, unknown>;
+    const settings = (typeof saved.settings === 'string' ? JSON.parse(saved.settings) : (saved.settings ?? {})) as Record<string, unknown>;
+    settings.settingsCity = { selectedCity: city };
+    saved.settings = JSON.stringify(settings);
+    localStorage.setItem('app', JSON.stringify(saved));
+  }, index);
+  await page.reload();
+  await enterAsGuest(page);
+}
