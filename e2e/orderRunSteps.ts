@@ -206,7 +206,8 @@ export async function changeSavedBranch(page: Page, index: number): Promise<void
     const saved = JSON.parse(localStorage.getItem('app')!) as Record<string, unknown>;
     const settings = (typeof saved.settings === 'string' ? JSON.parse(saved.settings) : (saved.settings ?? {})) as Record<string, unknown>;
     settings.settingsCity = { selectedCity: city };
-    saved.settings = JSON.stringify(settings);
+    // Kept in the form it was saved in (an object member).
+    saved.settings = typeof saved.settings === 'string' ? JSON.stringify(settings) : settings;
     localStorage.setItem('app', JSON.stringify(saved));
   }, index);
   await page.reload();
