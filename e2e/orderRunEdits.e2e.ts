@@ -157,13 +157,16 @@ test('a reload while paying, then a comment added to the same cart: the open pay
   expect(await counted(before)).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1 });
 });
 
-test('back from the checkout to the cart and forward again: the street and house are as typed', async ({ page }) => {
+test('from the confirmation back to the checkout, back to the cart and forward again: the form is as typed, street and house too', async ({
+  page,
+}) => {
   await openWithCart(page, [{ productId: soup, count: 2 }]);
   await enterAsGuest(page);
   const checkout = await toCheckout(page);
   await checkout.fillContact('Ольга', '+375 (29) 555-14-41');
   await checkout.fillAddress({ street: 'Ленина', house: '5', flat: '12' });
-  const cart = await checkout.back();
+  const confirm = await checkout.submit();
+  const cart = await (await confirm.back()).back();
   const again = await cart.checkout();
   expect({
     name: await again.fieldText('name'),
@@ -171,6 +174,8 @@ test('back from the checkout to the cart and forward again: the street and house
     house: await again.fieldText('house'),
     flat: await again.fieldText('flat'),
   }).toEqual({ name: 'Ольга', street: 'Ленина', house: '5', flat: '12' });
+  // And the confirmation shows them as before.
+  expect(await (await again.submit()).summary('Адрес')).toContain('Ленина 5');
 });
 
 test('add-order gets the order as written, a whole sum as 13.0; send-order the very same bytes with the order id in place of null', async ({

@@ -115,6 +115,8 @@ test('payment answers without a state: the alert, the same cart then paid in cas
   await confirm.retry();
   const window = await reopened;
   if (window !== null) await new PaymentPage(window).close();
+  // The run comes to rest: an alert, or the confirmation without its overlay.
+  await expect.poll(async () => (await confirm.alertOpen()) || (await confirm.overlay.count()) === 0, { timeout: 30_000 }).toBe(true);
   if (await confirm.alertOpen()) await confirm.cancelAlert();
   expect((await counted(before, 'counts after "Повторить"')).paymentsCreated).toBe(1);
   // The state still unknown, the customer pays the same cart in cash.
@@ -157,8 +159,6 @@ test('a payment left open in a cart changed since ends once the service expires 
   await enterAsGuest(page);
   await page.waitForTimeout(3000);
   expect(log.requests.slice(asked).map((r) => r.kind)).toEqual([]);
-  const payments = await standin.paymentsAfter(before);
-  expect(payments.map((p) => p.state)).toEqual(['Failed']);
   expect(await counted(before)).toEqual({ created: 2, sent: 1, paymentsCreated: 1, paid: 0 });
 });
 

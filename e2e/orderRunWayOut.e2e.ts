@@ -152,19 +152,26 @@ test('a price changed since the catalogue loaded: the refusal loads it again, th
   expect(await confirm.sum()).toBe('12.00 руб.');
   await context.unroute('**/get-product.php', stale);
   await confirm.confirm();
-  // Nothing is placed at the old price; the confirmation now shows the shop's, for the customer to confirm.
-  let alert: string | null = null;
+  // Nothing is placed at the old price; the confirmation now shows the shop's, for the customer to
+  // confirm. A note that the prices have changed may come first (closed with its bold button); the
+  // bare order-send alert, which tells nothing of it, may not.
+  const alerts: string[] = [];
   await expect
     .poll(
       async () => {
-        if ((await page.getByTestId('app-alert').count()) > 0) alert = await confirm.alertMessage();
-        if (alert !== null) return `alert: ${alert}`;
+        if ((await page.getByTestId('app-alert').count()) > 0) {
+          const message = await confirm.alertMessage();
+          alerts.push(message);
+          if (message === 'В процессе отправки заказа, произошла ошибка!') return `alert: ${message}`;
+          await confirm.closeAlert();
+        }
         if ((await confirm.overlay.count()) > 0) return 'busy';
         return confirm.sum();
       },
       { timeout: 20_000 },
     )
     .toBe(soupTwice);
+  test.info().annotations.push({ type: 'alerts', description: JSON.stringify(alerts) });
   expect(await counted(before, 'counts before the new sum is confirmed')).toMatchObject({ created: 0 });
   await confirm.confirm();
   expect(await (await confirm.success()).bandSum()).toBe(soupTwice);
