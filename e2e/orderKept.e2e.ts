@@ -358,12 +358,12 @@ test.describe('a paid order whose sending fails', () => {
     expect(await cashConfirm.sum()).toBe('29.90 руб.');
     await cashConfirm.confirm();
     let success = await cashConfirm.success();
-    // The paid order, as it was placed.
+    // The paid order, as it was placed; leaving its success goes back to the confirmation, which
+    // now holds the new dish alone.
     expect(await success.bandSum()).toBe(soupTwice);
-    await success.home();
-    await expect.poll(() => new TopBar(page).cartCount()).toBe(1);
-    const rest = await toConfirmation(page, 'cash');
-    expect(await rest.sum()).toBe('16.90 руб.');
+    await success.root.getByTestId('success-home').click();
+    const rest = await cashConfirm.shown();
+    await expect.poll(() => rest.sum()).toBe('16.90 руб.');
     await rest.confirm();
     success = await rest.success();
     expect(await success.bandSum()).toBe('16.90 руб.');

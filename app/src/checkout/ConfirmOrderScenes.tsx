@@ -28,7 +28,8 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
     showNothingToOrder: () => showNothingToOrder(root),
     showNotice: (message) => showOrderNotice(root, message),
     askToFinishPayment: (message, pay) => showFinishPayment(root, message, pay),
-    showSuccess: (total, fullTotal) => void openPage(nav, 'SuccessfulOrder', { total, fullTotal }),
+    showSuccess: (total, fullTotal, kept) =>
+      void openPage(nav, 'SuccessfulOrder', kept === undefined ? { total, fullTotal } : { total, fullTotal, date: kept.date, over: true }),
   }));
   const run = useMemo(() => OrderRun.of(store, paymentBrowser), [store]);
   useEffect(() => {

@@ -77,7 +77,11 @@ const alertTexts: Record<AlertKind, string> = {
 
 /** Where the success screen of a finished order can be shown. */
 export interface SuccessHost {
-  showSuccess(total: number, fullTotal: number): void;
+  /**
+   * `kept`: the order is not the one the confirmation on screen shows (an earlier one finished):
+   * its day, and the confirmation stays for the customer to go back to.
+   */
+  showSuccess(total: number, fullTotal: number, kept?: { date: string }): void;
   /** A message with "Oк" only (a paid order that cannot be sent). */
   showNotice?(message: string): void;
 }
@@ -162,6 +166,8 @@ export class OrderRun {
   private follower: ReturnType<typeof setInterval> | null = null;
   /** The follower's question round on its way, which a press waits for. */
   private following: Promise<void> = Promise.resolve();
+  /** The order the confirmation showed at the last press, as add-order's body. */
+  private pressedBody: string | null = null;
   /** The orders this run has seen sent. */
   private readonly sentIds = new Set<number>();
 
@@ -257,6 +263,11 @@ export class OrderRun {
   confirm(): void {
     if (this.waiting || this.screen === null || this.halted) return;
     const state = this.store.getState();
+    try {
+      this.pressedBody = orderBodyOf(state);
+    } catch {
+      this.pressedBody = null;
+    }
     if (this.record().orders.length === 0 && !hasOrderableLine(state)) {
       this.screen.showNothingToOrder();
       return;
@@ -273,10 +284,14 @@ export class OrderRun {
   }
 
   private async confirmNow(): Promise<void> {
-    await this.following;
     // An order placed in another tab is known before this one decides.
     catchUpWithSavedState(this.store);
-    const bask = this.store.getState().bask;
+    let bask = this.store.getState().bask;
+    // The follower may be asking about the cart's own payment: its answer is waited for.
+    if (this.record().orders.some((o) => hasSameLines(o, bask))) {
+      await this.following;
+      bask = this.store.getState().bask;
+    }
     // Every kept payment is asked about at once, each for a short while; an order found paid, and
     // one maybe sent, is sent now. Only the cart's own dishes hold the new order.
     const outcomes = new Map<KeptOrder, PaymentOutcome>();
@@ -649,24 +664,25 @@ export class OrderRun {
     (this.follower as { unref?: () => void }).unref?.();
   }
 
-  /** Each kept payment not on a page of this run is asked about; one paid is sent, its success shown. */
+  /** Each kept payment not on a page of this run is asked about, together; one paid is sent, its success shown. */
   private async follow(): Promise<void> {
     if (this.halted) return;
-    for (const order of this.record().orders) {
-      if (order.step !== 'paying' || this.isMoving(order)) continue;
-      const key = order.orderId!;
-      this.moving.add(key);
-      let outcome: PaymentOutcome;
-      try {
-        outcome = await this.queryPayment(order, false);
-      } finally {
-        this.moving.delete(key);
-      }
-      if (this.halted) return;
-      const current = this.latest(order);
-      if (current === null || (outcome !== 'paid' && outcome !== 'failed')) continue;
-      await this.drive(current, { type: 'paymentState', outcome, final: false }, quiet);
-    }
+    await Promise.all(
+      this.record().orders.map(async (order) => {
+        if (order.step !== 'paying' || this.isMoving(order)) return;
+        const key = order.orderId!;
+        this.moving.add(key);
+        let outcome: PaymentOutcome;
+        try {
+          outcome = await this.queryPayment(order, false);
+        } finally {
+          this.moving.delete(key);
+        }
+        const current = this.latest(order);
+        if (this.halted || current === null || (outcome !== 'paid' && outcome !== 'failed')) return;
+        await this.drive(current, { type: 'paymentState', outcome, final: false }, quiet);
+      }),
+    );
   }
 
   // ---- the record ----
@@ -734,7 +750,9 @@ export class OrderRun {
     const done = this.record().orders.find((o) => o.step === 'sent' || o.step === 'givenUp');
     if (done === undefined) return;
     void this.drive(done, { type: 'shown' }, quiet);
-    if (done.step === 'sent') target.showSuccess(done.total, done.fullTotal);
+    if (done.step === 'sent' && target === this.screen && done.body !== this.pressedBody) {
+      target.showSuccess(done.total, done.fullTotal, { date: done.date });
+    } else if (done.step === 'sent') target.showSuccess(done.total, done.fullTotal);
     else if (target.showNotice !== undefined) target.showNotice(paidUnsentText(done.total, contactPhone));
     else printLine(`Order: ${paidUnsentText(done.total, contactPhone)}`);
   }
