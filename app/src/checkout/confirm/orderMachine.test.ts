@@ -101,11 +101,18 @@ describe('where the online, the cash and the refused orders part', () => {
     ],
     ['paid: sent', order('paying'), { type: 'paymentState', outcome: 'paid', final: false }, 'sending', 'closePage couponDue save send'],
     [
-      'paid after send-order refused it: given up, the customer told once',
+      'paid after send-order refused it once: sent once more',
       order('paying', { refused: true }),
       { type: 'paymentState', outcome: 'paid', final: true },
+      'sending',
+      'closePage couponDue save send',
+    ],
+    [
+      'paid and refused a second time: given up, the customer told once',
+      order('sending', { refused: true }),
+      events.sendRefused,
       'givenUp',
-      'closePage save showNotice',
+      'save showNotice',
     ],
     [
       'failed while the customer waits',

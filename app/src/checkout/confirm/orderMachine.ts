@@ -157,9 +157,7 @@ export function transition(order: KeptOrder, event: OrderEvent): Transition {
         case 'paymentState':
           switch (event.outcome) {
             case 'paid':
-              return order.refused
-                ? { next: at(order, 'givenUp'), effects: [{ type: 'closePage' }, save, { type: 'showNotice' }] }
-                : { next: at(order, 'sending'), effects: [{ type: 'closePage' }, { type: 'couponDue' }, save, { type: 'send' }] };
+              return { next: at(order, 'sending'), effects: [{ type: 'closePage' }, { type: 'couponDue' }, save, { type: 'send' }] };
             case 'failed':
               return {
                 next: at(order, 'givenUp'),
@@ -182,10 +180,12 @@ export function transition(order: KeptOrder, event: OrderEvent): Transition {
         case 'sendLost':
           return { next: order, effects: [alert('sendFailed')] };
         case 'sendRefused':
-          // Online, the refusal may say it is not paid (yet): the payment decides.
-          return order.online && order.payment !== null
-            ? { next: at(order, 'paying', { refused: true }), effects: [save, { type: 'ask', final: true }] }
-            : { next: at(order, 'givenUp'), effects: [drop, alert('sendFailed')] };
+          if (!order.online || order.payment === null) return { next: at(order, 'givenUp'), effects: [drop, alert('sendFailed')] };
+          // The first refusal may say it is not paid (yet): the payment decides, and a paid order
+          // is sent once more. Refused again though paid, it is given up and the customer told.
+          return order.refused
+            ? { next: at(order, 'givenUp'), effects: [save, { type: 'showNotice' }] }
+            : { next: at(order, 'paying', { refused: true }), effects: [save, { type: 'ask', final: true }] };
         default:
           return stay(order);
       }

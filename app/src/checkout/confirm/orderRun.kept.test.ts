@@ -15,7 +15,7 @@ import type { AppStore } from '../../core/state/store';
 import { category, line, product } from '../../core/state/testFixtures';
 import { recordingPaymentBrowser, type RecordingPaymentBrowser } from '../../platform/testing';
 import { MemoryPreferences } from '../../platform/preferences';
-import { OrderRun, paymentFailedText, type OrderRunScreen } from './orderRun';
+import { OrderRun, orderSendFailedText, paymentFailedText, type OrderRunScreen } from './orderRun';
 
 type Json = Record<string, any>;
 
@@ -332,4 +332,65 @@ test('a payment state nobody knows: the same dishes open that page again, never 
     ['cod', 1],
   ]);
   expect(await counted(before)).toMatchObject({ paymentsCreated: 1, paid: 0 });
+});
+
+describe('the device storage full', () => {
+  /** Storage that refuses every write while `full`, as a browser's full localStorage does. */
+  class FullPreferences extends MemoryPreferences {
+    full = false;
+
+    override async setString(key: string, value: string): Promise<void> {
+      if (this.full) throw new Error('QuotaExceededError: the quota has been exceeded');
+      await super.setString(key, value);
+    }
+  }
+
+  test.each([PayEnum.cash, PayEnum.artpay])(
+    '%s: nothing goes out before its step is written; "Повторить" with room again orders once',
+    async (pay) => {
+      const before = await control.lastOrderId();
+      const prefs = new FullPreferences();
+      const app = await startApp(prefs);
+      app.store.dispatch(AddToBaskAction(line(1801, 2)));
+      app.store.dispatch(SetOrderFormAction(form(pay)));
+      const screen = recordingScreen();
+      app.run.attach(screen.screen);
+      await new Promise((r) => setTimeout(r, 20));
+      prefs.full = true;
+      app.run.confirm();
+      await until('the alert', () => screen.shown.errors.length === 1);
+      expect(screen.shown.errors[0].message).toBe(orderSendFailedText);
+      expect(await counted(before)).toMatchObject({ created: 0, paymentsCreated: 0 });
+      expect(app.store.getState().orderRun.isEmpty).toBe(true);
+      prefs.full = false;
+      screen.shown.errors[0].retry();
+      if (pay === PayEnum.artpay) await control.pay(await pageOpened(app.browser));
+      await until('the success screen', () => screen.shown.success.length === 1);
+      expect(await counted(before)).toMatchObject({ created: 1, sent: 1, paid: pay === PayEnum.artpay ? 1 : 0 });
+    },
+  );
+
+  test('full once the order is placed: the payment is not registered until the step is written', async () => {
+    const before = await control.lastOrderId();
+    const prefs = new FullPreferences();
+    const app = await startApp(prefs);
+    app.store.dispatch(AddToBaskAction(line(1801, 2)));
+    app.store.dispatch(SetOrderFormAction(form(PayEnum.artpay)));
+    const screen = recordingScreen();
+    app.run.attach(screen.screen);
+    // The first write (the order before add-order) goes; the next (its id) does not.
+    const write = prefs.setString.bind(prefs);
+    prefs.setString = async (key, value) => {
+      await write(key, value);
+      if (value.includes('placing')) prefs.full = true;
+    };
+    app.run.confirm();
+    await until('the alert', () => screen.shown.errors.length === 1);
+    expect(await counted(before)).toMatchObject({ created: 1, paymentsCreated: 0 });
+    prefs.full = false;
+    screen.shown.errors[0].retry();
+    await control.pay(await pageOpened(app.browser));
+    await until('the success screen', () => screen.shown.success.length === 1);
+    expect(await counted(before)).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, paidPerOrder: 1 });
+  });
 });

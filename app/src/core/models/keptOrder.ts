@@ -56,7 +56,7 @@ export class KeptOrder {
    * later. Null in records kept before branches were recorded: the branch chosen at the time.
    */
   branch: number | null;
-  /** send-order refused it once while paid online: the payment is asked about before anything else. */
+  /** send-order has refused it once (online): refused again once paid, it is given up. */
   refused: boolean;
 
   constructor(init: {
