@@ -3,7 +3,8 @@ import { loadUiThen, startApp } from './src/shell/start';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 function registerRoot(): void {
-  // Expo's own set-up and its registration, without the rest of its index.
+  // Expo's own set-up and its registration, without the rest of its index (files of expo 56.0.23,
+  // checked to be installed by src/shell/startPaths.test.ts; a moved one fails the build).
   require('expo/src/Expo.fx');
   const { default: registerRootComponent } = require('expo/src/launch/registerRootComponent') as {
     default: (component: ComponentType) => void;

@@ -186,11 +186,12 @@ test.describe('the page reloaded at each step of an online payment', () => {
   });
 });
 
-for (const way of ['the tab closed and the app opened in a new one', 'browser Back, then Forward'] as const) {
-  test(`${way} while the payment window is open, paid there meanwhile: the reopened app sends the order once`, async ({
-    page,
-    context,
-  }) => {
+for (const way of [
+  'the tab closed and the app opened in a new one',
+  'another address opened in the tab, then browser Back to the app',
+  'browser Back, then Forward',
+] as const) {
+  test(`${way} while the payment window is open, paid there meanwhile: the order is sent once`, async ({ page, context }) => {
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: soup, count: 2 }]);
     await enterAsGuest(page);
@@ -200,18 +201,26 @@ for (const way of ['the tab closed and the app opened in a new one', 'browser Ba
     const payment = await PaymentPage.opened(popup);
     let app = page;
     if (way === 'browser Back, then Forward') {
-      await page.goBack();
+      // The app keeps the confirmation under its busy overlay: Back takes no step while it pays.
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(confirm.root).toBeVisible();
       await payment.pay();
       await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
-      await page.goForward();
+      await page.goForward({ waitUntil: 'commit' });
+    } else if (way === 'another address opened in the tab, then browser Back to the app') {
+      await page.goto('about:blank');
+      await payment.pay();
+      await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+      await page.goBack();
+      await enterAsGuest(app);
     } else {
       await page.close();
       await payment.pay();
       await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
       app = await context.newPage();
       await app.goto('/');
+      await enterAsGuest(app);
     }
-    await enterAsGuest(app);
     const success = await new SuccessScreen(app).shown(20_000);
     expect(await success.bandSum()).toBe(soupTwice);
     await success.home();

@@ -1,5 +1,5 @@
 // Runs every check of the project in turn and closes with one line "N passed, N failed".
-// Steps: type check, lint (ESLint, the rooms' layer and circle rules, the code format), app unit
+// Steps: type check, lint (ESLint, the rooms' layer and circle rules, the code format, the packages' Node engines), app unit
 // and component tests (jest), server tests (node's runner over real loopback servers), the phone
 // bundles (Android and iOS), browser tests (Playwright + Chromium against the web build).
 import { spawnSync } from 'node:child_process';
@@ -60,6 +60,9 @@ if (wanted('lint')) {
     ['layers', ['depcruise', ...cruised, '--config', '.dependency-cruiser.cjs']],
     ['format', ['prettier', '--check', '.']],
   ];
+  // Every installed package supports this Node (a fresh npm ci prints no engine warning).
+  const engines = run('node', ['scripts/check-engines.mjs'], root);
+  record('lint engines', engines ? 1 : 0, engines ? 0 : 1);
   for (const [name, args] of checks) {
     const ok = run('npx', args, root);
     if (!ok && name === 'format') console.log("\nNot in the project's format (the files above): `npm run format` writes it.");

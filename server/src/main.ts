@@ -1,7 +1,10 @@
 // Starts every stand-in server from the environment's settings and serves until SIGTERM/SIGINT.
 import { startServers } from './servers.ts';
+import { shopTimeZone } from './settings.ts';
 
 async function main(): Promise<void> {
+  // Dates are kept and shown in the shop's zone (the SMS inbox, orders, the time-of-day discount).
+  process.env.TZ = shopTimeZone();
   const servers = await startServers();
   const ready = {
     backendUrl: servers.backendUrl,

@@ -37,7 +37,10 @@ export async function startServers(overrides: Partial<Settings> = {}): Promise<R
   const urls = { backend: '', payment: '' };
   const apps: FastifyInstance[] = [];
   try {
-    const backend = buildBackend(db, settings, () => urls.backend);
+    // Unless told otherwise, the backend asks the payment stand-in beside it (its port may be known
+    // only once it listens).
+    const paymentApiUrl = () => settings.paymentApiUrl ?? `${urls.payment}/v2/`;
+    const backend = buildBackend(db, settings, () => urls.backend, paymentApiUrl);
     apps.push(backend);
     if (settings.testControl) registerBackendTestControl(backend, db);
     urls.backend = await listen(backend, settings.host, settings.backendPort);

@@ -17,6 +17,15 @@ export interface Settings {
   tokenSecret: string;
   /** Payment store id -> signing key. */
   paymentKeys: Map<number, string>;
+  /**
+   * The payment service's API that the backend asks whether an online order was paid; null: the
+   * payment stand-in started beside the backend ("/v2/" at its own address).
+   */
+  paymentApiUrl: string | null;
+  /** Host names (with port) the payment page is served under; null: 127.0.0.1 and localhost at its port. */
+  paymentHosts: string[] | null;
+  /** An unpaid payment expires this long after its Register (minutes, on the stand-ins' clock). */
+  paymentExpiryMinutes: number;
   smsUser: string;
   smsPassword: string;
   /** Exact origins allowed to call the servers from a browser; null: any loopback http origin. */
@@ -69,6 +78,34 @@ export function parsePaymentKeys(raw: string): Map<number, string> {
   return keys;
 }
 
+/** "http://127.0.0.1:8081/v2/": an http(s) URL. */
+export function parseHttpUrl(name: string, raw: string | undefined): string | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  const url = raw.trim();
+  if (!/^https?:\/\/[^\s/?#]+(\/[^\s?#]*)?$/i.test(url)) throw new Error(`${name} must be an http(s) URL, got "${url}"`);
+  return url;
+}
+
+/** "127.0.0.1:8081,pay.example:443" -> the lower-cased host names with port. */
+export function parseHosts(name: string, raw: string | undefined): string[] | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  const hosts = raw
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+  for (const h of hosts) {
+    if (!/^([a-z0-9.-]+|\[[0-9a-f:]+\]):\d{1,5}$/.test(h)) throw new Error(`${name} must list host:port names, got "${h}"`);
+  }
+  return hosts;
+}
+
+function minutes(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d{1,6}$/.test(raw) || Number(raw) < 1) throw new Error(`${name} must be a positive number of minutes, got "${raw}"`);
+  return Number(raw);
+}
+
 export function parseOrigins(raw: string | undefined): string[] | null {
   if (raw === undefined || raw.trim() === '') return null;
   return raw
@@ -88,6 +125,20 @@ export function parseMoment(name: string, raw: string): Date {
   return moment;
 }
 
+/**
+ * The shop's time zone (SHOP_TIME_ZONE, an IANA name; Minsk by default): the stand-ins keep their
+ * dates and judge the time of day in it, whatever zone the machine is set to.
+ */
+export function shopTimeZone(env: NodeJS.ProcessEnv = process.env): string {
+  const zone = text(env, 'SHOP_TIME_ZONE', 'Europe/Minsk');
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+  } catch {
+    throw new Error(`SHOP_TIME_ZONE must be a time zone such as Europe/Minsk, got "${zone}"`);
+  }
+  return zone;
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const webRoot = env.WEB_ROOT && env.WEB_ROOT !== '' ? path.resolve(env.WEB_ROOT) : null;
   return {
@@ -100,6 +151,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dbFile: path.resolve(text(env, 'DB_FILE', defaultDbFile)),
     tokenSecret: text(env, 'TOKEN_SECRET', 'dev-backend-token-secret'),
     paymentKeys: parsePaymentKeys(text(env, 'PAYMENT_KEYS', '100001:Dev0Key8,100002:Dev1Key09')),
+    paymentApiUrl: parseHttpUrl('PAYMENT_API_URL', env.PAYMENT_API_URL),
+    paymentHosts: parseHosts('PAYMENT_HOSTS', env.PAYMENT_HOSTS),
+    paymentExpiryMinutes: minutes(env, 'PAYMENT_EXPIRY_MINUTES', 20),
     smsUser: text(env, 'SMS_USER', 'rolls-dev'),
     smsPassword: text(env, 'SMS_PASSWORD', 'dev-sms-password'),
     allowedOrigins: parseOrigins(env.ALLOWED_ORIGINS),

@@ -2,7 +2,7 @@
 // when the client asks; the catalogue keeps its Windows-1251 bytes and charset inside.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -94,6 +94,24 @@ describe('web build', () => {
     }
     const plain = await getRaw(`${servers.webUrl}/small.txt`);
     assert.equal(plain.headers['cache-control'], 'public, max-age=3600');
+  });
+
+  test('a compressed copy that is a link out of the build is not sent: the file itself is', async () => {
+    const outside = mkdtempSync(path.join(tmpdir(), 'web-outside-'));
+    try {
+      writeFileSync(path.join(outside, 'secret'), 'outside the build');
+      writeFileSync(path.join(dir, 'x.txt'), 'inside the build');
+      symlinkSync(path.join(outside, 'secret'), path.join(dir, 'x.txt.br'));
+      symlinkSync(path.join(outside, 'secret'), path.join(dir, 'x.txt.gz'));
+      for (const accept of ['br', 'gzip', 'br, gzip']) {
+        const r = await getRaw(`${servers.webUrl}/x.txt`, { 'Accept-Encoding': accept });
+        assert.equal(r.status, 200, accept);
+        assert.equal(r.headers['content-encoding'], undefined, accept);
+        assert.equal(r.body.toString('utf8'), 'inside the build', accept);
+      }
+    } finally {
+      rmSync(outside, { recursive: true, force: true });
+    }
   });
 
   test('the names and headers read as a browser sends them', () => {

@@ -158,6 +158,42 @@ describe('CRUD hardening', () => {
     assert.equal((await putText(s.crud(`oc_customer/${otherId}`), { telephone: '+375 44 000-00-01' })).status, 200);
   });
 
+  test('a Belarusian number is one account by its national number; anything else is refused', async () => {
+    // As the app stores it after its mask, and as it looks it up.
+    const first = await register('+375(29)667-93-90');
+    assert.equal(first.r.status, 200);
+    const found = await json(fetch(s.crud(`oc_customer?filter=telephone,ew,${encodeURIComponent('375(29)667-93-90')}`)));
+    assert.equal(found.oc_customer[0].telephone, '+375(29)667-93-90');
+    const spellings = ['80 29 6679390', '0296679390', '00375296679390', '+3750296679390', '+375 0 29 667-93-90', '8 (029) 667-93-90'];
+    for (const spelling of spellings) assert.equal((await register(spelling)).r.status, 409, spelling);
+    const notNumbers = [
+      '+3752966793901',
+      '+375 (29) 667-93-9\uFF10',
+      '+375 (29) 667-93-90\uFF15',
+      '+375 (29) 667-93-9',
+      '+7 (912) 345-67-89',
+      '+48 512 345 678',
+      '00 29 6679390',
+      '296679390',
+      'tel +375296679391',
+      '+375\u00A0(29)\u00A0667-93-92',
+    ];
+    for (const spelling of notNumbers) {
+      const r = (await register(spelling)).r;
+      assert.equal(r.status, 400, spelling);
+      assert.match((await r.json()).error, /Belarusian number/, spelling);
+    }
+    const other = await register('+375(29)000-00-02');
+    const otherId = await other.r.text();
+    assert.equal((await putText(s.crud(`oc_customer/${otherId}`), { telephone: '80296679390' })).status, 409);
+    assert.equal((await putText(s.crud(`oc_customer/${otherId}`), { telephone: '+375296679' })).status, 400);
+    // Nothing of the refused spellings was stored.
+    for (const spelling of [...spellings, ...notNumbers]) {
+      const r = await json(fetch(s.crud(`oc_customer?filter=telephone,ew,${encodeURIComponent(spelling.replace(/\+/g, ''))}`)));
+      assert.deepEqual(r.oc_customer, [], spelling);
+    }
+  });
+
   test('"ends with" finds only exact matches: no dump of customers, addresses or bonus rows', async () => {
     // Customers 5 and 15 both exist; looking up 5 must not give 15.
     for (let i = 0; i < 14; i++) await register(`+375(25)000-00-${String(i).padStart(2, '0')}`);

@@ -13,10 +13,10 @@ import { migrations } from '../src/db/schema.ts';
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Starts the servers as `npm run start:server` does and collects everything they print. */
-async function spawnMain(dir: string) {
+async function spawnMain(dir: string, extraEnv: NodeJS.ProcessEnv = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: path.join(dir, 'db.sqlite') },
+    env: { ...process.env, BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: path.join(dir, 'db.sqlite'), ...extraEnv },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const printed = { out: '', err: '' };
@@ -51,6 +51,29 @@ describe('main', () => {
     assert.equal(code, 0);
     assert.equal(printed.out.match(/stand-in servers ready/g)?.length, 1);
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  test("on a machine set to UTC, the SMS inbox shows the shop's time and names its zone", async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'standin-zone-'));
+    const { child, line } = await spawnMain(dir, { TZ: 'UTC', STANDIN_CLOCK: '2026-12-23T10:30:00+03:00' });
+    try {
+      const { smsUrl } = JSON.parse(line);
+      const sent = await fetch(`${smsUrl}/simple/send`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username: 'rolls-dev', password: 'dev-sms-password', phone: '375291234567', text: 'Код: 1234' }),
+      });
+      assert.equal(sent.status, 200);
+      const page = await (await fetch(`${smsUrl}/`)).text();
+      assert.match(page, /<th>Время \(Europe\/Minsk\)<\/th>/);
+      assert.match(page, /<td>2026-12-23 10:3\d:\d\d<\/td>/);
+    } finally {
+      await new Promise((resolve) => {
+        child.on('exit', resolve);
+        child.kill('SIGTERM');
+      });
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('a second start over the same database keeps its data and does not seed again', async () => {
@@ -134,6 +157,36 @@ describe('a database of the first schema', () => {
         body: JSON.stringify({ firstname: 'Иван', telephone: '+375 29 123-45-67', password: 'x', salt: 'y' }),
       });
       assert.equal(r.status, 409, 'the demo telephone in another spelling');
+    } finally {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('telephones stored as spelt', () => {
+  test('an account kept under another spelling of a number holds that number after the next start', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'standin-spelt-'));
+    const file = path.join(dir, 'db.sqlite');
+    const { startServers } = await import('../src/servers.ts');
+    const { loadSettings } = await import('../src/settings.ts');
+    const settings = loadSettings({ BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: file });
+    await (await startServers(settings)).close();
+    // As accounts were kept before: the bare digits of the spelling the customer gave.
+    const db = new Database(file);
+    db.prepare(
+      `INSERT INTO oc_customer (customer_group_id, store_id, language_id, firstname, lastname, email, telephone, telephone_norm,
+         telephone_digits, password, salt, newsletter, status, approved, safe, date_added)
+       VALUES (0, 0, 2, 'Ольга', '', '', '+80291112233', '80291112233', '80291112233', 'h', 's', 0, 1, 1, 0, '2026-01-01 10:00:00')`,
+    ).run();
+    db.close();
+    const s = await startServers(settings);
+    try {
+      const r = await fetch(`${s.backendUrl}/php/2.2.0/api/api.php/oc_customer?token=${TOKEN}`, {
+        method: 'POST',
+        body: JSON.stringify({ firstname: 'Иван', telephone: '+375(29)111-22-33', password: 'x', salt: 'y' }),
+      });
+      assert.equal(r.status, 409);
     } finally {
       await s.close();
       rmSync(dir, { recursive: true, force: true });

@@ -2,7 +2,11 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import http from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { postText, startTestServers, type TestServers } from './helpers.ts';
+import { rawRequest } from './paying.ts';
 
 const KEY0 = 'Dev0Key8';
 
@@ -181,5 +185,42 @@ describe('test controls on', () => {
       payments.map((p) => [p.order_num, p.amount, p.state]),
       [[4242, '13.0', 'Preparation']],
     );
+  });
+});
+
+describe('a request naming its host twice', () => {
+  let s: TestServers;
+  let web: string;
+  before(async () => {
+    web = mkdtempSync(path.join(tmpdir(), 'web-root-'));
+    writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>x</title>');
+    s = await startTestServers({ STANDIN_TEST_CONTROL: '1', WEB_ROOT: web, WEB_PORT: '0' });
+  });
+  after(async () => {
+    await s.stop();
+    rmSync(web, { recursive: true, force: true });
+  });
+
+  test('is refused by every server, its own name first or second', async () => {
+    const urls = [
+      `${s.backendUrl}/test/last-order-id`,
+      `${s.paymentUrl}/test/payments`,
+      `${s.backendUrl}/php/2.2.0/get-cities.php`,
+      `${s.paymentUrl}/pay/${'0'.repeat(32)}`,
+      `${s.smsUrl}/simple/send`,
+      `${s.webUrl}/`,
+    ];
+    for (const url of urls) {
+      const own = new URL(url).host;
+      assert.notEqual((await rawRequest(url, { headers: [['Host', own]] })).status, 400, `${url}, one Host`);
+      for (const hosts of [
+        [own, 'evil.example'],
+        ['evil.example', own],
+        [own, own],
+      ]) {
+        const r = await rawRequest(url, { headers: hosts.map((h): [string, string] => ['Host', h]) });
+        assert.equal(r.status, 400, `${url}: ${hosts.join(' + ')}`);
+      }
+    }
   });
 });

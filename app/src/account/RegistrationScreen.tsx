@@ -123,7 +123,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
               testID="registration-confirm-password"
             />
           </View>
-          <View style={styles.line} />
+          <View style={styles.line} testID="registration-divider" />
           <View style={styles.group}>
             <View>
               <LabeledTextField
@@ -170,6 +170,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
 const styles = StyleSheet.create({
   cardPadding: { paddingVertical: 25 },
   group: { paddingHorizontal: 15 },
-  line: { height: 1, backgroundColor: colors.navy, alignSelf: 'stretch', marginVertical: 15 },
+  // Inset as the fields are, so the line ends where they end.
+  line: { height: 1, backgroundColor: colors.navy, alignSelf: 'stretch', marginVertical: 15, marginHorizontal: 15 },
   button: { marginTop: 30 },
 });

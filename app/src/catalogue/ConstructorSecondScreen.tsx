@@ -104,6 +104,8 @@ export function ConstructorSecondScreen({ routeName, product, selection, optionC
       routeName={routeName}
       preview={<PizzaPreview values={ingredients} selected={selection} product={product} imageBaseUrl={currentConfig().imageBaseUrl} />}
       button={{ label: edited.editing ? 'Сохранить' : 'Добавить в корзину', onPress: addToBask, testID: 'pizza-add' }}
+      // The sum is already what the cart will charge: the block takes no percent off it again.
+      tail={<BaskSumBlock total={sum} dividerColor={colors.black} hideTornEdge applyTimeDiscount={false} />}
     >
       <PizzaOptionGroup
         values={sauces}
@@ -134,8 +136,6 @@ export function ConstructorSecondScreen({ routeName, product, selection, optionC
         priceOf={() => countPrice}
         testID="pizza-count"
       />
-      {/* The sum is already what the cart will charge: the block takes no percent off it again. */}
-      <BaskSumBlock total={sum} dividerColor={colors.black} hideTornEdge applyTimeDiscount={false} />
     </BuilderPage>
   );
 }

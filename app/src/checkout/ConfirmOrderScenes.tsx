@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { AppState } from '../core/state';
 import { catchUpWithSavedState } from '../core/state/createStore';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { paymentBrowser } from '../platform';
-import { openPage, useNavigator, useRootNavigator, useWhileOnTop } from '../navigation';
+import { openPage, useCurrentAppRoute, useHoldHistoryBack, useNavigator, useRootNavigator, useWhileOnTop } from '../navigation';
 import { LoadingOverlay } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
 import { CheckoutPage, useLandscape } from './components/CheckoutPage';
@@ -13,6 +14,13 @@ import { OrderRun, type OrderRunScreen } from './confirm/orderRun';
 import { PaymentSummary } from './confirm/PaymentSummary';
 import { ContactSummary } from './order/ContactSummary';
 
+interface ShownOrder {
+  form: AppState['order'];
+  total: number;
+  fullTotal: number;
+  rows: ReturnType<typeof orderItemRows>;
+}
+
 /** The last checkout step: what will be ordered, and "Подтвердить", which places the order. */
 export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
   const store = useAppStore();
@@ -22,6 +30,9 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
   const landscape = useLandscape();
   const onTop = useWhileOnTop();
   const [loading, setLoading] = useState(false);
+  // While the order is placed and paid, the browser's Back leaves the page where it is, as its own
+  // "Назад" under the busy overlay does.
+  useHoldHistoryBack(loading);
   const [screen] = useState<OrderRunScreen>(() => ({
     setLoading,
     showError: (message, retry) => showOrderError(root, message, retry),
@@ -45,20 +56,28 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
     run.confirm();
   };
 
-  const form = state.order;
-  const total = baskTotal(state, form.delivery);
+  // What the page shows: the cart and the form as they are while the page is on top and no order
+  // is under way; from the press of "Подтвердить" until the page is on top again (the success
+  // page slides in over it and the cart is emptied) it keeps what it showed, to its last frame.
+  const route = useCurrentAppRoute();
+  const shown = useRef<ShownOrder | null>(null);
+  if (shown.current === null || (!loading && (route === null || nav.isTop(route)))) {
+    const total = baskTotal(state, state.order.delivery);
+    shown.current = { form: state.order, total, fullTotal: baskFullTotal(state), rows: orderItemRows(state) };
+  }
+  const { form, total, fullTotal, rows } = shown.current;
   return (
     <CheckoutPage
       routeName={routeName}
       total={total}
-      fullTotal={baskFullTotal(state)}
+      fullTotal={fullTotal}
       primary={{ label: 'Подтвердить', onPressed: onTop(confirm), testID: 'confirm-submit' }}
       secondary={{ label: 'Назад', onPressed: onTop(() => void (nav.canPop() && nav.pop())), testID: 'confirm-back' }}
       overlay={loading ? <LoadingOverlay /> : null}
     >
       <ContactSummary height={landscape ? 130 : 160} orderForm={form} />
       <PaymentSummary orderForm={form} />
-      <OrderItemsSummary rows={orderItemRows(state)} total={total} />
+      <OrderItemsSummary rows={rows} total={total} />
     </CheckoutPage>
   );
 }

@@ -22,6 +22,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { keyboardFocus } from '../platform';
 import { CurrentRouteObserver } from './CurrentRouteObserver';
+import { backTier, historyBack, type BackLevel } from './historyBack';
 import { AppRoute, OverlayRoute, SheetRoute, SlidePageRoute, isPageRoute, type RouteKind } from './routes';
 
 /** What screens use to move between pages. */
@@ -198,6 +199,21 @@ class Handle implements PageNavigatorHandle {
     return this.knownIds[this.knownIds.length - 1] === route.id;
   }
 
+  /** The browser's Back: the top layer if it may be closed so, else the top page. */
+  readonly backLevel: BackLevel = {
+    depth: () => this.knownIds.length - 1,
+    tier: () => (this.topRoute() instanceof OverlayRoute ? backTier.layer : backTier.pages),
+    back: () => {
+      const top = this.topRoute();
+      if (top instanceof OverlayRoute) return top.dismissible && this.popRoute(top);
+      return this.pop();
+    },
+  };
+
+  private topRoute(): AppRoute | undefined {
+    return this.registry.get(this.knownIds[this.knownIds.length - 1] ?? '');
+  }
+
   private whenReady(run: () => void): void {
     if (this.container.isReady()) run();
     else this.pending.push(run);
@@ -228,6 +244,7 @@ class Handle implements PageNavigatorHandle {
       this.container.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
       this.observer?.didPush(route, top);
       this.settleRemoved();
+      historyBack.changed();
     });
     return route.result;
   }
@@ -257,6 +274,7 @@ class Handle implements PageNavigatorHandle {
     this.container.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
     this.observer?.didPop(popped, below);
     this.settleRemoved();
+    historyBack.changed();
     return true;
   }
 
@@ -293,6 +311,7 @@ class Handle implements PageNavigatorHandle {
       else this.observer?.didPush(top);
     }
     this.settleRemoved();
+    historyBack.changed();
   };
 
   options = ({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions => {
@@ -457,6 +476,7 @@ export function PageNavigator({ initialRoute, observer, handleRef }: PageNavigat
   const root = useContext(RootNavigatorContext);
   handle.outer = root;
   const screenOptions = useMemo(() => handle.options, [handle]);
+  useEffect(() => historyBack.register(handle.backLevel), [handle]);
   const tree = (
     <NavigatorContext.Provider value={handle}>
       <NavigationIndependentTree>

@@ -18,3 +18,5 @@ export type {
   PageTarget,
   PlainPageName,
 } from './pages';
+export { backTier, historyBack, useHoldHistoryBack } from './historyBack';
+export type { BackLevel } from './historyBack';

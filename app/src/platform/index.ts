@@ -12,6 +12,7 @@ export { analytics, connectivity, orientation, push, splash, statusBar };
 export { paymentBrowser } from './paymentBrowser';
 export { lifecycle } from './lifecycle';
 export { keyboardFocus } from './keyboardFocus';
+export { browserHistory } from './browserHistory';
 export { imagePrecache } from './precache';
 export { GestureRoot } from './gestureRoot';
 export { secureRandomBytes } from './secureRandom';

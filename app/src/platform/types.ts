@@ -102,3 +102,18 @@ export interface KeyboardFocus {
   /** Takes a view out of the keys' and the pointer's reach (a page under another), or gives it back. */
   setInert(view: unknown, inert: boolean): void;
 }
+
+/**
+ * The browser's session history, as far as the app's Back needs it. Each entry the app adds records
+ * how many Back presses the app could take when it was added (its depth); phones have no history.
+ */
+export interface BrowserHistory {
+  /** The depth recorded in the current entry: 0 for an entry the app did not add. */
+  currentDepth(): number;
+  /** Adds an entry recording `depth` above the current one (and drops the entries ahead of it). */
+  push(depth: number): void;
+  /** Moves `delta` entries through the history (negative: back); the move reaches `onMove` later. */
+  go(delta: number): void;
+  /** Runs after every move within the app's entries (Back, Forward, `go`) with the new entry's depth. */
+  onMove(listener: (depth: number) => void): () => void;
+}

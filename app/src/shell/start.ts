@@ -10,7 +10,8 @@ export const rootViewsModule = () => require('./rootViews') as typeof import('./
 
 // Modules the first drawing runs, which inline requires would otherwise run inside its one long
 // task: React Navigation's stack views (its card and the screen container, which the package does
-// not export: required by file).
+// not export: required by file; measured with @react-navigation/stack 7.12.3, and checked to be
+// installed by startPaths.test.ts: see bootSteps.web.ts for what a moved path costs).
 const stackViewModules: readonly (() => unknown)[] = [
   () => {
     require('@react-navigation/stack/lib/module/views/Screens.js');

@@ -27,6 +27,11 @@ export interface LabeledTextFieldProps {
    * says the field's caption and choice, the input itself is skipped.
    */
   focusable?: boolean;
+  /**
+   * Drawn as a field whose value cannot be changed (greyed fill and text, announced as
+   * unavailable); for a disabled field that is not the face of a chooser.
+   */
+  shownDisabled?: boolean;
   /** The most characters the field takes; the field says so once the text reaches it. */
   maxLength?: number;
   testID?: string;
@@ -75,6 +80,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
     autoFlag = false,
     onSuffixTap,
     focusable = true,
+    shownDisabled = false,
     maxLength,
     testID,
   } = props;
@@ -139,10 +145,10 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
   return (
     <View style={styles.column}>
       {fixed.title !== undefined && fixed.title !== '' ? <AppText style={styles.title}>{fixed.title}</AppText> : null}
-      <View style={[styles.box, error !== undefined ? styles.boxError : null]}>
+      <View style={[styles.box, shownDisabled ? styles.boxDisabled : null, error !== undefined ? styles.boxError : null]}>
         <AppTextInput
           testID={testID ?? 'labeled-text-field'}
-          style={[styles.input, multiline ? { minHeight: 20 * fixed.maxLines + 25 } : null]}
+          style={[styles.input, shownDisabled ? styles.inputDisabled : null, multiline ? { minHeight: 20 * fixed.maxLines + 25 } : null]}
           value={active.text}
           selection={selection}
           onSelectionChange={(e) => {
@@ -160,6 +166,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           accessibilityLabel={fixed.title || fixed.hint}
           accessibilityHint={error}
           aria-invalid={error !== undefined}
+          aria-disabled={shownDisabled || undefined}
           {...errorLink}
           {...skipped}
           maxLength={maxLength}
@@ -205,6 +212,7 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
   },
   boxError: { borderColor: colors.errorRed },
+  boxDisabled: { backgroundColor: colors.disabledFieldFill },
   input: {
     flex: 1,
     // In a narrow field (half a row) the input shrinks with its box instead of overflowing it.
@@ -217,6 +225,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     minHeight: 46,
   },
+  inputDisabled: { color: colors.disabledFieldText },
   suffix: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   error: { color: colors.errorMessage, fontSize: 12, marginTop: 6, marginLeft: 12 },
   limit: { color: colors.cardText, fontSize: 12, marginTop: 6, marginLeft: 12 },

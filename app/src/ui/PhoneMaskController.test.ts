@@ -12,10 +12,20 @@ function type(controller: PhoneMaskController, chars: string): string[] {
 
 describe('applyMask', () => {
   test.each([
-    // Digits are the country code only when they start with all of 375: an operator code of 33,
-    // 25, 29 or 44 is never read as the code's first 3.
-    ['3', '+375 (3'],
-    ['37', '+375 (37'],
+    // Digits stay the country code while they are a beginning of 375; the first one that departs
+    // puts them all after the fixed start, so an operator code of 33, 25, 29 or 44 is never read as
+    // the code's first 3.
+    ['3', '+3'],
+    ['37', '+37'],
+    ['375', '+375'],
+    ['3 7', '+37'],
+    ['33', '+375 (33'],
+    ['+33', '+375 (33'],
+    ['+373', '+375 (37) 3'],
+    ['38', '+375 (38'],
+    ['3759', '+375 (9'],
+    ['+375 ', '+375 '],
+    ['+37 (33', '+375 (33'],
     ['331234567', '+375 (33) 123-45-67'],
     ['+375331234567', '+375 (33) 123-45-67'],
     ['375331234567', '+375 (33) 123-45-67'],
@@ -69,15 +79,14 @@ describe('masking while typing', () => {
 
   test('typing the country code yourself works, with its plus or without', () => {
     expect(type(new PhoneMaskController(), '+3759')).toEqual(['+', '+3', '+37', '+375', '+375 (9']);
-    // Without the plus the first digits are taken for the national number until 3, 7, 5 are all
-    // there; no national number begins so, and they become the code.
-    expect(type(new PhoneMaskController(), '37529')).toEqual(['+375 (3', '+375 (37', '+375 (', '+375 (2', '+375 (29']);
+    // Without the plus the digits stay the code while they are a beginning of it.
+    expect(type(new PhoneMaskController(), '37529')).toEqual(['+3', '+37', '+375', '+375 (2', '+375 (29']);
   });
 
-  test('each digit of 331234567 (the 33 operator code) lands after "+375 ("', () => {
+  test('the second 3 of 331234567 departs from the code and moves both after "+375 ("', () => {
     const c = new PhoneMaskController();
     expect(type(c, '331234567')).toEqual([
-      '+375 (3',
+      '+3',
       '+375 (33',
       '+375 (33) 1',
       '+375 (33) 12',

@@ -20,10 +20,10 @@ export class PhoneMaskController extends TextController {
   }
 
   /**
-   * The masked form of `value`. Its digits are the country code only when they start with the
-   * whole code ("375…", with or without a plus and blanks); any other digits are the national number
-   * and go after the mask's fixed start, so "33…" gives "+375 (33", never "+33" read as the 3 of
-   * the code.
+   * The masked form of `value`. Digits typed into an empty field stay the country code while they
+   * are a beginning of 375 ("3" gives "+3", "37" gives "+37"); the first digit that departs from the
+   * code shows they were the national number, and they all go after the mask's fixed start, so
+   * "33…" gives "+375 (33", never "+33" read as the 3 of the code.
    */
   static applyMask(value: string, mask: string = phoneMask): string {
     return PhoneMaskController.fitMask(PhoneMaskController.placeNationalNumber(value, mask), mask);
@@ -37,8 +37,8 @@ export class PhoneMaskController extends TextController {
     const code = start.replace(/[^0-9]/g, '');
     const digits = (text: string) => text.replace(/[^0-9]/g, '');
     if (value.startsWith(start)) {
-      // The customer typed the code again after the fixed start (3, 7, 5 one key at a time): no
-      // national number begins with it, so those digits were the code.
+      // The customer typed the code again after the fixed start: no national number begins with
+      // it, so those digits were the code.
       const rest = value.slice(start.length);
       if (code === '' || !digits(rest).startsWith(code)) return value;
       let seen = 0;
@@ -46,8 +46,20 @@ export class PhoneMaskController extends TextController {
       while (seen < code.length) if (/[0-9]/.test(rest[cut++])) seen++;
       return start + rest.slice(cut);
     }
-    // A plus says the country code is written out: the mask takes it character by character.
-    if (value.startsWith('+') || digits(value).startsWith(code)) return value;
+    const typed = digits(value);
+    if (typed === '') return value.startsWith('+') ? value : start + value;
+    if (code.startsWith(typed)) {
+      // Still a beginning of the code: it stays the code ("+3", "+37", "+375"), and a text the
+      // mask already keeps as it is ("+375 " while deleting) is left alone.
+      const asCode = '+' + typed;
+      return value.startsWith('+') && PhoneMaskController.fitMask(value, mask) === value ? value : asCode;
+    }
+    // The whole code written out: the mask takes it character by character.
+    if (typed.startsWith(code)) return value;
+    // A plus and digits alone ("+33", the code's 3 and then a 3 that departs): all were the number.
+    if (/^\+[0-9]+$/.test(value)) return start + typed;
+    // Any other text with a plus was edited inside the written code: the mask mends it in place.
+    if (value.startsWith('+')) return value;
     return start + value;
   }
 

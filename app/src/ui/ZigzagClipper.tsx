@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 function n(value: number): string {
@@ -31,20 +31,33 @@ export interface ZigzagClipperProps {
   children?: ReactNode;
 }
 
-/** A box filled with `color` whose lower edge is the zigzag; children stand over the fill. */
+/** The height of the band the teeth are cut in (the lowest 40 / 3 of the box, with room to spare). */
+const edgeHeight = 20;
+
+/**
+ * A box filled with `color` whose lower edge is the zigzag; children stand over the fill. The fill
+ * needs no measuring, so it is there from the box's first frame: a plain fill down to the edge's
+ * band, and the teeth drawn in that band as wide as the window, cut off at the box's right edge.
+ */
 export function ZigzagClipper({ color, style, children }: ZigzagClipperProps) {
-  const [size, setSize] = useState({ w: 0, h: 0 });
+  const window = useWindowDimensions();
+  const width = Math.ceil(Math.max(window.width, window.height));
   return (
-    <View style={style} onLayout={(e) => setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}>
-      {size.w > 0 && size.h > 0 ? (
-        // The fill only decorates: screen readers skip it.
-        <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-          <Svg style={StyleSheet.absoluteFill} width={size.w} height={size.h} pointerEvents="none">
-            <Path d={zigzagPath(size.w, size.h)} fill={color} />
-          </Svg>
-        </View>
-      ) : null}
+    <View style={style}>
+      {/* The fill only decorates: screen readers skip it. */}
+      <View style={styles.fill} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={[styles.body, { backgroundColor: color }]} />
+        <Svg style={styles.edge} width={width} height={edgeHeight} pointerEvents="none">
+          <Path d={zigzagPath(width, edgeHeight)} fill={color} />
+        </Svg>
+      </View>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  body: { position: 'absolute', left: 0, right: 0, top: 0, bottom: edgeHeight },
+  edge: { position: 'absolute', left: 0, bottom: 0 },
+});

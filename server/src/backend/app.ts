@@ -11,8 +11,10 @@ import { registerCrud } from './crud.ts';
 import { registerAddresses } from './addresses.ts';
 import { registerExtras } from './extras.ts';
 import { registerOrders } from './orders.ts';
+import { paymentCheck } from './paymentCheck.ts';
 
-export function buildBackend(db: Db, settings: Settings, ownUrl: () => string): FastifyInstance {
+/** `paymentApiUrl`: where the payment service that online orders are paid at answers. */
+export function buildBackend(db: Db, settings: Settings, ownUrl: () => string, paymentApiUrl: () => string): FastifyInstance {
   const app = createServer(settings, 'backend', {
     corsMethods: 'GET, POST, PUT',
     corsHeaders: 'Content-Type, Accept',
@@ -27,7 +29,7 @@ export function buildBackend(db: Db, settings: Settings, ownUrl: () => string): 
     registerCrud(scope, db, settings);
     registerAddresses(scope, db);
     registerExtras(scope, db, settings);
-    registerOrders(scope, db);
+    registerOrders(scope, db, paymentCheck(settings, paymentApiUrl));
     registerImages(scope, buildPictureStore());
   });
   return app;

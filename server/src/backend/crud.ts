@@ -7,7 +7,7 @@ import { dbDateTime } from '../db/time.ts';
 import { badRequest, HttpError, jsonObjectBody } from '../http/common.ts';
 import { requireToken } from '../http/token.ts';
 import type { Settings } from '../settings.ts';
-import { digitsOnly, normalizePhone } from './accountRules.ts';
+import { accountPhone, normalizePhone } from './accountRules.ts';
 import { money } from './catalogue.ts';
 
 type Kind = 'int' | 'text' | 'json' | 'datetime';
@@ -168,7 +168,8 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
   const base = '/php/2.2.0/api/api.php';
   const q = {
     customerByPhone: db.prepare('SELECT * FROM oc_customer WHERE telephone_norm = ? ORDER BY customer_id'),
-    // One customer per telephone, however it is spelt: "+375 (44) 212-33-44" is "+375 44 212-33-44".
+    // One customer per telephone, however it is spelt: "+375 (44) 212-33-44" is "80 44 2123344".
+    customerDigits: db.prepare('SELECT telephone_digits FROM oc_customer WHERE customer_id = ?'),
     customerIdByDigits: db.prepare('SELECT customer_id FROM oc_customer WHERE telephone_digits = ? ORDER BY customer_id'),
     addressByCustomer: db.prepare('SELECT * FROM oc_address WHERE customer_id = ? ORDER BY address_id'),
     settingsByCode: db.prepare(
@@ -304,10 +305,11 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
     if (!values.has('telephone')) return;
     const tel = values.get('telephone');
     const norm = typeof tel === 'string' ? normalizePhone(tel) : '';
-    const digits = typeof tel === 'string' ? digitsOnly(tel) : '';
-    if (norm === '' || norm.length > 40 || digits === '') throw badRequest('telephone required');
+    if (norm === '' || norm.length > 40) throw badRequest('telephone required');
+    const account = accountPhone(tel as string);
+    if (account === null) throw badRequest('the telephone must be a Belarusian number: +375 and nine digits');
     values.set('telephone_norm', norm);
-    values.set('telephone_digits', digits);
+    values.set('telephone_digits', account);
   }
 
   function createCustomer(body: Record<string, unknown>): number {
@@ -331,7 +333,9 @@ export function registerCrud(app: FastifyInstance, db: Db, settings: Settings): 
     phoneValues(values);
     if (values.has('telephone') && values.get('telephone') === null) throw badRequest('telephone required');
     return db.transaction(() => {
-      if (values.has('telephone_digits')) {
+      // A number it shares with an account made before spellings were told apart stays its own.
+      const own = q.customerDigits.get(id) as { telephone_digits: string } | undefined;
+      if (values.has('telephone_digits') && values.get('telephone_digits') !== own?.telephone_digits) {
         const others = q.customerIdByDigits.all(values.get('telephone_digits')) as { customer_id: number }[];
         if (others.some((o) => o.customer_id !== id)) throw new HttpError(409, 'telephone already registered');
       }

@@ -5,6 +5,7 @@ import type { Db } from '../db/database.ts';
 import { dbDateTime } from '../db/time.ts';
 import { HttpError, jsonObjectBody } from '../http/common.ts';
 import { orderRequestTextLimits as limits } from '../../../app/src/core/models/orderTextLimits.ts';
+import type { PaymentCheck } from './paymentCheck.ts';
 import { finiteNumber, int, onlyKeys, textOrNull } from './validate.ts';
 
 const requestKeys = [
@@ -81,7 +82,7 @@ function signedPrice(v: ValueRow): number {
 /** Half a kopeck: prices are compared to the kopeck, whatever doubles make of their sums. */
 const HALF_KOPECK = 0.005;
 
-export function registerOrders(app: FastifyInstance, db: Db): void {
+export function registerOrders(app: FastifyInstance, db: Db, paymentOf: PaymentCheck): void {
   const base = '/php/2.2.0/order';
   const q = {
     product: db.prepare('SELECT product_id, name, price FROM oc_product WHERE product_id = ?'),
@@ -113,7 +114,7 @@ export function registerOrders(app: FastifyInstance, db: Db): void {
       `INSERT INTO oc_order_option (order_id, order_product_id, product_option_id, product_option_value_id, name, value, type, quantity)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
-    order: db.prepare('SELECT order_id, order_status_id FROM oc_order WHERE order_id = ?'),
+    order: db.prepare('SELECT order_id, order_status_id, payment_code, total FROM oc_order WHERE order_id = ?'),
     markSent: db.prepare('UPDATE oc_order SET order_status_id = 1, date_modified = ? WHERE order_id = ? AND order_status_id = 0'),
   };
 
@@ -280,14 +281,28 @@ export function registerOrders(app: FastifyInstance, db: Db): void {
 
   app.post(`${base}/send-order.php`, async (req, reply) => {
     const body = jsonObjectBody(req.body);
-    return answer(reply, () => {
+    let id: number;
+    try {
       readFields(body);
-      const id = body.orderId;
-      if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) refuse('orderId missing');
-      if (!q.order.get(id)) throw new HttpError(404, 'unknown order');
-      // Sending again changes nothing: the order is handed over once.
-      q.markSent.run(dbDateTime(), id);
-      return { result: 'Success', orderId: id };
-    });
+      const given = body.orderId;
+      if (typeof given !== 'number' || !Number.isSafeInteger(given) || given < 1) refuse('orderId missing');
+      id = given;
+    } catch (e) {
+      if (e instanceof Refused) return reply.code(400).send({ result: 'Error', message: e.message });
+      throw e;
+    }
+    const order = q.order.get(id) as { order_status_id: number; payment_code: string | null; total: number } | undefined;
+    if (!order) throw new HttpError(404, 'unknown order');
+    // An online order is handed over only once the payment service says its whole total was paid
+    // (what add-order stored, whatever this request says of its method or its sum).
+    if (order.order_status_id === 0 && order.payment_code === 'artpay') {
+      const verdict = await paymentOf(id, order.total);
+      if (!verdict.paid) {
+        return reply.code(verdict.known ? 402 : 503).send({ result: 'Error', message: `the order is not paid: ${verdict.reason}` });
+      }
+    }
+    // Sending again changes nothing: the order is handed over once.
+    q.markSent.run(dbDateTime(), id);
+    return reply.send({ result: 'Success', orderId: id });
   });
 }

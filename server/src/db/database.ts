@@ -5,7 +5,7 @@ import path from 'node:path';
 import { migrations } from './schema.ts';
 import { seedDemoBusiness, syncGatewayAccount } from './seed.ts';
 import type { Settings } from '../settings.ts';
-import { digitsOnly } from '../backend/accountRules.ts';
+import { accountPhone, digitsOnly } from '../backend/accountRules.ts';
 
 export type Db = Database.Database;
 
@@ -14,14 +14,22 @@ function needsSeed(db: Db): boolean {
   return (db.prepare('SELECT EXISTS (SELECT 1 FROM oc_category) AS menu').get() as { menu: number }).menu === 0;
 }
 
-/** The digits of every telephone stored before they were kept beside it. */
+/**
+ * The account number beside every telephone ("375" and the national number), also for rows stored
+ * before it was kept, or kept as the bare digits of their spelling; a telephone that is no
+ * Belarusian number keeps its digits.
+ */
 function fillTelephoneDigits(db: Db): void {
-  const rows = db.prepare("SELECT customer_id, telephone FROM oc_customer WHERE telephone_digits = ''").all() as {
+  const rows = db.prepare('SELECT customer_id, telephone, telephone_digits FROM oc_customer').all() as {
     customer_id: number;
     telephone: string;
+    telephone_digits: string;
   }[];
   const set = db.prepare('UPDATE oc_customer SET telephone_digits = ? WHERE customer_id = ?');
-  for (const r of rows) set.run(digitsOnly(r.telephone), r.customer_id);
+  for (const r of rows) {
+    const key = accountPhone(r.telephone) ?? digitsOnly(r.telephone);
+    if (key !== r.telephone_digits) set.run(key, r.customer_id);
+  }
 }
 
 export function openDatabase(settings: Settings): Db {

@@ -20,7 +20,7 @@ import {
 } from './catalogueData.ts';
 import { bannerImage, builderValueImage, categoryImage, productImage } from './pictureTable.ts';
 import { dbDateTime, daysFromNow } from './time.ts';
-import { digitsOnly, hashPassword, normalizePhone } from '../backend/accountRules.ts';
+import { accountPhone, digitsOnly, hashPassword, normalizePhone } from '../backend/accountRules.ts';
 
 export const DEMO_PHONE = '+375 (29) 123-45-67';
 export const DEMO_PASSWORD = 'demo1234';
@@ -260,7 +260,7 @@ export function insertCustomer(
       c.email ?? '',
       telephone,
       normalizePhone(telephone),
-      digitsOnly(telephone),
+      accountPhone(telephone) ?? digitsOnly(telephone),
       hashPassword(c.salt, c.password),
       c.salt,
       dbDateTime(daysFromNow(-200)),

@@ -23,6 +23,14 @@ export function dbDateTime(d: Date = standinNow()): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+/** The moment a date-time of the database's form stands for (server local time); null when it is none. */
+export function fromDbDateTime(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h, mi, sec] = m.map(Number);
+  return new Date(y, mo - 1, d, h, mi, sec);
+}
+
 export function daysFromNow(days: number, hour = 12): Date {
   const d = standinNow();
   d.setDate(d.getDate() + days);

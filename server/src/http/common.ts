@@ -33,6 +33,16 @@ export interface ServerOptions {
   bodyLimit?: number;
   corsMethods: string;
   corsHeaders: string;
+  /** Paths that browsers of other origins may read (CORS); every path when not given. */
+  corsPaths?: (path: string) => boolean;
+}
+
+/** Whether a request names its host more than once (a second Host could say another name). */
+export function repeatedHost(req: FastifyRequest): boolean {
+  const raw = req.raw.rawHeaders;
+  let hosts = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i].toLowerCase() === 'host') hosts++;
+  return hosts > 1;
 }
 
 export function createServer(settings: Settings, name: string, options: ServerOptions): FastifyInstance {
@@ -74,9 +84,12 @@ export function createServer(settings: Settings, name: string, options: ServerOp
     }
   });
 
+  const corsPath = (req: FastifyRequest) => options.corsPaths === undefined || options.corsPaths(pathOnly(req.url));
+
   app.addHook('onRequest', async (req, reply) => {
+    if (repeatedHost(req)) return reply.code(400).send({ error: 'more than one Host header' });
     const origin = req.headers.origin;
-    if (typeof origin === 'string' && originAllowed(settings, origin)) {
+    if (typeof origin === 'string' && originAllowed(settings, origin) && corsPath(req)) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
     }
@@ -86,7 +99,7 @@ export function createServer(settings: Settings, name: string, options: ServerOp
   app.options('/*', async (req, reply) => {
     const origin = req.headers.origin;
     const method = String(req.headers['access-control-request-method'] ?? '').toUpperCase();
-    if (typeof origin !== 'string' || !originAllowed(settings, origin)) {
+    if (typeof origin !== 'string' || !originAllowed(settings, origin) || !corsPath(req)) {
       return reply.code(403).type('text/plain; charset=utf-8').send('origin not allowed');
     }
     if (!options.corsMethods.split(', ').includes(method)) {

@@ -3,8 +3,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database.ts';
-import { dbDateTime } from '../db/time.ts';
-import { createServer, HttpError, jsonObjectBody } from '../http/common.ts';
+import { dbDateTime, fromDbDateTime, standinNow } from '../db/time.ts';
+import { createServer, HttpError, jsonObjectBody, pathOnly } from '../http/common.ts';
 import type { Settings } from '../settings.ts';
 import { sign, signatureValid } from './signing.ts';
 
@@ -22,6 +22,8 @@ interface PaymentRow {
   operation: string;
   state: string;
   test: number;
+  created_at: string;
+  updated_at: string;
 }
 
 const storeDesc = 'Роллы и пицца';
@@ -77,7 +79,13 @@ class PaymentError extends Error {
 }
 
 export function buildPayment(db: Db, settings: Settings): FastifyInstance {
-  const app = createServer(settings, 'payment', { bodyLimit: 16 * 1024, corsMethods: 'GET, POST', corsHeaders: 'Content-Type, Accept' });
+  // The API answers the app's pages (CORS); the payment page and its buttons are no other page's to read.
+  const app = createServer(settings, 'payment', {
+    bodyLimit: 16 * 1024,
+    corsMethods: 'GET, POST',
+    corsHeaders: 'Content-Type, Accept',
+    corsPaths: (path) => !isPagePath(path),
+  });
   const byOrder = db.prepare('SELECT * FROM payment WHERE store_id = ? AND order_num = ?');
   const byService = db.prepare('SELECT * FROM payment WHERE service_id = ?');
   const insert = db.prepare(
@@ -85,6 +93,35 @@ export function buildPayment(db: Db, settings: Settings): FastifyInstance {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const setState = db.prepare('UPDATE payment SET state = ?, updated_at = ? WHERE service_id = ? AND state = ?');
+  const expiryMs = settings.paymentExpiryMinutes * 60_000;
+
+  /** When an unpaid payment stops being payable. */
+  const deadline = (p: PaymentRow): number => (fromDbDateTime(p.created_at)?.getTime() ?? 0) + expiryMs;
+
+  /**
+   * The payment as it stands now: one still in preparation at its deadline has expired and is
+   * failed from then on, whoever asks first (the app, the shop or the page).
+   */
+  function current(p: PaymentRow): PaymentRow {
+    if (p.state !== PREPARATION || standinNow().getTime() < deadline(p)) return p;
+    const now = dbDateTime();
+    setState.run(FAILED, now, p.service_id, PREPARATION);
+    return (byService.get(p.service_id) as PaymentRow | undefined) ?? { ...p, state: FAILED, updated_at: now };
+  }
+  const expired = (p: PaymentRow): boolean => p.state === FAILED && (fromDbDateTime(p.updated_at)?.getTime() ?? 0) >= deadline(p);
+
+  // The page and its buttons answer only under the service's own host names: a page of another
+  // site whose name was made to point here sends that name as the Host.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isPagePath(pathOnly(req.url))) return;
+    const host = (req.headers.host ?? '').toLowerCase();
+    const port = req.socket.localPort;
+    const own = settings.paymentHosts ?? [`127.0.0.1:${port}`, `localhost:${port}`];
+    if (!own.includes(host)) {
+      htmlHeaders(reply);
+      return reply.code(403).send(page('Запрос отклонён', '<p>Запрос отклонён: страница оплаты открыта не по адресу сервиса.</p>'));
+    }
+  });
 
   function answer(reply: FastifyReply, status: number, storeId: number | null, fields: Record<string, string | number | null>) {
     const body: Record<string, string | number> = {};
@@ -102,6 +139,9 @@ export function buildPayment(db: Db, settings: Settings): FastifyInstance {
   function paymentFields(p: PaymentRow) {
     return {
       ap_order_num: p.order_num,
+      // What was asked for, so that the shop can tell a payment of the whole order from a part.
+      ap_amount: p.amount,
+      ap_currency: p.currency,
       ap_status: 'Success',
       ap_result_code: 0,
       ap_result_text: 'OK',
@@ -168,7 +208,7 @@ export function buildPayment(db: Db, settings: Settings): FastifyInstance {
         if (Number(existing.amount) !== Number(amount) || existing.currency !== currency) {
           throw new PaymentError(409, 120, 'Order already registered with another amount');
         }
-        return existing;
+        return current(existing);
       }
       const serviceId = randomBytes(16).toString('hex');
       const now = dbDateTime();
@@ -177,13 +217,19 @@ export function buildPayment(db: Db, settings: Settings): FastifyInstance {
     })();
   }
 
+  /**
+   * The payment of an order: by its service id (the app, which registered it), or by the order
+   * number alone (the shop, which knows only its order).
+   */
   function operationInfo(storeId: number, body: Record<string, unknown>): PaymentRow {
     const orderNum = body.ap_order_num;
     const serviceId = body.ap_service_id;
-    if (!isInt(orderNum) || typeof serviceId !== 'string') throw new PaymentError(400, 130, 'Bad operation query');
-    const p = byService.get(serviceId) as PaymentRow | undefined;
+    if (!isInt(orderNum) || (serviceId !== undefined && typeof serviceId !== 'string')) {
+      throw new PaymentError(400, 130, 'Bad operation query');
+    }
+    const p = (serviceId === undefined ? byOrder.get(storeId, orderNum) : byService.get(serviceId)) as PaymentRow | undefined;
     if (!p || p.store_id !== storeId || p.order_num !== orderNum) throw new PaymentError(404, 131, 'Operation not found');
-    return p;
+    return current(p);
   }
 
   // The payment page.
@@ -192,7 +238,8 @@ export function buildPayment(db: Db, settings: Settings): FastifyInstance {
     const p = serviceIdPattern.test(serviceId) ? (byService.get(serviceId) as PaymentRow | undefined) : undefined;
     htmlHeaders(reply);
     if (!p) return reply.code(404).send(page('Платёж не найден', '<p>Платёж не найден.</p>'));
-    return reply.send(paymentPage(p, pageToken(p)));
+    const now = current(p);
+    return reply.send(paymentPage(now, pageToken(now), expired(now)));
   });
 
   /**
@@ -225,18 +272,22 @@ export function buildPayment(db: Db, settings: Settings): FastifyInstance {
         htmlHeaders(reply);
         return reply.code(403).send(page('Запрос отклонён', '<p>Запрос отклонён: он пришёл не со страницы оплаты.</p>'));
       }
-      // Only a payment still in preparation changes; a paid or refused one stays as it is.
-      setState.run(state, dbDateTime(), p.service_id, PREPARATION);
+      // Only a payment still in preparation changes; a paid, refused or expired one stays as it is.
+      if (current(p).state === PREPARATION) setState.run(state, dbDateTime(), p.service_id, PREPARATION);
       return reply.redirect(`/pay/${p.service_id}`, 303);
     });
   }
   return app;
 }
 
+const isPagePath = (path: string): boolean => path === '/pay' || path.startsWith('/pay/');
+
 function htmlHeaders(reply: FastifyReply): void {
+  // No other page may frame the payment page (a framed page can be dressed to have its buttons pressed).
   reply
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'")
+    .header('X-Frame-Options', 'DENY')
     .header('X-Content-Type-Options', 'nosniff')
     .header('Cache-Control', 'no-store');
 }
@@ -260,7 +311,7 @@ button{display:block;width:100%;border:0;border-radius:24px;padding:14px;font-si
 </style></head><body><header><h1>ArtPay · Оплата картой</h1></header><main>${body}</main></body></html>`;
 }
 
-function paymentPage(p: PaymentRow, token: string): string {
+function paymentPage(p: PaymentRow, token: string, expired: boolean): string {
   const desc = escapeHtml(p.description ?? `Заказ №${p.order_num}`);
   const sum = `${escapeHtml(Number(p.amount).toFixed(2))} руб.`;
   if (p.state === PREPARATION) {
@@ -272,7 +323,7 @@ function paymentPage(p: PaymentRow, token: string): string {
 <form method="post" action="/pay/${p.service_id}/refuse"><input type="hidden" name="token" value="${token}"><button class="refuse" type="submit" data-testid="refuse">Отказаться от оплаты</button></form>`,
     );
   }
-  const text = p.state === SUCCESSFUL ? 'Оплата прошла успешно.' : 'Оплата отклонена.';
+  const text = p.state === SUCCESSFUL ? 'Оплата прошла успешно.' : expired ? 'Время на оплату истекло.' : 'Оплата отклонена.';
   return page(
     'Оплата заказа',
     `<p>${desc}</p><div class="sum">${sum}</div>

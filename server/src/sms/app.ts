@@ -10,6 +10,11 @@ import { escapeHtml } from '../payment/app.ts';
 import type { Settings } from '../settings.ts';
 import { digitsOnly } from '../backend/accountRules.ts';
 
+/** The zone the inbox's times are in: the process's own, which the servers' start sets to the shop's. */
+function timeZoneName(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
 function sameText(a: string, b: string): boolean {
   // Compared as digests so the comparison takes the same time whatever the lengths.
   const da = createHash('sha256').update(a).digest();
@@ -85,7 +90,7 @@ export function buildSms(db: Db, settings: Settings): FastifyInstance {
 td,th{border-bottom:1px solid #ddd;padding:8px;text-align:left}.t{font-weight:700}</style></head><body>
 <h1>Отправленные SMS</h1>
 <form method="get" action="/"><input name="phone" placeholder="Телефон" value="${escapeHtml(phone ?? '')}"> <button type="submit">Показать</button></form>
-<table><thead><tr><th>Время</th><th>Телефон</th><th>Текст</th></tr></thead><tbody>${items || '<tr><td colspan="3">Сообщений нет</td></tr>'}</tbody></table>
+<table><thead><tr><th>Время (${escapeHtml(timeZoneName())})</th><th>Телефон</th><th>Текст</th></tr></thead><tbody>${items || '<tr><td colspan="3">Сообщений нет</td></tr>'}</tbody></table>
 </body></html>`);
   });
   return app;

@@ -74,11 +74,15 @@ export function acceptedEncodings(header: string | string[] | undefined): ('br' 
   return (['br', 'gzip'] as const).filter((name) => weight(name) > 0).sort((a, b) => weight(b) - weight(a));
 }
 
-async function isFile(file: string): Promise<boolean> {
+/** The real file of a path, when it is a file inside root (a link leading out is no file of ours). */
+async function fileInside(root: string, file: string): Promise<string | null> {
   try {
-    return (await stat(file)).isFile();
+    const real = await realpath(file);
+    const rel = path.relative(root, real);
+    if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+    return (await stat(real)).isFile() ? real : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -87,7 +91,7 @@ export function buildWeb(settings: Settings, webRoot: string): FastifyInstance {
   let rootReal: Promise<string> | null = null;
   const root = () => (rootReal ??= realpath(webRoot));
 
-  const send = async (req: FastifyRequest, reply: FastifyReply, file: string, cache: string) => {
+  const send = async (req: FastifyRequest, reply: FastifyReply, file: string, cache: string, r: string) => {
     reply
       .type(types[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
       .header('X-Content-Type-Options', 'nosniff')
@@ -95,8 +99,9 @@ export function buildWeb(settings: Settings, webRoot: string): FastifyInstance {
     const vary = reply.getHeader('Vary');
     reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
     for (const encoding of acceptedEncodings(req.headers['accept-encoding'])) {
-      const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
-      if (await isFile(copy)) {
+      // The copy beside the file, checked as the file was: inside the build by its real path.
+      const copy = await fileInside(r, `${file}.${encoding === 'br' ? 'br' : 'gz'}`);
+      if (copy) {
         const { size } = await stat(copy);
         return reply.header('Content-Encoding', encoding).header('Content-Length', String(size)).send(createReadStream(copy));
       }
@@ -110,10 +115,10 @@ export function buildWeb(settings: Settings, webRoot: string): FastifyInstance {
     const r = await root();
     const urlPath = req.url.split('?')[0];
     const file = await resolveInside(r, urlPath);
-    if (file) return send(req, reply, file, cacheFor(file));
+    if (file) return send(req, reply, file, cacheFor(file), r);
     const index = await resolveInside(r, '/index.html');
     if (!index) return reply.code(404).send({ error: 'web build missing' });
-    return send(req, reply, index, 'no-cache');
+    return send(req, reply, index, 'no-cache', r);
   });
   return app;
 }

@@ -43,6 +43,7 @@ export function ProfileDataForm({ topOffset, telephone, onSave }: ProfileDataFor
           title="Телефон:"
           hint="+375 (00) 000-00-00"
           enabled={false}
+          shownDisabled
           keyboardType="phone-pad"
           initialText={telephone ?? ''}
           validator={acceptAll}

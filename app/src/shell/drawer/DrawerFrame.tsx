@@ -1,6 +1,7 @@
 // The page frame with the side drawer: the drawer slides in from the left over the whole body, on a
 // dim barrier that closes it. A swipe from the left edge opens it too.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { backTier, historyBack } from '../../navigation';
 import { keyboardFocus } from '../../platform';
 import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -31,6 +32,7 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
     open() {
       if (openFlag.current) return;
       openFlag.current = true;
+      historyBack.changed();
       setShown(true);
       Animated.timing(progress, { toValue: 1, duration: DRAWER_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
     },
@@ -42,6 +44,7 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
         }
         waiting.current.push(resolve);
         openFlag.current = false;
+        historyBack.changed();
         Animated.timing(progress, { toValue: 0, duration: DRAWER_MS, easing: Easing.in(Easing.cubic), useNativeDriver: false }).start(
           () => {
             if (openFlag.current) return;
@@ -65,6 +68,20 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
     });
     return () => sub.remove();
   }, [shown, handle]);
+
+  // The browser's Back closes the open drawer before it pops a page.
+  useEffect(
+    () =>
+      historyBack.register({
+        depth: () => (openFlag.current ? 1 : 0),
+        tier: () => backTier.drawer,
+        back: () => {
+          void handle.close();
+          return true;
+        },
+      }),
+    [handle],
+  );
 
   const edge = useRef(
     PanResponder.create({

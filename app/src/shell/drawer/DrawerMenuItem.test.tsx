@@ -72,3 +72,21 @@ test('folded, the categories are out of the page (no key or screen reader reache
     jest.useRealTimers();
   }
 });
+
+test('an item that goes while it unfolds asks for no animation frame after', async () => {
+  const view = render(
+    <DrawerMenuItem title="Меню" iconAsset="image/menu_drawer.png" testID="item">
+      {[<View key="a" testID="child-a" />]}
+    </DrawerMenuItem>,
+  );
+  fireEvent.press(screen.getByTestId('item'));
+  const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+  try {
+    view.unmount();
+    frames.mockClear();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(frames).not.toHaveBeenCalled();
+  } finally {
+    frames.mockRestore();
+  }
+});

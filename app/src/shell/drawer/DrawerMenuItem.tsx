@@ -39,7 +39,7 @@ export function DrawerMenuItem({
 
   useEffect(() => {
     if (expanded) setChildrenShown(true);
-    Animated.parallel([
+    const unfolding = Animated.parallel([
       Animated.timing(height, {
         toValue: expanded ? ITEM_HEIGHT * childCount : 0,
         duration: 350,
@@ -47,9 +47,12 @@ export function DrawerMenuItem({
         useNativeDriver: false,
       }),
       Animated.timing(opacity, { toValue: expanded ? 1 : 0, duration: 300, easing: Easing.bezier(0, 0, 0.58, 1), useNativeDriver: false }),
-    ]).start(({ finished }) => {
+    ]);
+    unfolding.start(({ finished }) => {
       if (finished && !expanded) setChildrenShown(false);
     });
+    // Stopped when the item goes (and when the next fold takes over), so no frame of it runs later.
+    return () => unfolding.stop();
   }, [expanded, childCount, height, opacity]);
 
   if (!visible) return null;

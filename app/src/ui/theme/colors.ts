@@ -33,6 +33,10 @@ export const colors = {
   errorRed: '#F44336',
   /** A field's error message: #F44336 on white gave 3.68:1, this gives 4.53:1. */
   errorMessage: '#D93C30',
+  /** Fill of a field whose value cannot be changed there (the profile's telephone). */
+  disabledFieldFill: '#EEF0F2',
+  /** Its text: 4.78:1 on that fill. */
+  disabledFieldText: '#5F6B75',
   /** Field outline otherwise (alpha 238 of 255). */
   fieldBorder: 'rgba(209, 213, 216, 0.9333)',
   /** Quantity selector frame. */

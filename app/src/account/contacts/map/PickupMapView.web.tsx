@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Polygon, Polyline, Text as SvgText } from 'react-native-svg';
 import { AppText, colors, lato, Tappable } from '../../../ui';
+import { halfLabelWidth, labelX, markerShifts } from './mapPlacement';
 import { metresPerPixel, panned, viewPoint, zoomed } from './mapProjection';
 import { scenery, type GeoLine } from './mapScenery';
 import type { MapCamera, MapMarker, MapViewProps } from './mapTypes';
@@ -76,13 +77,14 @@ function Scenery({ camera, width, height }: { camera: MapCamera; width: number; 
       {scenery.labels.map((label) => {
         const p = viewPoint(label.at[0], label.at[1], camera, width, height);
         const town = label.kind === 'town';
+        const fontSize = town ? 15 : 11;
         return (
           <SvgText
             key={label.text}
-            x={p.x}
+            x={labelX(p.x, halfLabelWidth(label.text, fontSize), width)}
             y={p.y}
             fill={town ? colors.mapLabel : colors.mapWaterLabel}
-            fontSize={town ? 15 : 11}
+            fontSize={fontSize}
             fontFamily={town ? lato(700).fontFamily : lato(400, true).fontFamily}
             textAnchor="middle"
           >
@@ -166,7 +168,11 @@ export function PickupMapView({ initialCamera, markers, onMapCreated, onGestureA
   };
 
   const selected = markers.find((m) => m.id === selectedId) ?? null;
-  const place = (m: MapMarker) => viewPoint(m.latitude, m.longitude, camera, size.width, size.height);
+  const shifts = useMemo(() => markerShifts(markers, pinWidth + 2), [markers]);
+  const place = (m: MapMarker) => {
+    const p = viewPoint(m.latitude, m.longitude, camera, size.width, size.height);
+    return { x: p.x + (shifts.get(m.id) ?? 0), y: p.y };
+  };
   return (
     <View style={[styles.map, webOnly]} onLayout={onLayout} testID="map-view" {...responder.panHandlers}>
       {/* The drawn streets only decorate: screen readers meet the named markers. */}
