@@ -3,7 +3,7 @@ import type { AppState } from '../core/state';
 import { catchUpWithSavedState } from '../core/state/createStore';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { paymentBrowser } from '../platform';
-import { openPage, useCurrentAppRoute, useHoldHistoryBack, useNavigator, useRootNavigator, useWhileOnTop } from '../navigation';
+import { openPage, useCurrentAppRoute, useHoldHistoryBack, useNavigator, useOnTop, useRootNavigator, useWhileOnTop } from '../navigation';
 import { LoadingOverlay } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
 import { CheckoutPage, useLandscape } from './components/CheckoutPage';
@@ -60,6 +60,8 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
   // is under way; from the press of "Подтвердить" until the page is on top again (the success
   // page slides in over it and the cart is emptied) it keeps what it showed, to its last frame.
   const route = useCurrentAppRoute();
+  // Drawn again once on top again (back from a kept order's success screen): it then shows what is left.
+  useOnTop();
   const shown = useRef<ShownOrder | null>(null);
   if (shown.current === null || (!loading && (route === null || nav.isTop(route)))) {
     const total = baskTotal(state, state.order.delivery);
