@@ -65,6 +65,20 @@ module.exports = {
       },
     },
     {
+      name: 'pricing-stands-alone',
+      comment: "The shop's pricing rules are shared by the app and the stand-in shop: they import neither, nor anything else",
+      severity: 'error',
+      from: { path: '^packages/pricing/' },
+      to: { pathNot: '^packages/pricing/' },
+    },
+    {
+      name: 'pricing-through-its-package',
+      comment: 'The app and the servers take the pricing rules by the package name, never by a path into it',
+      severity: 'error',
+      from: { pathNot: '^packages/pricing/' },
+      to: { path: '^packages/pricing/', dependencyTypes: ['local'] },
+    },
+    {
       name: 'ui-no-app-state',
       comment: 'The ui kit takes plain values: it reads no application state',
       severity: 'error',

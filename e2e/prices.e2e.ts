@@ -36,8 +36,8 @@ interface Road {
   order: StoredOrder;
 }
 
-/** From the cart on: courier and cash to the success screen. */
-async function orderTheCart(page: Page, before: number, shot?: string): Promise<Road> {
+/** From the cart on: courier and cash to the success screen (`beforeConfirm` runs on the confirmation, before its press). */
+async function orderTheCart(page: Page, before: number, shot?: string, beforeConfirm?: () => Promise<void>): Promise<Road> {
   await new TopBar(page).openCart();
   const cart = await new CartScreen(page).shown();
   await cart.dismissSwipeHint();
@@ -48,6 +48,7 @@ async function orderTheCart(page: Page, before: number, shot?: string): Promise<
   await checkout.fillAddress({ street: 'Ленина', house: '5' });
   const confirm: ConfirmScreen = await checkout.submit();
   const confirmSum = await confirm.sum();
+  if (beforeConfirm) await beforeConfirm();
   await confirm.confirm();
   const success = await confirm.success();
   const band = await success.bandSum();
@@ -73,14 +74,14 @@ async function orderOwnPizza(page: Page, shot: string) {
 }
 
 /** Adds one Том ям from its card and orders it. */
-async function orderTomYum(page: Page) {
+async function orderTomYum(page: Page, beforeConfirm?: () => Promise<void>) {
   const before = await standin.lastOrderId();
   const home = await enterAsGuest(page);
   const soups = await home.openCategory('Супы');
   const card = (await soups.cardTexts('Том ям')).price;
   await soups.addToBask('Том ям');
   await expect.poll(() => new TopBar(page).cartCount()).toBe(1);
-  return { card, ...(await orderTheCart(page, before)) };
+  return { card, ...(await orderTheCart(page, before, undefined, beforeConfirm)) };
 }
 
 const lines = (order: StoredOrder) => order.lines.map((l) => [l.product_id, l.quantity, l.price]);
@@ -135,6 +136,17 @@ test.describe('a special of the evening hours (Том ям from 21:00)', () => {
       expect(lines(road.order)).toEqual([[tomYum, 1, 12.9]]); // the list price, as every line carries
       expect(road.order.total).toBe(10.9);
     });
+  });
+});
+
+test.describe('a special that ends between the cart and "Подтвердить"', () => {
+  test.use({ moment: '2026-12-23T23:58:00+03:00' });
+  test("the order at the special price the customer was shown is taken: the backend's midnight came minutes ago", async ({ page }) => {
+    const road = await orderTomYum(page, () => setBackendClock('2026-12-24T00:05:00+03:00'));
+    expect([road.cart, road.confirm]).toEqual(['10.90 руб.', '10.90 руб.']);
+    expect(road.band).toBe('12.90 10.90 руб.');
+    expect(road.order).toMatchObject({ order_status_id: 1, total: 10.9 });
+    expect(lines(road.order)).toEqual([[tomYum, 1, 12.9]]);
   });
 });
 

@@ -45,7 +45,7 @@ function record(step, p, f, s = 0) {
 }
 
 if (wanted('typecheck')) {
-  for (const ws of ['app', 'server']) {
+  for (const ws of ['packages/pricing', 'app', 'server']) {
     const ok = run('npx', ['tsc', '--noEmit', '-p', '.'], path.join(root, ws));
     record(`typecheck ${ws}`, ok ? 1 : 0, ok ? 0 : 1);
   }
@@ -54,7 +54,18 @@ if (wanted('typecheck')) {
 if (wanted('lint')) {
   // ESLint with type information and the rules of hooks (eslint.config.mjs); the layers of app/src
   // and no import circle anywhere (.dependency-cruiser.cjs); one code format (prettier.config.mjs).
-  const cruised = ['app/src', 'app/index.ts', 'app/bench', 'app/scripts', 'server/src', 'server/test', 'server/bench', 'e2e', 'scripts'];
+  const cruised = [
+    'packages/pricing/src',
+    'app/src',
+    'app/index.ts',
+    'app/bench',
+    'app/scripts',
+    'server/src',
+    'server/test',
+    'server/bench',
+    'e2e',
+    'scripts',
+  ];
   const checks = [
     ['eslint', ['eslint', '.', '--max-warnings=0']],
     ['layers', ['depcruise', ...cruised, '--config', '.dependency-cruiser.cjs']],

@@ -4,11 +4,21 @@ import { postText, startTestServers, TOKEN, type TestServers } from './helpers.t
 import * as shape from './shapes.ts';
 import { orderRequestTextLimits } from '../../app/src/core/models/orderTextLimits.ts';
 
+// The business's zone, so that the hours and weekdays of specials and discounts read the same on any machine.
+process.env.TZ = 'Europe/Minsk';
+
+/** A Wednesday morning: no special but the set's, which is always on, and no time-of-day discount. */
+const WEDNESDAY_MORNING = '2026-12-23T10:00:00+03:00';
+/** The same Wednesday inside the time-of-day discount (14:00 to the end of hour 16). */
+const WEDNESDAY_AFTERNOON = '2026-12-23T15:00:00+03:00';
+/** A Saturday morning: the own pizza's weekend special. */
+const SATURDAY_MORNING = '2026-12-26T10:00:00+03:00';
+
 let s: TestServers;
 const E = () => `${s.backendUrl}/php/2.2.0`;
 
 before(async () => {
-  s = await startTestServers();
+  s = await startTestServers({ STANDIN_CLOCK: WEDNESDAY_MORNING });
 });
 after(() => s.stop());
 
@@ -69,7 +79,7 @@ async function addOrder(body: unknown) {
 
 describe('orders', () => {
   test('an accepted order answers Success with a non-zero id; sending it is idempotent and it enters the history', async () => {
-    const a = await addOrder(order([pizzaLine, optionLine]));
+    const a = await addOrder(order([pizzaLine, optionLine], { total: 39.5 }));
     assert.equal(a.status, 200);
     shape.check(shape.orderResult, a.body);
     assert.equal(a.body.result, 'Success');
@@ -77,7 +87,7 @@ describe('orders', () => {
     const before = (await (await postText(`${E()}/get-history.php`, { customer_id: 1 })).json()) as any[];
     assert.ok(!before.some((o) => o.order_id === String(a.body.orderId)), 'an unsent order is not history yet');
     for (let i = 0; i < 2; i++) {
-      const r = await postText(`${E()}/order/send-order.php`, order([pizzaLine, optionLine], { orderId: a.body.orderId }));
+      const r = await postText(`${E()}/order/send-order.php`, order([pizzaLine, optionLine], { total: 39.5, orderId: a.body.orderId }));
       assert.equal(r.status, 200);
       const b = await r.json();
       shape.check(shape.orderResult, b);
@@ -98,7 +108,8 @@ describe('orders', () => {
   });
 
   test('a guest order (customer 0, pickup) is accepted', async () => {
-    const a = await addOrder(order([optionLine], { customer_id: 0, is_pickup: true, address: null }));
+    // 15 % off the dish, not its options: 12.50 × 0.85 × 2 + 1.00 × 2.
+    const a = await addOrder(order([optionLine], { customer_id: 0, is_pickup: true, address: null, total: 23.25 }));
     assert.equal(a.body.result, 'Success');
   });
 
@@ -161,7 +172,12 @@ describe('orders', () => {
   test("every text field is taken up to the app's limit and refused one character beyond it", async () => {
     for (const [key, max] of Object.entries(orderRequestTextLimits)) {
       const at = await addOrder(order([optionLine], { [key]: 'я'.repeat(max) }));
-      assert.equal(at.status, 200, `${key} of ${max}`);
+      if (key === 'couponId') {
+        // Taken as a text, then looked up among the customer's coupons.
+        assert.match(at.body.message, /not one of the customer's/, `${key} of ${max}`);
+      } else {
+        assert.equal(at.status, 200, `${key} of ${max}`);
+      }
       const beyond = await addOrder(order([optionLine], { [key]: 'я'.repeat(max + 1) }));
       assert.equal(beyond.status, 400, `${key} of ${max + 1}`);
     }
@@ -201,8 +217,10 @@ describe('orders', () => {
   });
 
   test('the coupon record of a sent order', async () => {
-    const a = await addOrder(order([optionLine], { couponId: '501' }));
-    await postText(`${E()}/order/send-order.php`, order([optionLine], { couponId: '501', orderId: a.body.orderId }));
+    // 10 % off the dish, not its options: 12.50 × 0.9 × 2 + 1.00 × 2.
+    const a = await addOrder(order([optionLine], { couponId: '501', total: 24.5 }));
+    assert.equal(a.body.result, 'Success', JSON.stringify(a.body));
+    await postText(`${E()}/order/send-order.php`, order([optionLine], { couponId: '501', total: 24.5, orderId: a.body.orderId }));
     const url = `${s.backendUrl}/php/2.2.0/api/api.php/oc_order_simple_fields?token=${TOKEN}`;
     const r = await postText(url, { order_id: a.body.orderId, coupon: '501', metadata: 'coupon' });
     assert.equal(r.status, 200);
@@ -213,9 +231,14 @@ describe('orders', () => {
 describe("order lines at the shop's prices", () => {
   let t: TestServers;
   before(async () => {
-    t = await startTestServers({ STANDIN_TEST_CONTROL: '1' });
+    t = await startTestServers({ STANDIN_TEST_CONTROL: '1', STANDIN_CLOCK: WEDNESDAY_MORNING });
   });
   after(() => t.stop());
+  /** Sets the backend's clock (the specials and the time-of-day discount are judged by it). */
+  const at = async (moment: string) => {
+    const r = await postText(`${t.backendUrl}/test/clock`, { time: moment });
+    assert.equal(r.status, 200);
+  };
   const add = async (body: unknown) => {
     const r = await postText(`${t.backendUrl}/php/2.2.0/order/add-order.php`, body);
     return { status: r.status, body: await r.json() };
@@ -258,8 +281,9 @@ describe("order lines at the shop's prices", () => {
     ]),
   });
 
-  // Every kind of order the app sends, with the total the app computes for it.
-  const accepted: [string, unknown[], number, Record<string, unknown>?][] = [
+  // Every kind of order the app sends, with the total the app computes for it (on a Wednesday
+  // morning unless a moment is given).
+  const accepted: [string, unknown[], number, Record<string, unknown>?, string?][] = [
     ['a plain dish at its price', [line(101, 3.5, 5)], 17.5],
     ['a required radio and a checkbox option (17.90 + 6.00 + 3.00)', [pepperoni], 26.9],
     ['a "-" option (12.50 + 1.00 − 0.20) × 2', [udon], 26.6],
@@ -269,15 +293,16 @@ describe("order lines at the shop's prices", () => {
       32.8,
     ],
     ['the own pizza: its line at 9.00, its ingredients beside it: (9.00 + 0.50 + 3.00) × 2', [ownPizza], 25.0],
-    ['the own pizza at the weekend: the special and the re-priced ingredients', [ownPizza], 20.0],
-    ['the own pizza in the time-of-day discount (10 % off its ingredients)', [ownPizza], 24.3],
+    ['the own pizza at the weekend: the special and the re-priced ingredients', [ownPizza], 20.0, {}, SATURDAY_MORNING],
+    ['the own pizza in the time-of-day discount (10 % off its ingredients)', [ownPizza], 24.3, {}, WEDNESDAY_AFTERNOON],
     ['a special: the set at 45.00 instead of 52.00', [line(1201, 52.0, 1)], 45.0],
     ['a discounted dish at pickup (15 % off)', [line(1801, 6.5, 2), line(501, 2.5, 1)], 13.55, { is_pickup: true }],
     ['the percent coupon (10 % off every line)', [line(1402, 16.9, 2), line(501, 2.5, 1)], 32.67, { couponId: '501' }],
     ['the amount coupon larger than a line: nothing to pay', [line(501, 2.5, 1)], 0, { couponId: '502' }],
   ];
-  for (const [name, lines, total, extra] of accepted) {
+  for (const [name, lines, total, extra, moment] of accepted) {
     test(`accepted and stored as sent: ${name}`, async () => {
+      await at(moment ?? WEDNESDAY_MORNING);
       const a = await add(order(lines, { total, ...extra }));
       assert.equal(a.status, 200, JSON.stringify(a.body));
       assert.equal(a.body.result, 'Success');
@@ -291,7 +316,8 @@ describe("order lines at the shop's prices", () => {
   }
 
   test("the chosen values are stored as the shop's own option rows, with their names", async () => {
-    const a = await add(order([pepperoni, udon, ownPizza], { total: 50 }));
+    await at(WEDNESDAY_MORNING);
+    const a = await add(order([pepperoni, udon, ownPizza], { total: 78.5 }));
     assert.equal(a.body.result, 'Success', JSON.stringify(a.body));
     const o = await stored(a.body.orderId);
     assert.deepEqual(
@@ -331,6 +357,7 @@ describe("order lines at the shop's prices", () => {
     ['a total above the own pizza with its ingredients', [ownPizza], 25.02],
   ];
   test("refused with 400, nothing stored: prices that are not the shop's, values that are not the product's", async () => {
+    await at(WEDNESDAY_MORNING);
     const first = await lastId();
     for (const [name, lines, total] of refused) {
       const r = await add(order(lines, { total }));

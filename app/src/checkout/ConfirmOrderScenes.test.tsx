@@ -1,7 +1,7 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 // The confirmation and the success screen against the real stand-in backend.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { DeliveryEnum, OrderForm, PayEnum } from '../core/models';
+import { Customer, CustomerEnum, DeliveryEnum, OrderForm, PayEnum } from '../core/models';
 import { startTestServers, type TestServers } from '../core/services/testServers';
 import { AddToBaskAction, SetOrderFormAction } from '../core/state/actions';
 import { createStore } from '../core/state/createStore';
@@ -53,7 +53,9 @@ async function mountConfirmation(form: OrderForm) {
 }
 
 test('a pickup order with a coupon: what the summary shows, then the order sent and the thanks with its totals', async () => {
+  // The demo customer's welcome coupon (10 %): the backend takes only a coupon of the order's customer.
   const percent10 = coupon({ percent: 10, discountDataPercent: 10, amount: '0' });
+  percent10.couponId = '501';
   percent10.couponTypeData!.couponTypeName = 'Процентный';
   const { store, nav } = await mountConfirmation(
     new OrderForm({
@@ -66,6 +68,8 @@ test('a pickup order with a coupon: what the summary shows, then the order sent 
       coupon: percent10,
     }),
   );
+  store.getState().customer = new Customer({ customerId: 1 });
+  store.getState().customerStatus = CustomerEnum.authorized;
   const contact = screen.getByTestId('confirm-contact-summary');
   expect(within(contact).getByTestId('summary-Способ доставки')).toHaveTextContent(/Самовывоз/);
   expect(within(contact).queryByTestId('summary-Адрес')).toBeNull();

@@ -7,6 +7,7 @@ import { HttpError, jsonObjectBody } from '../http/common.ts';
 import { orderRequestTextLimits as limits } from '../../../app/src/core/models/orderTextLimits.ts';
 import type { PaymentCheck } from './paymentCheck.ts';
 import { finiteNumber, int, onlyKeys, textOrNull } from './validate.ts';
+import { MAX_ORDER_AMOUNT, orderPricing, Refused, refuse } from './orderPricing.ts';
 
 const requestKeys = [
   'address',
@@ -30,76 +31,10 @@ const requestKeys = [
   'is_pickup',
 ] as const;
 
-/**
- * The most one order may come to, in roubles: far above any real order, far below the amounts at
- * which doubles stop holding kopecks. Unit prices, line totals, their sum and the order's total
- * beyond it are refused.
- */
-const MAX_ORDER_AMOUNT = 100_000;
-
-class Refused extends Error {}
-
-function refuse(message: string): never {
-  throw new Refused(message);
-}
-
-function parseJsonText(v: unknown, what: string): unknown {
-  if (typeof v !== 'string') refuse(`${what} must be a JSON text`);
-  try {
-    return JSON.parse(v);
-  } catch {
-    refuse(`${what} is not JSON`);
-  }
-}
-
-interface Line {
-  productId: number;
-  name: string;
-  price: number;
-  count: number;
-  ingredients: { valueId: number; optionId: number; name: string; group: string; quantity: number }[];
-  options: { valueId: number; optionId: number; name: string; value: string }[];
-  /** What the line lists at: the unit price plus its ingredients at their own prices, times the count. */
-  listValue: number;
-}
-
-interface ValueRow {
-  product_option_value_id: number;
-  product_option_id: number;
-  name: string;
-  option_name: string;
-  price: number;
-  price_prefix: string;
-}
-
-/** An option value's price as it counts in a line: "+" adds it, "-" takes it off, any other sign nothing. */
-function signedPrice(v: ValueRow): number {
-  if (v.price_prefix === '+') return v.price;
-  if (v.price_prefix === '-') return -v.price;
-  return 0;
-}
-
-/** Half a kopeck: prices are compared to the kopeck, whatever doubles make of their sums. */
-const HALF_KOPECK = 0.005;
-
 export function registerOrders(app: FastifyInstance, db: Db, paymentOf: PaymentCheck): void {
   const base = '/php/2.2.0/order';
+  const pricing = orderPricing(db);
   const q = {
-    product: db.prepare('SELECT product_id, name, price FROM oc_product WHERE product_id = ?'),
-    builderValue: db.prepare(
-      `SELECT v.product_option_value_id, v.product_option_id, v.name, o.option_name, v.price, v.price_prefix
-       FROM oc_product_option_value v JOIN oc_product_option o ON o.product_option_id = v.product_option_id
-       WHERE v.product_option_value_id = ? AND v.option_id IN (50, 54)`,
-    ),
-    // The product page names a chosen value by its option group's "option_id" and the value's
-    // "option_value_id" (not by this shop's own row ids): the value is found among the product's own
-    // option groups, so a value of another product is unknown here.
-    optionValue: db.prepare(
-      `SELECT v.product_option_value_id, v.product_option_id, v.name, o.option_name, v.price, v.price_prefix
-       FROM oc_product_option_value v JOIN oc_product_option o ON o.product_option_id = v.product_option_id
-       WHERE v.product_id = ? AND v.option_value_id = ? AND (? IS NULL OR o.option_id = ?) AND o.option_id NOT IN (50, 54)
-       ORDER BY o.sort_order, v.product_option_value_id`,
-    ),
     customer: db.prepare('SELECT 1 FROM oc_customer WHERE customer_id = ?'),
     insertOrder: db.prepare(
       `INSERT INTO oc_order (customer_id, firstname, telephone, payment_method, payment_code, shipping_method, zone_code,
@@ -117,68 +52,6 @@ export function registerOrders(app: FastifyInstance, db: Db, paymentOf: PaymentC
     order: db.prepare('SELECT order_id, order_status_id, payment_code, total FROM oc_order WHERE order_id = ?'),
     markSent: db.prepare('UPDATE oc_order SET order_status_id = 1, date_modified = ? WHERE order_id = ? AND order_status_id = 0'),
   };
-
-  function readLines(raw: unknown): Line[] {
-    const list = parseJsonText(raw, 'orderProducts');
-    if (!Array.isArray(list) || list.length === 0) refuse('the order has no lines');
-    if (list.length > 100) refuse('too many lines');
-    const lines = list.map((item, i): Line => {
-      if (typeof item !== 'object' || item === null || Array.isArray(item)) refuse(`line ${i} is not an object`);
-      const l = item as Record<string, unknown>;
-      const productId = l.product_id;
-      if (typeof productId !== 'number' || !Number.isSafeInteger(productId)) refuse(`line ${i}: product_id missing`);
-      const product = q.product.get(productId) as { product_id: number; name: string; price: number } | undefined;
-      if (!product) refuse(`line ${i}: unknown product`);
-      const count = l.count;
-      if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1 || count > 999) refuse(`line ${i}: bad count`);
-      const price = l.price;
-      // A unit price is what one piece costs before any discount: more than nothing, and sane.
-      if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0 || price > MAX_ORDER_AMOUNT) {
-        refuse(`line ${i}: bad price`);
-      }
-      if (price * count > MAX_ORDER_AMOUNT) refuse(`line ${i}: the line comes to more than one order may`);
-      const ingredients: Line['ingredients'] = [];
-      let ingredientsValue = 0;
-      const parsed = l.ingredients === undefined || l.ingredients === null ? [] : parseJsonText(l.ingredients, `line ${i} ingredients`);
-      if (!Array.isArray(parsed)) refuse(`line ${i}: ingredients must be an array`);
-      for (const ing of parsed) {
-        const v = ing as Record<string, unknown> | null;
-        if (typeof v !== 'object' || v === null) refuse(`line ${i}: bad ingredient`);
-        const id = v.product_option_value_id;
-        const quantity = v.quantity;
-        if (typeof id !== 'number' || !Number.isSafeInteger(id)) refuse(`line ${i}: bad ingredient id`);
-        if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1 || quantity > 99)
-          refuse(`line ${i}: bad ingredient quantity`);
-        const row = q.builderValue.get(id) as ValueRow | undefined;
-        if (!row) refuse(`line ${i}: unknown ingredient`);
-        ingredients.push({ valueId: id, optionId: row.product_option_id, name: row.name, group: row.option_name, quantity });
-        ingredientsValue += row.price * quantity;
-      }
-      const options: Line['options'] = [];
-      let optionsPrice = 0;
-      if (l.selected_options !== undefined && l.selected_options !== null) {
-        if (!Array.isArray(l.selected_options)) refuse(`line ${i}: selected_options must be an array`);
-        for (const o of l.selected_options) {
-          const s = o as Record<string, unknown> | null;
-          if (typeof s !== 'object' || s === null) refuse(`line ${i}: bad option`);
-          const id = s.product_option_value_id;
-          const group = s.product_option_id ?? null;
-          if (typeof id !== 'number' || !Number.isSafeInteger(id)) refuse(`line ${i}: bad option id`);
-          if (group !== null && (typeof group !== 'number' || !Number.isSafeInteger(group))) refuse(`line ${i}: bad option group`);
-          const row = q.optionValue.get(productId, id, group, group) as ValueRow | undefined;
-          if (!row) refuse(`line ${i}: unknown option`);
-          options.push({ valueId: row.product_option_value_id, optionId: row.product_option_id, name: row.option_name, value: row.name });
-          optionsPrice += signedPrice(row);
-        }
-      }
-      // One unit at the shop's prices: the product's own price and its chosen options, no discount.
-      if (Math.abs(price - (product.price + optionsPrice)) >= HALF_KOPECK) refuse(`line ${i}: the price is not the shop's`);
-      return { productId, name: product.name, price, count, ingredients, options, listValue: (price + ingredientsValue) * count };
-    });
-    const sum = lines.reduce((acc, l) => acc + l.listValue, 0);
-    if (sum > MAX_ORDER_AMOUNT) refuse('the lines come to more than one order may');
-    return lines;
-  }
 
   const answer = (reply: FastifyReply, fn: () => Record<string, unknown>) => {
     try {
@@ -233,12 +106,10 @@ export function registerOrders(app: FastifyInstance, db: Db, paymentOf: PaymentC
     return answer(reply, () => {
       const { total, customerId, texts, isPickup } = readFields(body);
       if (body.orderId !== null && body.orderId !== undefined) refuse('a new order has no orderId yet');
-      const lines = readLines(body.orderProducts);
-      // The discounts on the whole (pickup, coupons, time of day) are the app's to compute: the
-      // total may be anything from nothing to what the lines list at.
-      if (total > lines.reduce((acc, l) => acc + l.listValue, 0) + HALF_KOPECK) refuse('the total is above what the lines come to');
+      const lines = pricing.readLines(body.orderProducts);
       if (customerId > 0 && !q.customer.get(customerId)) refuse('unknown customer');
       const [name, tel, payMethod, payCode, shipMethod, zone, city, address, street, house, korp, flat, comment, coupon] = texts;
+      pricing.checkTotal(lines, { total, customerId, couponId: coupon, isPickup });
       const orderId = db.transaction(() => {
         const now = dbDateTime();
         const id = Number(
@@ -266,7 +137,7 @@ export function registerOrders(app: FastifyInstance, db: Db, paymentOf: PaymentC
         );
         for (const l of lines) {
           const lineId = Number(
-            q.insertLine.run(id, l.productId, l.name, `RP-${l.productId}`, l.count, l.price, Math.round(l.price * l.count * 100) / 100)
+            q.insertLine.run(id, l.productId, l.name, `RP-${l.productId}`, l.count, l.unitCents / 100, (l.unitCents * l.count) / 100)
               .lastInsertRowid,
           );
           for (const ing of l.ingredients)

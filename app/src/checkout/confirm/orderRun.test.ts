@@ -19,7 +19,9 @@ type Json = Record<string, any>;
 
 let servers: StandinProcess;
 beforeAll(async () => {
-  servers = await startStandinProcess({ STANDIN_TEST_CONTROL: '1' });
+  // A Wednesday morning by the backend's clock, in any zone: no special or time-of-day discount on
+  // the products below, as the test's catalogue (without specials) prices them.
+  servers = await startStandinProcess({ STANDIN_TEST_CONTROL: '1', STANDIN_CLOCK: '2026-12-23T07:00:00Z' });
   pointBuildSettingsAt(servers);
   installLoopbackFetch();
 }, 60_000);
@@ -144,7 +146,14 @@ test('two own pizzas sharing a topping each send their own counts', async () => 
       ]),
     ),
   );
-  store.dispatch(AddToBaskAction(customLine(300, 1, [[5401, 1]])));
+  store.dispatch(
+    AddToBaskAction(
+      customLine(300, 1, [
+        [5001, 1],
+        [5401, 1],
+      ]),
+    ),
+  );
   run.confirm();
   await until('the success screen', () => shown.success.length === 1);
   const [order] = await control.orders(before);
@@ -152,6 +161,7 @@ test('two own pizzas sharing a topping each send their own counts', async () => 
   expect(pizzas).toEqual([
     [5001, 1],
     [5401, 3],
+    [5001, 1],
     [5401, 1],
   ]);
   expect(store.getState().ingredients.map((i) => i.quantity)).toEqual([null, null]);

@@ -1,6 +1,7 @@
 // The settings of one branch of the business: where its site, endpoints and pictures are, its payment
 // account and the texts and codes shared by both branches. Immutable once built.
 
+import { BRANCH_PICKUP_PERCENTS } from '@rolls/pricing';
 import { registerSecret } from '../lib/print';
 import type { BuildSettings } from './buildSettings';
 
@@ -74,7 +75,7 @@ export class CityConfig {
         rootUrl: settings.rootUrl,
         paymentStoreId: settings.paymentStoreId,
         paymentSigningKey: settings.paymentSigningKey,
-        pickupDiscountPercent: 15,
+        pickupDiscountPercent: BRANCH_PICKUP_PERCENTS[0],
       },
       sharedOf(settings),
     );
@@ -97,7 +98,7 @@ function sharedOf(settings: BuildSettings): SharedSettings {
 export class SecondCityConfig extends CityConfig {
   constructor(branch0: CityConfig, own: { rootUrl: string; paymentStoreId: number; paymentSigningKey: string }) {
     super(
-      { ...own, pickupDiscountPercent: 0 },
+      { ...own, pickupDiscountPercent: BRANCH_PICKUP_PERCENTS[1] },
       {
         paymentApiUrl: branch0.paymentApiUrl,
         paymentPageUrl: branch0.paymentPageUrl,

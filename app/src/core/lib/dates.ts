@@ -106,7 +106,4 @@ export function formatIsoLocal(date: Date): string {
 }
 
 /** Weekday as the backend counts it: 1 Monday … 7 Sunday (local time). */
-export function isoWeekday(date: Date): number {
-  const d = date.getDay();
-  return d === 0 ? 7 : d;
-}
+export { isoWeekday } from '@rolls/pricing';

@@ -1,9 +1,9 @@
 // The app's own vocabulary: the enumerations, the cart line with its chosen options, the checkout form,
 // and the search text and load status of the root state. The cart and the form are stored on the device.
 
+import { optionsPrice, optionsPriceCents } from '@rolls/pricing';
 import { IntMap } from '../lib/intMap';
 import { jsonDouble, type JsonOutObject } from '../lib/json';
-import { wholeCents } from '../lib/numbers';
 import {
   intOrNull,
   intRequired,
@@ -149,12 +149,7 @@ export class BaskItem {
 
   /** Signed sum of the chosen options' prices ("+" adds, "-" subtracts, other prefixes count nothing). */
   optionsPrice(): number {
-    let sum = 0.0;
-    for (const option of this.selectedOptions ?? []) {
-      if (option.pricePrefix === '+') sum += option.price ?? 0;
-      else if (option.pricePrefix === '-') sum -= option.price ?? 0;
-    }
-    return sum;
+    return optionsPrice(this.selectedOptions);
   }
 
   /**
@@ -162,14 +157,7 @@ export class BaskItem {
    * number of kopecks.
    */
   optionsPriceCents(): number | null {
-    let sum = 0;
-    for (const option of this.selectedOptions ?? []) {
-      if (option.pricePrefix !== '+' && option.pricePrefix !== '-') continue;
-      const cents = wholeCents(option.price ?? 0);
-      if (cents === null) return null;
-      sum += option.pricePrefix === '+' ? cents : -cents;
-    }
-    return sum;
+    return optionsPriceCents(this.selectedOptions);
   }
 
   /** The chosen value names joined with ", "; the empty text without options. */

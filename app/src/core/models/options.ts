@@ -2,9 +2,8 @@
 // option groups ("/get-product-options.php"), special prices (CRUD "oc_product_special"), the
 // time-of-day discount ("/discount.php") and the promotions ("/parse.php").
 
-import { isoWeekday } from '../lib/dates';
+import { parseIntList, specialApplies, timeDiscountApplies } from '@rolls/pricing';
 import { jsonDouble, type JsonOutObject } from '../lib/json';
-import { parseDecimalInt } from '../lib/numbers';
 import {
   dbDateTime,
   decimalText,
@@ -207,21 +206,12 @@ export class ProductSpecial {
 
   /** "1,2,3" -> [1, 2, 3]; the empty text, or any piece that is no decimal integer, gives []. */
   static parseIntList(text: string): number[] {
-    const result: number[] = [];
-    for (const piece of text.split(',')) {
-      const n = parseDecimalInt(piece);
-      if (n === null) return [];
-      result.push(n);
-    }
-    return result;
+    return parseIntList(text);
   }
 
   /** Whether the special applies now (device clock): current hour and weekday listed, and a price to apply. */
   isActive(now: Date = new Date()): boolean {
-    if (this.price === null) return false;
-    if (this.hours === null || !this.hours.includes(now.getHours())) return false;
-    if (this.weekdays === null || !this.weekdays.includes(isoWeekday(now))) return false;
-    return true;
+    return specialApplies(this, now);
   }
 
   /** A new record with every field taken over; the two lists are shared. */
@@ -286,11 +276,7 @@ export function timeDiscountFromJsonText(text: string): TimeDiscount {
 export function isTimeDiscountActive(discount: TimeDiscount): boolean {
   const { dateTime, startTime, endTime, days } = discount;
   if (dateTime === null || startTime === null || endTime === null || days === null) return false;
-  if (!days.includes(isoWeekday(dateTime))) return false;
-  const hour = dateTime.getHours();
-  if (hour < startTime.getHours()) return false;
-  if (hour > endTime.getHours()) return false;
-  return true;
+  return timeDiscountApplies({ days, startHour: startTime.getHours(), endHour: endTime.getHours() }, dateTime);
 }
 
 export class Banner {

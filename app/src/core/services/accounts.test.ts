@@ -1,6 +1,7 @@
 /** @jest-environment ./src/core/services/testing/loopbackEnvironment.js */
 // Accounts, customer extras, addresses, orders and SMS against the real stand-in servers.
 import { Address, Customer, CustomerAddress, CustomerEnum, OrderForm, OrderLine, OrderRequest, PayEnum, BaskEnum } from '../models';
+import { roundCents } from '../lib/numbers';
 import { LogoutAction, SetOrderFormAction } from '../state/actions';
 import { createStore } from '../state/createStore';
 import { allProductsSelector } from '../state/selectors';
@@ -164,7 +165,8 @@ describe('a new customer', () => {
       fullNameCity: 'Полоцк',
       paymentCode: 'cod',
       paymentMethod: 'Оплата при доставке',
-      total: product.price,
+      // The backend prices the order itself: the welcome coupon's percent off the one dish.
+      total: roundCents(product.price - (product.price * Math.abs(coupon.discountPercent ?? 0)) / 100),
       customerId: created.customerId!,
       shippingMethod: 'Доставка курьером',
       isPickup: false,

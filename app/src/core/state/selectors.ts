@@ -1,6 +1,7 @@
 // Screens and the cart pricing read the state through these selectors. Memoized ones keep their last
 // inputs and result: called again with the very same input objects they give the last result.
 import { createSelectorCreator, lruMemoize } from 'reselect';
+import { repricedValuePrice } from '@rolls/pricing';
 import type { IntMap } from '../lib/intMap';
 import { isoWeekday } from '../lib/dates';
 import { describeError, printLine } from '../lib/print';
@@ -271,9 +272,8 @@ const repricedCopies = new WeakMap<Ingredient, RepricedCopy>();
 function repricedCopy(value: Ingredient, special: ProductSpecial, listPrice: number): Ingredient {
   const known = repricedCopies.get(value);
   if (known !== undefined && known.special === special && known.listPrice === listPrice) return known.copy;
-  const percent = special.price === null ? 0 : 100 - (special.price * 100) / listPrice;
   const copy = Object.assign(new Ingredient(), value);
-  if (value.price !== null) copy.price = value.price - value.price * (percent / 100);
+  if (value.price !== null && special.price !== null) copy.price = repricedValuePrice(value.price, listPrice, special.price);
   repricedCopies.set(value, { special, listPrice, copy });
   return copy;
 }
