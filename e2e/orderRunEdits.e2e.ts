@@ -9,10 +9,22 @@ import { PaymentPage } from './pages/checkout/PaymentPage';
 import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
-import { california, counted, enterAsGuest, fillAndSubmit, RequestLog, soup, soupTwice, toCheckout, toConfirmation } from './orderRunSteps';
+import {
+  california,
+  counted,
+  countEveryRun,
+  enterAsGuest,
+  fillAndSubmit,
+  RequestLog,
+  soup,
+  soupTwice,
+  toCheckout,
+  toConfirmation,
+} from './orderRunSteps';
 
 test.afterEach(() => standin.resetPaymentState());
 test.describe.configure({ timeout: 120_000 });
+countEveryRun();
 
 /**
  * Leaves the success screen of a kept order that finished while another confirmation was on screen.

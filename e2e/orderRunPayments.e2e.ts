@@ -9,6 +9,7 @@ import {
   california,
   changeSavedCart,
   counted,
+  countEveryRun,
   enterAsGuest,
   keptOrders,
   RequestLog,
@@ -19,6 +20,7 @@ import {
 
 test.afterEach(() => standin.resetPaymentState());
 test.describe.configure({ timeout: 150_000 });
+countEveryRun();
 
 const paymentApi = `http://127.0.0.1:${testPorts.payment}/v2/`;
 

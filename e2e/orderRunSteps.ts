@@ -213,3 +213,17 @@ export async function changeSavedBranch(page: Page, index: number): Promise<void
   await page.reload();
   await enterAsGuest(page);
 }
+
+/**
+ * Every flow of the file ends with its counts at the stand-ins in its report ("final counts"),
+ * whether it holds or not: the orders created and sent, the payments created and paid since it began.
+ */
+export function countEveryRun(): void {
+  let before = 0;
+  test.beforeEach(async () => {
+    before = await standin.lastOrderId();
+  });
+  test.afterEach(async () => {
+    await counted(before, 'final counts');
+  });
+}

@@ -7,10 +7,11 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, openWithCart, standin, test } from './fixtures';
 import { SuccessScreen, type ConfirmScreen } from './pages/checkout/ConfirmScreen';
 import { PaymentPage } from './pages/checkout/PaymentPage';
-import { counted, enterAsGuest, RequestLog, soup, soupTwice, toConfirmation } from './orderRunSteps';
+import { counted, countEveryRun, enterAsGuest, RequestLog, soup, soupTwice, toConfirmation } from './orderRunSteps';
 
 test.afterEach(() => standin.resetPaymentState());
 test.describe.configure({ timeout: 120_000 });
+countEveryRun();
 
 /** The second tab of the customer's browser, on the app with the same saved cart. */
 async function secondTab(context: BrowserContext): Promise<Page> {

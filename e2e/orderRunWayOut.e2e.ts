@@ -10,6 +10,7 @@ import {
   changeSavedBranch,
   changeSavedCart,
   counted,
+  countEveryRun,
   enterAsGuest,
   RequestLog,
   soup,
@@ -19,6 +20,7 @@ import {
 
 test.afterEach(() => standin.resetPaymentState());
 test.describe.configure({ timeout: 120_000 });
+countEveryRun();
 
 /** "Подтвердить", then "Повторить" while an alert answers, at most `tries` presses in all: the alerts met. */
 async function confirmUntilDone(page: Page, confirm: ConfirmScreen, tries: number): Promise<string[]> {
