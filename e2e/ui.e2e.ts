@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openWithCart, test } from './fixtures';
+import { CartScreen } from './pages/checkout/CartScreen';
+import { LoginPage } from './pages/shell/LoginPage';
+import { fadedIn } from './pages/shell/settle';
+import { TopBar } from './pages/shell/TopBar';
 
 test('typing 991234567 into the phone field gives each text of the mask', async ({ page }) => {
   await page.goto('/?test-pages');
@@ -120,4 +124,112 @@ test('digits typed faster than the page redraws keep their order in the phone fi
   await page.keyboard.type('291234567');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(field).toHaveValue('+375 (29) 123-45-67');
+});
+
+/**
+ * Presses `button` (in the page, at once) and follows `target` frame by frame for `forMs`: its left
+ * edge, its top edge and its effective opacity at each frame.
+ */
+async function followFrames(page: Page, button: string, target: string, forMs: number) {
+  return page.evaluate(
+    ({ button, target, forMs }) =>
+      new Promise<{ t: number; left: number; top: number; opacity: number }[]>((resolve) => {
+        const samples: { t: number; left: number; top: number; opacity: number }[] = [];
+        (document.querySelector(`[data-testid="${button}"]`) as HTMLElement).click();
+        const pressedAt = performance.now();
+        const frame = () => {
+          const now = performance.now();
+          const el = document.querySelector<HTMLElement>(`[data-testid="${target}"]`);
+          if (el) {
+            let opacity = 1;
+            for (let node: HTMLElement | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+            const box = el.getBoundingClientRect();
+            samples.push({ t: now - pressedAt, left: Math.round(box.left), top: Math.round(box.top), opacity });
+          }
+          if (now - pressedAt > forMs) resolve(samples);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { button, target, forMs },
+  );
+}
+
+/** The time from the first frame drawn to the first fully opaque one, and whether it ever moved. */
+function summary(samples: { t: number; left: number; top: number; opacity: number }[]) {
+  const first = samples[0];
+  const opaque = samples.find((s) => s.opacity > 0.999);
+  return {
+    fadeMs: first && opaque ? opaque.t - first.t : Infinity,
+    lefts: [...new Set(samples.map((s) => s.left))],
+    tops: [...new Set(samples.map((s) => s.top))],
+  };
+}
+
+test('with less motion asked for, a page push, the drawer and a picker fade in place within 150 ms; without it they slide', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const frameMs = 50; // a frame or two of a busy machine on top of the fade
+  for (const reduced of [true, false]) {
+    await page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
+    await page.goto('/?test-pages');
+    await expect(page.getByTestId('test-home')).toBeVisible();
+    const push = summary(await followFrames(page, 'test-push-slide', 'SlideTestPage', 800));
+    if (reduced) {
+      expect(push.lefts).toEqual([0]);
+      expect(push.fadeMs).toBeLessThanOrEqual(150 + frameMs);
+    } else {
+      expect(Math.max(...push.lefts)).toBeGreaterThan(0);
+    }
+    await page.getByTestId('SlideTestPage').getByTestId('test-pop').click();
+    await expect(page.getByTestId('SlideTestPage')).toHaveCount(0);
+  }
+
+  // The shell's drawer, the same way.
+  for (const reduced of [true, false]) {
+    await page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
+    await page.goto('/');
+    await new LoginPage(page).shown();
+    await new LoginPage(page).continueAsGuest();
+    await expect(page.getByTestId('top-bar-menu')).toBeVisible();
+    const drawer = summary(await followFrames(page, 'top-bar-menu', 'drawer-panel', 600));
+    if (reduced) {
+      expect(drawer.lefts).toEqual([0]);
+      expect(drawer.fadeMs).toBeLessThanOrEqual(150 + frameMs);
+    } else {
+      expect(Math.min(...drawer.lefts)).toBeLessThan(0);
+    }
+  }
+
+  // A picker sheet of the checkout: it goes where it stands, within the same 150 ms (its usual
+  // close takes 250 ms).
+  for (const reduced of [true, false]) {
+    await page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
+    await openWithCart(page, [{ productId: 1801, count: 1 }]);
+    await new LoginPage(page).shown();
+    await new LoginPage(page).continueAsGuest();
+    await new TopBar(page).openCart();
+    // The hint comes up once, on the first visit; with less motion the cart stands still before it
+    // comes, so it is let in fully before the cart is read.
+    if (reduced) {
+      await fadedIn(page.getByTestId('swipe-hint'));
+      await page.getByTestId('swipe-hint-ok').click();
+      await expect(page.getByTestId('swipe-hint')).toHaveCount(0);
+    }
+    const cart = await new CartScreen(page).shown();
+    await cart.checkout();
+    await page.getByTestId('checkout-delivery-way').click();
+    await expect(page.getByTestId('picker-wheel')).toBeVisible();
+    // Closing: followed until the wheel has gone.
+    const closing = await followFrames(page, 'picker-select', 'picker-wheel', 600);
+    const sheet = summary(closing);
+    const goneMs = closing[closing.length - 1].t;
+    if (reduced) {
+      expect(sheet.tops).toHaveLength(1);
+      expect(goneMs).toBeLessThanOrEqual(150 + frameMs);
+    } else {
+      expect(goneMs).toBeGreaterThan(150 + frameMs);
+    }
+  }
 });

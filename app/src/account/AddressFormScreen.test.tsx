@@ -44,7 +44,7 @@ test.each([
     harness.store,
     <AddressFormScreen routeName="AddressFormScreen" address={address} customerId={3} customerFirstName="Анна" />,
   );
-  await waitFor(() => expect(screen.getByTestId('address-city').props.value).toBe(stored));
+  await waitFor(() => expect(screen.getByTestId('address-city', { includeHiddenElements: true }).props.value).toBe(stored));
   await act(async () => {
     fireEvent.press(screen.getByTestId('address-save'));
   });
@@ -68,7 +68,7 @@ test('a refused save keeps the form filled and says so with one "Ок"', async (
     harness.store,
     <AddressFormScreen routeName="AddressFormScreen" address={null} customerId={3} customerFirstName="Анна" />,
   );
-  await waitFor(() => expect(screen.getByTestId('address-city').props.value).toBe('Полоцк'));
+  await waitFor(() => expect(screen.getByTestId('address-city', { includeHiddenElements: true }).props.value).toBe('Полоцк'));
   await act(async () => {
     fireEvent.press(screen.getByTestId('address-save'));
   });

@@ -73,6 +73,7 @@ export function AddressFormScreen({ routeName, address, customerId, customerFirs
   const pickCity = () => {
     if (cities.length === 0) return;
     void showPickerSheet(nav, {
+      label: 'Город',
       items: cities.map(cityNameOrEmpty),
       initialIndex: selectedCityIndex,
       onSelected: (index) => setSelectedCityIndex(index),
@@ -118,12 +119,20 @@ export function AddressFormScreen({ routeName, address, customerId, customerFirs
         <StepHeader title="Адрес доставки" />
         <AppForm ref={form}>
           <View>
-            <LabeledTextField title="Город: *" hint="Выберите город" enabled={false} initialText={cityText} testID="address-city" />
+            <LabeledTextField
+              title="Город: *"
+              hint="Выберите город"
+              enabled={false}
+              initialText={cityText}
+              focusable={false}
+              testID="address-city"
+            />
+            {/* The button takes the field's one stop and says its caption and choice. */}
             <Tappable
               style={StyleSheet.absoluteFill}
               onPress={pickCity}
               accessibilityRole="button"
-              accessibilityLabel="Выберите город"
+              accessibilityLabel={`Город: ${cityText || 'Выберите город'}`}
               testID="address-city-picker"
             />
           </View>
@@ -179,7 +188,7 @@ export function AddressFormScreen({ routeName, address, customerId, customerFirs
           <View style={styles.gap} />
           <View style={[styles.half, styles.center]}>
             {isSaving ? (
-              <ActivityIndicator color={colors.actionRed} testID="address-saving" />
+              <ActivityIndicator color={colors.actionRed} testID="address-saving" accessibilityLabel="Сохранение" />
             ) : (
               <PrimaryButton label="Сохранить" fontSize={14} onPressed={() => void save()} testID="address-save" />
             )}

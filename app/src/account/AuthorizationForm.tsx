@@ -114,6 +114,7 @@ export function AuthorizationForm({ onLoggedIn }: { onLoggedIn: () => void }) {
                     keyboardType="phone-pad"
                     initialText={phone}
                     validator={validateLoginPhone}
+                    required
                     onSaved={(text) => {
                       fields.current.phone = text ?? '';
                       setPhone(text ?? '');
@@ -128,6 +129,7 @@ export function AuthorizationForm({ onLoggedIn }: { onLoggedIn: () => void }) {
                     obscureText
                     initialText={password}
                     validator={validateRequired}
+                    required
                     onSaved={(text) => {
                       fields.current.password = text ?? '';
                       setPassword(text ?? '');

@@ -2,6 +2,8 @@
 // typed one on the device, then creates the account or sends a new password.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { keyboardFocus } from '../platform';
+import { AppText } from '../ui';
 import type { Customer, CustomerAddress } from '../core/models';
 import { registerCustomer, resetPassword } from '../core/services/accountService';
 import { AccountUtils } from '../core/services/accountUtils';
@@ -10,7 +12,7 @@ import { openAuthorizationScreen } from '../session';
 import { useNavigator, useRootNavigator } from '../navigation';
 import { AuthPage } from './components/AuthPage';
 import { showServiceUnavailable } from './components/alerts';
-import { ConfirmCodeFailurePanel, ConfirmCodeForm, ConfirmCodeSuccessPanel } from './confirmCode/ConfirmCodePanels';
+import { codeSubtitle, ConfirmCodeFailurePanel, ConfirmCodeForm, ConfirmCodeSuccessPanel } from './confirmCode/ConfirmCodePanels';
 
 export interface ConfirmCodeScreenProps {
   routeName: string;
@@ -25,6 +27,13 @@ export interface ConfirmCodeScreenProps {
 export const firstCodeDelayMs = 500;
 
 type Panel = 'code' | 'success' | 'failure';
+
+/** What a screen reader says as a panel takes over, and which of its controls takes the focus. */
+const panelOutcome: Record<Panel, { said: string; focus: 'first' | 'last' }> = {
+  code: { said: codeSubtitle, focus: 'first' },
+  success: { said: 'Код подтверждён', focus: 'last' },
+  failure: { said: 'Неверный код', focus: 'last' },
+};
 
 export function ConfirmCodeScreen({ routeName, phone, customer, address }: ConfirmCodeScreenProps) {
   const nav = useNavigator();
@@ -94,15 +103,32 @@ export function ConfirmCodeScreen({ routeName, phone, customer, address }: Confi
 
   const finish = () => void openAuthorizationScreen(nav, 'untilFirst');
 
+  // Each change of panel is said aloud and puts the focus on the new panel's action (the code field
+  // after "Повторить"); the page's first panel is left to the page's own focus.
+  const panels = useRef<Record<Panel, View | null>>({ code: null, success: null, failure: null });
+  const [said, setSaid] = useState('');
+  const firstPanel = useRef(true);
+  useEffect(() => {
+    if (firstPanel.current) {
+      firstPanel.current = false;
+      return;
+    }
+    setSaid(panelOutcome[panel].said);
+    keyboardFocus.focusWithin(panels.current[panel], panelOutcome[panel].focus);
+  }, [panel]);
+
   return (
     <AuthPage routeName={routeName} assetPath="image/background/confirm.jpg" dimmed busy={isBusy}>
-      <View style={panel === 'code' ? null : styles.hidden}>
+      <AppText accessibilityLiveRegion="polite" style={styles.said} testID="code-outcome">
+        {said}
+      </AppText>
+      <View ref={(v) => void (panels.current.code = v)} style={panel === 'code' ? null : styles.hidden}>
         <ConfirmCodeForm onSubmit={onCodeTyped} />
       </View>
-      <View style={panel === 'success' ? null : styles.hidden}>
+      <View ref={(v) => void (panels.current.success = v)} style={panel === 'success' ? null : styles.hidden}>
         <ConfirmCodeSuccessPanel onDone={finish} />
       </View>
-      <View style={panel === 'failure' ? null : styles.hidden}>
+      <View ref={(v) => void (panels.current.failure = v)} style={panel === 'failure' ? null : styles.hidden}>
         <ConfirmCodeFailurePanel onRetry={resend} />
       </View>
     </AuthPage>
@@ -111,4 +137,6 @@ export function ConfirmCodeScreen({ routeName, phone, customer, address }: Confi
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
+  // Heard, not seen.
+  said: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0.01 },
 });

@@ -23,7 +23,7 @@ export function ContactsScreen({ routeName }: { routeName: string }) {
     <HeaderScrollPage routeName={routeName} title="Контакты" contentStyle={styles.body} scrollEnabled={!mapActive} clearSideInsets>
       <PickupPointsMap camera={pickupMapCamera} points={pickupMarkers} onGestureActive={setMapActive} />
       <View style={[cardStyles.card, styles.card]}>
-        <AppText accessibilityRole="header" style={styles.heading}>
+        <AppText accessibilityRole="header" aria-level={2} style={styles.heading}>
           Свяжитесь с нами, если вам нужна помощь с вашим заказом
         </AppText>
         {contactsOutlets.map((lines, i) => (

@@ -19,6 +19,7 @@ export function CouponsScreen({ routeName }: { routeName: string }) {
       data={state.coupons}
       renderItem={renderCoupon}
       keyExtractor={couponKey}
+      keyScroll
     />
   );
 }

@@ -22,6 +22,7 @@ export function NotificationsScreen({ routeName }: { routeName: string }) {
       data={state.notifications}
       renderItem={renderNotification}
       keyExtractor={notificationKey}
+      keyScroll
     />
   );
 }

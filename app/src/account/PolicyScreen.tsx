@@ -10,7 +10,7 @@ import { deliveryHoursParagraph, deliveryTermsUrl, paymentParagraphs } from './p
 
 function PolicyHeading({ title }: { title: string }) {
   return (
-    <AppText accessibilityRole="header" style={styles.heading}>
+    <AppText accessibilityRole="header" aria-level={2} style={styles.heading}>
       {title}
     </AppText>
   );

@@ -46,6 +46,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
   const openCityPicker = () => {
     const names = [...SettingsCity.cityNames.values()];
     void showPickerSheet(nav, {
+      label: 'Город',
       items: names,
       initialIndex: Math.min(Math.max(cityId, 0), Math.max(names.length - 1, 0)),
       onSelected: (index) => store.dispatch(SelectCityAction(index)),
@@ -92,6 +93,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
               initialText={initial.name}
               validator={validateRequired}
               onSaved={(t) => (saved.current.name = t ?? '')}
+              required
               testID="registration-name"
             />
             <LabeledTextField
@@ -102,6 +104,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
               initialText={initial.phone}
               validator={validateLoginPhone}
               onSaved={(t) => (saved.current.phone = t ?? '')}
+              required
               testID="registration-phone"
             />
             <LabeledTextField
@@ -111,6 +114,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
               initialText={initial.password}
               validator={passwordRule}
               onSaved={(t) => (saved.current.password = t ?? '')}
+              required
               testID="registration-password"
             />
             <LabeledTextField
@@ -120,6 +124,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
               initialText={initial.confirmPassword}
               validator={confirmationRule}
               onSaved={(t) => (saved.current.confirmPassword = t ?? '')}
+              required
               testID="registration-confirm-password"
             />
           </View>
@@ -132,14 +137,15 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
                 enabled={false}
                 initialText={cityName}
                 validator={validateRequired}
+                focusable={false}
                 testID="registration-city"
               />
-              {/* The whole field opens the picker. */}
+              {/* The whole field opens the picker; it takes the field's one stop and says its caption and choice. */}
               <Tappable
                 style={StyleSheet.absoluteFill}
                 onPress={openCityPicker}
                 accessibilityRole="button"
-                accessibilityLabel="Выберите город"
+                accessibilityLabel={`Выберите город: ${cityName || 'не выбран'}`}
                 testID="registration-city-picker"
               />
             </View>
@@ -149,6 +155,7 @@ export function RegistrationScreen({ routeName }: { routeName: string }) {
               initialText={initial.address}
               validator={validateRequired}
               onSaved={(t) => (saved.current.address = t ?? '')}
+              required
               testID="registration-address"
             />
             <View style={styles.button}>

@@ -58,7 +58,7 @@ test('a new pizza in two steps: the sauce is asked for, then the line goes in at
   await settle(300);
 
   fireEvent.press(screen.getByRole('checkbox', { name: 'Томатный' }));
-  fireEvent.press(within(screen.getByTestId('pizza-count-300')).getByRole('button', { name: 'Больше' }));
+  fireEvent.press(within(screen.getByTestId('pizza-count-300')).getByRole('button', { name: /^Больше: ./ }));
   expect(screen.getByTestId('pizza-count-300-price')).toHaveTextContent('x 11.00 руб.');
   expect(screen.getByTestId('bask-sum')).toHaveTextContent('22.00 руб.');
   // During a time-of-day discount every figure is still what the cart will charge: the percent comes
@@ -100,7 +100,7 @@ test('editing a line: every "Сохранить" replaces the line it saved last
   const first = store.getState().bask;
   expect(first).toHaveLength(1);
   expect(first[0]).not.toBe(edited);
-  fireEvent.press(within(screen.getByTestId('pizza-amounts-5401')).getByRole('button', { name: 'Меньше' }));
+  fireEvent.press(within(screen.getByTestId('pizza-amounts-5401')).getByRole('button', { name: /^Меньше: ./ }));
   fireEvent.press(screen.getByText('Сохранить'));
   const second = store.getState().bask;
   expect(second).toHaveLength(1);

@@ -4,7 +4,7 @@ import { addSingleUserDeviceToken } from '../core/services/customerExtras';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
 import { firstScreenOn, PushHandler } from '../session';
 import { useNavigator } from '../navigation';
-import { CollapsingHeader, colors } from '../ui';
+import { CollapsingHeader, colors, HiddenHeading } from '../ui';
 import { CategoryList } from './home/CategoryList';
 import { applyRussianFormatting } from './home/formattingLocale';
 import { homeRows, type CategoryRow } from './home/homeView';
@@ -40,6 +40,7 @@ export function HomePage({ routeName }: { routeName: string }) {
   }, [hasTiles]);
   return (
     <View style={styles.page} testID={routeName}>
+      <HiddenHeading text="Главная" />
       <CollapsingHeader fadeBand={false} fadeDistance={100} />
       <CategoryList rows={rows} onOpen={onOpen} extraData={version} />
     </View>

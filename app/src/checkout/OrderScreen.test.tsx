@@ -154,7 +154,7 @@ test('a customer: the saved address is chosen, a coupon counts at once and "На
 
   fireEvent.press(screen.getByTestId('checkout-coupon'));
   await pick(1);
-  expect(screen.getByTestId('checkout-coupon-field').props.value).toBe('Скидка 5 руб.');
+  expect(screen.getByTestId('checkout-coupon-field', { includeHiddenElements: true }).props.value).toBe('Скидка 5 руб.');
   expect(store.getState().order.coupon?.couponId).toBe('502');
   expect(bandSum()).toHaveTextContent('8.00 руб.');
 

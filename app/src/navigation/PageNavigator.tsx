@@ -20,9 +20,10 @@ import {
 } from '@react-navigation/stack';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { keyboardFocus } from '../platform';
+import { keyboardFocus, motion } from '../platform';
 import { CurrentRouteObserver } from './CurrentRouteObserver';
 import { backTier, historyBack, type BackLevel } from './historyBack';
+import { routeMotion, setRouteCovered } from './pageMotion';
 import { AppRoute, OverlayRoute, SheetRoute, SlidePageRoute, isPageRoute, type RouteKind } from './routes';
 
 /** What screens use to move between pages. */
@@ -102,8 +103,9 @@ type StackRouteEntry = { key: string; name: string; params?: object };
 const iosCurve = Easing.bezier(0.35, 0.91, 0.33, 0.97);
 
 function transitionFor(route: AppRoute): TransitionSpec {
-  const easing = route.kind === 'slide' ? iosCurve : route.kind === 'sheet' ? Easing.bezier(0.25, 0.1, 0.25, 1) : Easing.linear;
-  const timing: TransitionSpec = { animation: 'timing', config: { duration: route.transitionMs, easing } };
+  const { kind, ms } = routeMotion(route.kind, route.transitionMs);
+  const easing = kind === 'slide' ? iosCurve : kind === 'sheet' ? Easing.bezier(0.25, 0.1, 0.25, 1) : Easing.linear;
+  const timing: TransitionSpec = { animation: 'timing', config: { duration: ms, easing } };
   return timing;
 }
 
@@ -328,6 +330,8 @@ class Handle implements PageNavigatorHandle {
     const belowKind = index > 0 ? this.registry.get(ids[index - 1])?.kind : undefined;
     const overlay = !isPageRoute(appRoute);
     const transition = transitionFor(appRoute);
+    const moving = routeMotion(appRoute.kind, appRoute.transitionMs).kind;
+    const movingBelow = belowKind === undefined ? undefined : routeMotion(belowKind, 0).kind;
     return {
       headerShown: false,
       // In the browser a stack that fills the page otherwise lets its top page grow with its content
@@ -336,7 +340,7 @@ class Handle implements PageNavigatorHandle {
       headerMode: 'float',
       animation: 'default',
       presentation: overlay ? 'transparentModal' : 'card',
-      cardStyleInterpolator: interpolatorFor(appRoute.kind, belowKind),
+      cardStyleInterpolator: interpolatorFor(moving, movingBelow),
       transitionSpec: { open: transition, close: transition },
       gestureEnabled: Platform.OS === 'ios' && appRoute.kind === 'slide' && index > 0,
       gestureDirection: 'horizontal',
@@ -363,7 +367,7 @@ function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
   let body: ReactNode;
   if (appRoute instanceof SlidePageRoute) {
     body = (
-      <PageFrame resizeForKeyboard={appRoute.resizeForKeyboard} leaving={leaving}>
+      <PageFrame resizeForKeyboard={appRoute.resizeForKeyboard} leaving={leaving} landmark={handle?.outer != null}>
         {appRoute.page}
       </PageFrame>
     );
@@ -372,7 +376,7 @@ function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
   }
   return (
     <CurrentAppRouteContext.Provider value={appRoute}>
-      <CoveredFrame>{body}</CoveredFrame>
+      <CoveredFrame page={appRoute instanceof SlidePageRoute}>{body}</CoveredFrame>
     </CurrentAppRouteContext.Provider>
   );
 }
@@ -381,10 +385,10 @@ function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
  * A route under another one (a page under the next page, a sheet or a dialog) is out of the keys'
  * reach and hidden from screen readers until it is on top again.
  */
-function CoveredFrame({ children }: { children: ReactNode }) {
+function CoveredFrame({ page, children }: { page: boolean; children: ReactNode }) {
   const focused = useIsFocused();
   const view = useRef<View>(null);
-  useEffect(() => keyboardFocus.setInert(view.current, !focused), [focused]);
+  useEffect(() => setRouteCovered(view.current, !focused, page), [focused, page]);
   return (
     <View
       ref={view}
@@ -397,18 +401,32 @@ function CoveredFrame({ children }: { children: ReactNode }) {
   );
 }
 
-/** The page frame: with `resizeForKeyboard` the body stays above the on-screen keyboard. */
-function PageFrame({ resizeForKeyboard, leaving, children }: { resizeForKeyboard: boolean; leaving: boolean; children: ReactNode }) {
+/**
+ * The page frame: with `resizeForKeyboard` the body stays above the on-screen keyboard. A page of a
+ * nested navigator is the screen's main landmark (the root views around them hold bars and menus).
+ */
+function PageFrame({
+  resizeForKeyboard,
+  leaving,
+  landmark,
+  children,
+}: {
+  resizeForKeyboard: boolean;
+  leaving: boolean;
+  landmark: boolean;
+  children: ReactNode;
+}) {
   const pointerEvents = leaving ? 'none' : 'auto';
+  const role = landmark ? ('main' as const) : undefined;
   if (resizeForKeyboard && Platform.OS === 'ios') {
     return (
-      <KeyboardAvoidingView style={styles.fill} behavior="padding" pointerEvents={pointerEvents}>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding" pointerEvents={pointerEvents} role={role}>
         {children}
       </KeyboardAvoidingView>
     );
   }
   return (
-    <View style={styles.fill} pointerEvents={pointerEvents}>
+    <View style={styles.fill} pointerEvents={pointerEvents} role={role}>
       {children}
     </View>
   );
@@ -419,13 +437,15 @@ function OverlayFrame({ route }: { route: OverlayRoute }) {
   const progress = useOverlayProgress();
   const barrierOpacity = progress ?? 1;
   const isSheet = route instanceof SheetRoute;
-  const contentStyle = isSheet
+  const rises = isSheet && !motion.reduced();
+  const contentStyle = rises
     ? { transform: [{ translateY: progress ? progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] }) : 0 }] }
     : { opacity: barrierOpacity };
   // The layer keeps the keyboard inside it, closes on Escape where a tap beside it closes it, and
   // gives the focus back to the control that opened it.
   const content = useRef<View>(null);
-  useEffect(() => keyboardFocus.trap(content.current, route.dismissible ? () => navigator.popRoute(route) : undefined), [navigator, route]);
+  const escape = useMemo(() => overlayEscape(navigator, route), [navigator, route]);
+  useEffect(() => keyboardFocus.trap(content.current, escape), [escape]);
   return (
     <View style={styles.fill} testID={isSheet ? 'sheet-route' : 'dialog-route'}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: route.barrierColor, opacity: barrierOpacity }]}>
@@ -445,14 +465,24 @@ function OverlayFrame({ route }: { route: OverlayRoute }) {
           style={[styles.fill, styles.stretch, isSheet ? styles.sheetHolder : styles.dialogHolder]}
           role="dialog"
           aria-modal
+          aria-label={route.label}
           accessibilityViewIsModal
-          onAccessibilityEscape={route.dismissible ? () => navigator.popRoute(route) : undefined}
+          onAccessibilityEscape={escape}
         >
           {route.content}
         </View>
       </Animated.View>
     </View>
   );
+}
+
+/** What Escape (or the screen reader's escape gesture) does on a layer: nothing, or close it. */
+function overlayEscape(navigator: PageNavigatorHandle, route: OverlayRoute): (() => void) | undefined {
+  const after = route.afterEscape;
+  if (!route.dismissible && after === undefined) return undefined;
+  return () => {
+    if (navigator.popRoute(route)) after?.();
+  };
 }
 
 function useOverlayProgress(): Animated.AnimatedInterpolation<number> | null {

@@ -88,12 +88,21 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Colour of the barrier behind the content. */
   barrierColor?: string;
+  /** What assistive technology calls the layer: its title, or the field it chooses for. */
+  label?: string;
+  /**
+   * Escape closes the layer even where a tap beside it does not; this then runs once it has closed
+   * (a one-button alert: what its button does after closing it).
+   */
+  afterEscape?: () => void;
 }
 
 /** Content shown over the page on a dim barrier: a bottom sheet or a dialog. */
 export abstract class OverlayRoute<T = unknown> extends AppRoute<T> {
   readonly dismissible: boolean;
   readonly barrierColor: string;
+  readonly label: string | undefined;
+  readonly afterEscape: (() => void) | undefined;
 
   protected constructor(
     readonly content: ReactElement,
@@ -103,6 +112,8 @@ export abstract class OverlayRoute<T = unknown> extends AppRoute<T> {
     super();
     this.dismissible = options.dismissible ?? dismissibleByDefault;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
+    this.label = options.label;
+    this.afterEscape = options.afterEscape;
   }
 }
 

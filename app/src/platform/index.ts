@@ -13,6 +13,7 @@ export { paymentBrowser } from './paymentBrowser';
 export { lifecycle } from './lifecycle';
 export { keyboardFocus } from './keyboardFocus';
 export { browserHistory } from './browserHistory';
+export { motion } from './motion';
 export { imagePrecache } from './precache';
 export { GestureRoot } from './gestureRoot';
 export { secureRandomBytes } from './secureRandom';

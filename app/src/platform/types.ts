@@ -101,6 +101,29 @@ export interface KeyboardFocus {
   trap(view: unknown, onEscape?: () => void): () => void;
   /** Takes a view out of the keys' and the pointer's reach (a page under another), or gives it back. */
   setInert(view: unknown, inert: boolean): void;
+  /**
+   * A page is about to be covered by another page, a sheet or a dialog: remembers the control that
+   * holds the focus, to give it back when the page is on top again.
+   */
+  pageCovered(view: unknown): void;
+  /**
+   * A page came on top of its navigator. A page new to the stack takes the focus on its level-one
+   * heading (on its first control where it has none); a page uncovered again gives it back to the
+   * control remembered when it was covered. While a modal layer holds the keys, this waits until
+   * the layer lets them go.
+   */
+  pageShown(view: unknown): void;
+  /** Moves the focus to the first of `targets` in reading order (a field drawn inside a button: that button). */
+  focusFirst(targets: unknown[]): void;
+  /** Moves the focus to the first (or the last) control inside `view`. */
+  focusWithin(view: unknown, which: 'first' | 'last'): void;
+}
+
+/** Whether the customer asked the system for less motion (the browser's media query, the phones' setting). */
+export interface MotionPreference {
+  reduced(): boolean;
+  /** Reports every change; gives the unsubscribe function. */
+  subscribe(listener: (reduced: boolean) => void): () => void;
 }
 
 /**

@@ -3,7 +3,7 @@ import { AppText } from './AppText';
 import { Tappable } from './Tappable';
 import { colors } from './theme';
 import { useCloseCurrentRoute } from '../navigation/closeRoute';
-import { DialogRoute } from '../navigation/routes';
+import { DialogRoute, type OverlayOptions } from '../navigation/routes';
 import type { PageNavigatorHandle } from '../navigation/PageNavigator';
 
 export interface AppAlertDialogProps {
@@ -87,7 +87,17 @@ export function AppAlertDialog(props: AppAlertDialogProps) {
 
 /** Shows the alert on a navigator (dialogs go on the outermost one). */
 export function showAppAlert(navigator: PageNavigatorHandle, props: AppAlertDialogProps): Promise<unknown> {
-  return navigator.push(new DialogRoute(<AppAlertDialog {...props} />));
+  return navigator.push(new DialogRoute(<AppAlertDialog {...props} />, alertRouteOptions(props)));
+}
+
+/**
+ * The alert's layer is named by its title (by its text when it has none). An alert with one button
+ * closes on Escape too, doing what that button does: it is the only way out either way.
+ */
+export function alertRouteOptions(props: AppAlertDialogProps): OverlayOptions {
+  const label = props.title || props.message || undefined;
+  const oneButton = !props.secondaryText && !!props.primaryText;
+  return oneButton ? { label, afterEscape: props.onPrimary } : { label };
 }
 
 const styles = StyleSheet.create({

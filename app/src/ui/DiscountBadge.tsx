@@ -29,7 +29,15 @@ export function DiscountBadge({ left = 3, top = 9, label = '', visible }: Discou
     return () => animation.stop();
   }, [visible, opacity]);
   return (
-    <Animated.View pointerEvents="none" testID="discount-badge" style={[styles.badge, { left, top, opacity }]}>
+    // An invisible badge keeps its place but says nothing ("-0%" on a dish without a special).
+    <Animated.View
+      pointerEvents="none"
+      testID="discount-badge"
+      style={[styles.badge, { left, top, opacity }]}
+      aria-hidden={!visible}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
       <Image source={assetImage('image/discount_label.png')} style={styles.image} tintColor={colors.actionRed} />
       <View style={styles.labelBox}>
         <AppText numberOfLines={1} style={styles.label} testID="discount-badge-label">

@@ -1,14 +1,20 @@
 import { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { keyboardFocus } from '../platform';
 
 /** One field of a form: validated and saved when the form asks. */
 export interface FormFieldHandle {
   /** Runs the validator, shows its message; true when the field is valid. */
   validate(): boolean;
   save(): void;
+  /** The control that takes the focus when the field is the first in error (its input). */
+  focusTarget?(): unknown;
 }
 
 export interface FormHandle {
-  /** Validates every field (all of them, so each shows its message); true when all are valid. */
+  /**
+   * Validates every field (all of them, so each shows its message); true when all are valid. When
+   * one is not, the focus goes to the first field in error.
+   */
   validate(): boolean;
   /** Saves every field's value through its save callback. */
   save(): void;
@@ -23,9 +29,10 @@ export const AppForm = forwardRef<FormHandle, { children?: ReactNode }>(function
     ref,
     () => ({
       validate() {
-        let valid = true;
-        for (const field of fields) if (!field.current.validate()) valid = false;
-        return valid;
+        const failed: FormFieldHandle[] = [];
+        for (const field of fields) if (!field.current.validate()) failed.push(field.current);
+        if (failed.length > 0) keyboardFocus.focusFirst(failed.map((f) => f.focusTarget?.()).filter((t) => t != null));
+        return failed.length === 0;
       },
       save() {
         for (const field of fields) field.current.save();

@@ -1,5 +1,5 @@
 import { useEffect, useId, useReducer, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInput, type TextInputProps } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText, AppTextInput } from './AppText';
 import { useFormField } from './Form';
@@ -32,6 +32,8 @@ export interface LabeledTextFieldProps {
    * unavailable); for a disabled field that is not the face of a chooser.
    */
   shownDisabled?: boolean;
+  /** The field must be filled; by default, when its caption carries the "*" of a required field. */
+  required?: boolean;
   /** The most characters the field takes; the field says so once the text reaches it. */
   maxLength?: number;
   testID?: string;
@@ -85,7 +87,12 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
     testID,
   } = props;
   // Caption, hint and line count are taken once, when the field is first built.
-  const [fixed] = useState(() => ({ title: props.title, hint: props.hint, maxLines: props.maxLines ?? 1 }));
+  const [fixed] = useState(() => ({
+    title: props.title,
+    hint: props.hint,
+    maxLines: props.maxLines ?? 1,
+    required: props.required ?? (props.title ?? '').includes('*'),
+  }));
   const [own, setOwn] = useState<TextController | null>(() => (controller ? null : ownController(isPhone, initialText)));
   const previousInitial = useRef(initialText);
   if (previousInitial.current !== initialText) {
@@ -102,6 +109,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
   // A cursor move asked by the controller, with the text it was asked for.
   const [cursorMove, setCursorMove] = useState<{ selection: TextSelection; text: string } | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  const input = useRef<TextInput>(null);
   const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   useEffect(() => {
@@ -129,6 +137,9 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
       return message === undefined;
     },
     save: () => onSaved?.(active.text),
+    // A field inside a chooser's button: in the browser the button takes the focus in its place; a
+    // phone would open the keyboard on it, so there it takes none.
+    focusTarget: () => (focusable || Platform.OS === 'web' ? input.current : null),
   });
 
   // The move reaches the input only while the text is still the one it was asked for: keys pressed
@@ -147,6 +158,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
       {fixed.title !== undefined && fixed.title !== '' ? <AppText style={styles.title}>{fixed.title}</AppText> : null}
       <View style={[styles.box, shownDisabled ? styles.boxDisabled : null, error !== undefined ? styles.boxError : null]}>
         <AppTextInput
+          ref={input}
           testID={testID ?? 'labeled-text-field'}
           style={[styles.input, shownDisabled ? styles.inputDisabled : null, multiline ? { minHeight: 20 * fixed.maxLines + 25 } : null]}
           value={active.text}
@@ -167,6 +179,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           accessibilityHint={error}
           aria-invalid={error !== undefined}
           aria-disabled={shownDisabled || undefined}
+          aria-required={fixed.required}
           {...errorLink}
           {...skipped}
           maxLength={maxLength}

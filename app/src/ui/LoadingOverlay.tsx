@@ -22,7 +22,7 @@ export function LoadingOverlay() {
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
     >
-      <ActivityIndicator size="large" color={colors.actionRed} />
+      <ActivityIndicator size="large" color={colors.actionRed} accessibilityLabel="Загрузка" />
     </Animated.View>
   );
 }

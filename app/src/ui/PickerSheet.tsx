@@ -15,6 +15,8 @@ export interface PickerSheetProps {
   items: string[];
   initialIndex: number;
   onSelected: (index: number) => void;
+  /** The field the picker chooses for ("Способ доставки", "Город"): the sheet's and its list's name. */
+  label: string;
 }
 
 /** The row under the selection line for a wheel offset. */
@@ -27,7 +29,7 @@ export function pickerIndexAt(offset: number, count: number): number {
  * A wheel picker over the whole screen: tap above the bar or "Отмена" closes it without a choice;
  * "Выбрать" reports the row under the selection line and closes it.
  */
-export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProps) {
+export function PickerSheet({ items, initialIndex, onSelected, label }: PickerSheetProps) {
   const close = useCloseCurrentRoute();
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const selectedRef = useRef(initialIndex);
@@ -37,15 +39,30 @@ export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProp
     wheel.current?.scrollTo({ y: initialIndex * pickerRowHeight, animated: false });
   }, [initialIndex]);
 
-  // A tap on a row turns the wheel to it and chooses it, as a phone's own wheel does.
+  // A tap on a row turns the wheel to it and chooses it, as a phone's own wheel does. The rows the
+  // wheel passes on its way there are not chosen: a "Выбрать" pressed meanwhile takes the tapped row.
+  const tapped = useRef<number | null>(null);
+  const underLine = useRef(initialIndex);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(tapTimer.current ?? undefined), []);
   const onRowTap = (index: number) => {
     selectedRef.current = index;
     setSelectedIndex(index);
+    if (index === underLine.current) return;
+    tapped.current = index;
+    // A turn cut short (a finger on the wheel) gives the wheel back to its own rows.
+    clearTimeout(tapTimer.current ?? undefined);
+    tapTimer.current = setTimeout(() => (tapped.current = null), 1000);
     wheel.current?.scrollTo({ y: index * pickerRowHeight, animated: true });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = pickerIndexAt(event.nativeEvent.contentOffset.y, items.length);
+    underLine.current = index;
+    if (tapped.current !== null) {
+      if (index !== tapped.current) return;
+      tapped.current = null;
+    }
     if (index !== selectedRef.current) {
       selectedRef.current = index;
       setSelectedIndex(index);
@@ -64,6 +81,7 @@ export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProp
       choose();
     } else if (step !== 0) {
       event.preventDefault();
+      tapped.current = null;
       const index = Math.min(items.length - 1, Math.max(0, selectedRef.current + step));
       wheel.current?.scrollTo({ y: index * pickerRowHeight, animated: false });
     }
@@ -95,7 +113,7 @@ export function PickerSheet({ items, initialIndex, onSelected }: PickerSheetProp
           scrollEventThrottle={16}
           onScroll={onScroll}
           tabIndex={0}
-          aria-label="Варианты"
+          aria-label={label}
           {...wheelKeys}
         >
           {items.map((item, i) => (
@@ -155,5 +173,5 @@ const styles = StyleSheet.create({
 
 /** Shows the picker as a modal sheet over the whole screen. */
 export function showPickerSheet(navigator: PageNavigatorHandle, props: PickerSheetProps): Promise<unknown> {
-  return navigator.push(new SheetRoute(<PickerSheet {...props} />, { dismissible: true }));
+  return navigator.push(new SheetRoute(<PickerSheet {...props} />, { dismissible: true, label: props.label }));
 }

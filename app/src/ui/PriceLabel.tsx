@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle, type StyleProp } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type StyleProp } from 'react-native';
 import { roundCents } from '../core/lib/numbers';
 import { AppText } from './AppText';
 import { colors } from './theme';
@@ -38,21 +38,51 @@ export interface PriceLabelProps extends PriceLabelValues {
   testID?: string;
 }
 
+/** What a screen reader says for the label: the struck price is read as the old one. */
+export function spokenPrice(texts: PriceLabelTexts): string {
+  const amount = texts.amount.trim();
+  return texts.oldPrice === undefined ? amount : `было ${texts.oldPrice.trim()}, сейчас ${amount}`;
+}
+
 /** One line of price text, aligned to the end and cut with an ellipsis. */
 export function PriceLabel({ style, oldPriceStyle, testID, ...values }: PriceLabelProps) {
   const texts = priceLabelTexts(values);
+  // A phone reads the label's own name. The browser reads its text, with the words that the
+  // strike-through says to the eye ("было", "сейчас") added for the ear alone (spokenBefore).
+  const phoneName = web ? {} : { accessibilityLabel: spokenPrice(texts) };
+  const struck = texts.oldPrice !== undefined;
   return (
-    <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.line, style]} testID={testID ?? 'price-label'}>
-      {texts.oldPrice !== undefined ? (
-        <AppText testID="price-old" style={oldPriceStyle ?? [style, styles.old]}>
+    <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.line, style]} testID={testID ?? 'price-label'} {...phoneName}>
+      {struck ? (
+        <AppText testID="price-old" style={oldPriceStyle ?? [style, styles.old]} {...spokenBefore('было')}>
           {texts.oldPrice}
         </AppText>
       ) : null}
-      <AppText testID="price-amount" style={style}>
+      <AppText testID="price-amount" style={style} {...(struck ? spokenBefore(', сейчас') : {})}>
         {texts.amount}
       </AppText>
     </AppText>
   );
+}
+
+const web = Platform.OS === 'web';
+let spokenWordsReady = false;
+
+/**
+ * Words a screen reader says before a span and the eye never sees: the span's generated content,
+ * clipped to nothing. Being generated, they stay out of the page's text (a copy, a search).
+ */
+function spokenBefore(words: string): object {
+  if (!web) return {};
+  if (!spokenWordsReady && typeof document !== 'undefined') {
+    spokenWordsReady = true;
+    const sheet = document.createElement('style');
+    sheet.textContent =
+      '[data-spoken-before]::before{content:attr(data-spoken-before) " ";position:absolute;width:1px;height:1px;' +
+      'overflow:hidden;clip-path:inset(50%);white-space:nowrap;text-decoration:none}';
+    document.head.appendChild(sheet);
+  }
+  return { dataSet: { spokenBefore: words } };
 }
 
 const styles = StyleSheet.create({

@@ -32,23 +32,25 @@ export function QuantitySelector({ onChanged, initialValue, label = 'Колич�
     callback(next);
   };
 
+  // The buttons say what they change ("Меньше: количество"); the count is read as it changes.
+  const what = label.toLowerCase();
   return (
     <View style={styles.column} testID="quantity-selector">
       <AppText style={styles.caption}>{label}</AppText>
-      <View style={styles.row}>
+      <View style={styles.row} role="group" aria-label={label}>
         <Tappable
           style={styles.button}
           pressedOpacity={0.4}
           testID="quantity-minus"
           accessibilityRole="button"
-          accessibilityLabel="Меньше"
+          accessibilityLabel={`Меньше: ${what}`}
           onPress={() => {
             if (valueRef.current > 1) change(valueRef.current - 1);
           }}
         >
           <Sign plus={false} />
         </Tappable>
-        <AppText style={styles.value} testID="quantity-value">
+        <AppText style={styles.value} testID="quantity-value" aria-live="polite" accessibilityLiveRegion="polite">
           {String(value)}
         </AppText>
         <Tappable
@@ -56,7 +58,7 @@ export function QuantitySelector({ onChanged, initialValue, label = 'Колич�
           pressedOpacity={0.4}
           testID="quantity-plus"
           accessibilityRole="button"
-          accessibilityLabel="Больше"
+          accessibilityLabel={`Больше: ${what}`}
           onPress={() => change(valueRef.current + 1)}
         >
           <Sign plus />

@@ -7,19 +7,23 @@ export interface StepHeaderProps {
   title?: string;
 }
 
-/** A form section's header: an optional numbered navy badge and the title. */
+/**
+ * A form section's header: an optional numbered navy badge and the title. The row is the section's
+ * heading (level two, under the page's title), the step number read as part of it.
+ */
 export function StepHeader({ stepNumber, title = '' }: StepHeaderProps) {
   const numbered = stepNumber !== undefined && stepNumber !== '';
+  const heading = title
+    ? { accessible: true, role: 'heading' as const, 'aria-level': 2, 'aria-label': numbered ? `${stepNumber}. ${title}` : title }
+    : {};
   return (
-    <View style={styles.row} testID="step-header">
+    <View style={styles.row} testID="step-header" {...heading}>
       {numbered ? (
         <View style={styles.badge} testID="step-badge">
           <AppText style={styles.number}>{stepNumber}</AppText>
         </View>
       ) : null}
-      <AppText style={styles.title} accessibilityRole={title ? 'header' : undefined}>
-        {title}
-      </AppText>
+      <AppText style={styles.title}>{title}</AppText>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { AddToBaskButton } from './AddToBaskButton';
 import { PrimaryButton, SecondaryButton } from './buttons';
 import { AppForm, type FormHandle } from './Form';
 import { LabeledTextField } from './LabeledTextField';
+import { LoadingOverlay } from './LoadingOverlay';
 import { ProductOpenButton } from './ProductOpenButton';
 import { QuantitySelector } from './QuantitySelector';
 import { validateRequired } from './validators';
@@ -45,10 +46,10 @@ describe('buttons', () => {
     }
   });
 
-  test('the counter buttons have names though they only show a sign', () => {
+  test('the counter buttons say what they change though they only show a sign', () => {
     render(<QuantitySelector initialValue={2} onChanged={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Больше' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Меньше' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Больше: количество' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Меньше: количество' })).toBeTruthy();
   });
 });
 
@@ -87,4 +88,9 @@ describe('fields', () => {
     expect(input.props.tabIndex).toBe(-1);
     expect(input.props.focusable).toBe(false);
   });
+});
+
+test("the busy overlay's spinner says what it is", () => {
+  render(<LoadingOverlay />);
+  expect(screen.getByLabelText('Загрузка')).toBeTruthy();
 });

@@ -78,11 +78,13 @@ test.each([
   expect(screen.queryAllByTestId('dash')).toHaveLength(count);
 });
 
-test('StepHeader without a number shows the title alone', () => {
+test('StepHeader without a number shows the title alone; the heading of level two reads the step with it', () => {
   const { rerender } = render(<StepHeader stepNumber="" title="Контакты" />);
   expect(screen.queryByTestId('step-badge')).toBeNull();
+  expect(screen.getByRole('heading', { name: 'Контакты' })).toBeTruthy();
   rerender(<StepHeader stepNumber="1" title="Контакты" />);
   expect(screen.getByTestId('step-badge')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: '1. Контакты' })).toBeTruthy();
 });
 
 describe('QuantitySelector', () => {

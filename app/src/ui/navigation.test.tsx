@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { AppAlertDialog } from './AppAlertDialog';
-import { PickerSheet } from './PickerSheet';
+import { AppAlertDialog, showAppAlert } from './AppAlertDialog';
+import { PickerSheet, showPickerSheet } from './PickerSheet';
 import { CurrentRouteObserver } from '../navigation/CurrentRouteObserver';
 import { currentRouteName } from '../navigation/currentRouteName';
 import { PageNavigator, useNavigator, useWhileOnTop, type PageNavigatorHandle } from '../navigation/PageNavigator';
@@ -130,6 +130,42 @@ test('an alert closes before its callback runs', async () => {
   expect(routesAtCallback).toBe(1);
 });
 
+describe('what a layer is called and whether Escape closes it', () => {
+  const alert = (extra: Partial<Parameters<typeof showAppAlert>[1]>) => ({
+    onPrimary: jest.fn(),
+    onSecondary: jest.fn(),
+    title: 'Ошибка',
+    message: 'Нет связи',
+    primaryText: 'Oк',
+    ...extra,
+  });
+
+  test.each([
+    ['one button: named by the title, Escape presses it', alert({}), 'Ошибка', 1],
+    ['no title: named by the text', alert({ title: '' }), 'Нет связи', 1],
+    ['two buttons: Escape does nothing', alert({ secondaryText: 'Отменить' }), 'Ошибка', 0],
+  ])('%s', async (_case, props, name, pressed) => {
+    const { nav } = await mount();
+    act(() => void showAppAlert(nav, props));
+    await settle();
+    const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
+    expect(dialog.props['aria-label']).toBe(name);
+    act(() => void dialog.props.onAccessibilityEscape?.());
+    await settle();
+    expect(nav.routes()).toHaveLength(pressed ? 1 : 2);
+    expect(props.onPrimary).toHaveBeenCalledTimes(pressed);
+    expect(props.onSecondary).not.toHaveBeenCalled();
+  });
+
+  test('a picker sheet and its list are named by the field it chooses for', async () => {
+    const { nav } = await mount();
+    act(() => void showPickerSheet(nav, { label: 'Способ доставки', items: ['Самовывоз'], initialIndex: 0, onSelected: jest.fn() }));
+    await settle();
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe('Способ доставки');
+    expect(screen.getByTestId('picker-wheel').props['aria-label']).toBe('Способ доставки');
+  });
+});
+
 describe('PickerSheet', () => {
   test.each([
     ['picker-select', [[2]]],
@@ -138,7 +174,12 @@ describe('PickerSheet', () => {
   ])('closed with %p reports %p', async (button, calls) => {
     const { nav } = await mount();
     const onSelected = jest.fn();
-    act(() => void nav.push(new SheetRoute(<PickerSheet items={['Минск', 'Гродно', 'Лида']} initialIndex={2} onSelected={onSelected} />)));
+    act(
+      () =>
+        void nav.push(
+          new SheetRoute(<PickerSheet label="Город" items={['Минск', 'Гродно', 'Лида']} initialIndex={2} onSelected={onSelected} />),
+        ),
+    );
     await settle();
     expect(screen.getByText('Выбрать')).toBeTruthy();
     expect(screen.getByText('Отмена')).toBeTruthy();
@@ -147,10 +188,29 @@ describe('PickerSheet', () => {
     expect(nav.routes()).toHaveLength(1);
   });
 
+  test('a tapped row stays chosen while the wheel turns to it past other rows', async () => {
+    const { nav } = await mount();
+    const onSelected = jest.fn();
+    act(
+      () =>
+        void nav.push(new SheetRoute(<PickerSheet label="Город" items={['a', 'b', 'c', 'd']} initialIndex={0} onSelected={onSelected} />)),
+    );
+    await settle();
+    const wheel = screen.getByTestId('picker-wheel');
+    fireEvent.press(screen.getByTestId('picker-row-3'));
+    // On its way the wheel passes rows 0 to 2: "Выбрать" now still takes row 3.
+    fireEvent.scroll(wheel, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    fireEvent.press(screen.getByTestId('picker-select'));
+    expect(onSelected.mock.calls).toEqual([[3]]);
+  });
+
   test('turning the wheel picks the row under the selection line', async () => {
     const { nav } = await mount();
     const onSelected = jest.fn();
-    act(() => void nav.push(new SheetRoute(<PickerSheet items={['a', 'b', 'c', 'd']} initialIndex={0} onSelected={onSelected} />)));
+    act(
+      () =>
+        void nav.push(new SheetRoute(<PickerSheet label="Город" items={['a', 'b', 'c', 'd']} initialIndex={0} onSelected={onSelected} />)),
+    );
     await settle();
     fireEvent.scroll(screen.getByTestId('picker-wheel'), { nativeEvent: { contentOffset: { x: 0, y: 70 } } });
     fireEvent.press(screen.getByTestId('picker-select'));

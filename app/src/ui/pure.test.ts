@@ -3,7 +3,7 @@ import { thumbGeometry } from './BrandScrollbar';
 import { capitalizeFirst } from './capitalizeFirst';
 import { collapsingHeaderPath, headerFadeValue } from './CollapsingHeader';
 import { dashPositions } from './DashedLine';
-import { priceLabelTexts } from './PriceLabel';
+import { priceLabelTexts, spokenPrice } from './PriceLabel';
 import { zigzagPath } from './ZigzagClipper';
 
 describe('price label texts', () => {
@@ -17,6 +17,15 @@ describe('price label texts', () => {
     ['rounded to the hundredth', { ...base, price: 10.005, discountPercent: 0 }, undefined, ' 10.01 руб.'],
   ])('%s', (_name, values, oldPrice, amount) => {
     expect(priceLabelTexts(values)).toEqual(oldPrice === undefined ? { amount } : { oldPrice, amount });
+  });
+});
+
+describe('a price as a screen reader says it', () => {
+  test.each([
+    ['the struck price is read as the old one', { oldPrice: ' 9.00 ', amount: ' 7.20 руб.' }, 'было 9.00, сейчас 7.20 руб.'],
+    ['a price alone is read as it stands', { amount: 'x 13.50 руб.' }, 'x 13.50 руб.'],
+  ])('%s', (_name, texts, spoken) => {
+    expect(spokenPrice(texts)).toBe(spoken);
   });
 });
 

@@ -47,6 +47,23 @@ export class Keyboard {
     await this.page.keyboard.press('Backspace');
   }
 
+  /** The heading that holds the focus: its level, its text and the screen (test id) it stands in; null elsewhere. */
+  async focusedHeading(): Promise<{ level: number; text: string; screen: string | null } | null> {
+    return this.page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || !/^H[1-6]$/.test(el.tagName)) return null;
+      const screen = el.closest('main')?.querySelector('[data-testid]')?.getAttribute('data-testid') ?? null;
+      return { level: Number(el.tagName.slice(1)), text: el.innerText.trim(), screen };
+    });
+  }
+
+  /** A page that has opened (or come back) holds the focus on its level-one heading. */
+  async expectPageHeading(screen: string, text: string): Promise<void> {
+    await expect
+      .poll(() => this.focusedHeading(), { message: `focus on the heading "${text}" of ${screen}` })
+      .toEqual({ level: 1, text, screen });
+  }
+
   async expectFocused(target: Locator): Promise<void> {
     await expect.poll(() => this.isFocused(target), { message: `focus on ${String(target)}` }).toBe(true);
   }

@@ -17,9 +17,24 @@ export interface HeaderListPageProps<T> {
   empty?: ReactElement;
   /** Drawn over the list (a floating button). */
   overlay?: ReactElement;
+  /**
+   * Cards with nothing to press: the list itself takes a stop in the tab order, so that the keys
+   * can scroll it.
+   */
+  keyScroll?: boolean;
 }
 
-export function HeaderListPage<T>({ routeName, title, isLoading, data, renderItem, keyExtractor, empty, overlay }: HeaderListPageProps<T>) {
+export function HeaderListPage<T>({
+  routeName,
+  title,
+  isLoading,
+  data,
+  renderItem,
+  keyExtractor,
+  empty,
+  overlay,
+  keyScroll = false,
+}: HeaderListPageProps<T>) {
   const [scrollController] = useState(() => new ScrollController());
   const version = useStoreVersion();
   const topPadding = useListTopPadding();
@@ -43,6 +58,7 @@ export function HeaderListPage<T>({ routeName, title, isLoading, data, renderIte
             scrollEventThrottle={16}
             contentContainerStyle={[styles.list, { paddingTop: topPadding }]}
             initialNumToRender={8}
+            {...(keyScroll ? ({ tabIndex: 0, role: 'group', 'aria-label': title } as object) : {})}
           />
         )}
       </View>

@@ -13,7 +13,7 @@ export function useListTopPadding(): number {
 export function PageSpinner() {
   return (
     <View style={styles.spinner} testID="page-spinner">
-      <ActivityIndicator size="large" color={colors.actionRed} />
+      <ActivityIndicator size="large" color={colors.actionRed} accessibilityLabel="Загрузка" />
     </View>
   );
 }

@@ -39,7 +39,7 @@ export function PickupPointsMap({ camera, points, onGestureActive }: PickupPoint
         />
       ) : (
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={colors.actionRed} />
+          <ActivityIndicator size="large" color={colors.actionRed} accessibilityLabel="Загрузка" />
         </View>
       )}
     </View>

@@ -11,11 +11,14 @@ export function HistoryCardButton({
   label,
   onTap,
   testID,
+  about,
 }: {
   colour: ColorValue;
   label: string;
   onTap: () => void;
   testID?: string;
+  /** The order it acts on, for a screen reader ("Подробнее: заказ от 21.12.2026"). */
+  about?: string;
 }) {
   return (
     <Tappable
@@ -23,6 +26,7 @@ export function HistoryCardButton({
       pressedOpacity={0.5}
       onPress={onTap}
       accessibilityRole="button"
+      accessibilityLabel={about ? `${label}: ${about}` : undefined}
       testID={testID}
     >
       <AppText style={styles.pillText} numberOfLines={1}>
@@ -68,9 +72,21 @@ export function HistoryOrderCard({ date, totalText, imageUrls, dishes, dishesWid
             ))}
           </View>
           <View style={styles.buttons}>
-            <HistoryCardButton colour={colors.navy} label="Подробнее" onTap={onDetails} testID="history-details" />
+            <HistoryCardButton
+              colour={colors.navy}
+              label="Подробнее"
+              onTap={onDetails}
+              testID="history-details"
+              about={`заказ от ${date}`}
+            />
             <View style={styles.buttonGap} />
-            <HistoryCardButton colour={colors.brandRed} label="В корзину" onTap={onRepeat} testID="history-repeat" />
+            <HistoryCardButton
+              colour={colors.brandRed}
+              label="В корзину"
+              onTap={onRepeat}
+              testID="history-repeat"
+              about={`заказ от ${date}`}
+            />
           </View>
         </View>
       </View>

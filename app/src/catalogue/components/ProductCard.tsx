@@ -51,8 +51,9 @@ export function ProductCard({ values, onOpen, onAdd }: ProductCardProps) {
               </View>
             ) : null}
           </View>
+          {/* Inside the card, so that the badge is read with it. */}
+          {values.badgeLabel !== null ? <DiscountBadge label={values.badgeLabel} visible={values.specialActive} /> : null}
         </Tappable>
-        {values.badgeLabel !== null ? <DiscountBadge label={values.badgeLabel} visible={values.specialActive} /> : null}
         {values.corner === 'open' ? <ProductOpenButton onTap={onOpen} label={`${values.name}, открыть`} /> : null}
         {values.corner === 'add' ? <AddToBaskButton onTap={onAdd} label={`${values.name}, в корзину`} /> : null}
       </View>

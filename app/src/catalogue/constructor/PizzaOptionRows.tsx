@@ -81,11 +81,12 @@ export function PizzaOptionCounterRow({ value, count, onIncrement, onDecrement, 
       <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {value.name ?? ''}
       </AppText>
-      <CounterButton plus={false} onPress={onDecrement} label="Меньше" />
-      <AppText style={styles.count} testID={`${testID}-count`}>
+      {/* The buttons say which ingredient they change; its amount is read as it changes. */}
+      <CounterButton plus={false} onPress={onDecrement} label={`Меньше: ${value.name ?? ''}`} />
+      <AppText style={styles.count} testID={`${testID}-count`} aria-live="polite" accessibilityLiveRegion="polite">
         {String(count)}
       </AppText>
-      <CounterButton plus onPress={onIncrement} label="Больше" />
+      <CounterButton plus onPress={onIncrement} label={`Больше: ${value.name ?? ''}`} />
       <View style={styles.priceBox}>
         <ValuePrice price={price} testID={`${testID}-price`} />
       </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText, PriceLabel, QuantitySelector, colors } from '../../ui';
-import { OptionRow } from './OptionRow';
-import type { OptionRowValues } from './descriptionView';
+import { OptionGroup } from './OptionRow';
+import { rowGroups, type OptionRowValues } from './descriptionView';
 
 export interface ProductOptionsPanelProps {
   onQuantityChanged: (quantity: number) => void;
@@ -21,12 +21,13 @@ export function ProductOptionsPanel({ onQuantityChanged, rows, onToggle, price }
       <QuantitySelector label="Количество" initialValue={1} onChanged={onQuantityChanged} />
       {rows.length > 0 ? (
         <View style={styles.options} testID="product-options">
-          {rows.map((row) => (
-            <OptionRow key={row.key} row={row} onToggle={onToggle} />
+          {rowGroups(rows).map((group) => (
+            <OptionGroup key={group[0].key} rows={group} onToggle={onToggle} />
           ))}
         </View>
       ) : null}
-      <View style={styles.priceRow}>
+      {/* Read out when an option or the count changes it. */}
+      <View style={styles.priceRow} aria-live="polite" aria-atomic accessibilityLiveRegion="polite" testID="product-price-row">
         <AppText style={styles.priceWord}>Цена</AppText>
         <PriceLabel
           style={styles.price}

@@ -5,6 +5,7 @@ import {
   emptySelection,
   missingRequiredOption,
   optionRows,
+  rowGroups,
   optionsPrice,
   toggleOption,
   totalPrice,
@@ -103,5 +104,14 @@ test('price texts only for values above 0; markers square for checkboxes only', 
     ['V122', '-0.50 р.', true],
     ['V123', null, true],
     ['V124', '*2.00 р.', true],
+  ]);
+});
+
+test('the rows fall into their groups in list order, each named by its option', () => {
+  const groups = rowGroups(optionRows([size, extras, untyped], emptySelection([size, extras, untyped])));
+  expect(groups.map((g) => [g[0].groupName, g.map((r) => r.name)])).toEqual([
+    ['Размер', ['V111', 'V112']],
+    ['Дополнительно', ['V121', 'V122', 'V123', 'V124']],
+    ['Соус', ['V131']],
   ]);
 });

@@ -127,6 +127,9 @@ export interface OptionRowValues {
   selected: boolean;
   /** A checkbox is square, any other type round. */
   square: boolean;
+  /** The group the value belongs to: its place in the list, and its name (told, not shown). */
+  group: number;
+  groupName: string;
 }
 
 /** One row per value of every group, in list order (the groups' own names are not shown). */
@@ -145,10 +148,23 @@ export function optionRows(options: readonly ProductOption[], selection: OptionS
         priceText: price !== null && price > 0 ? `${value.pricePrefix ?? '+'}${twoDecimals(price)} р.` : null,
         selected: isChosen(selection, option, value.optionValueId),
         square: type === checkbox,
+        group: i,
+        groupName: option.optionName ?? '',
       });
     });
   });
   return rows;
+}
+
+/** The rows cut into their groups, in list order: what the page lays out as one radio group or check-box group each. */
+export function rowGroups(rows: readonly OptionRowValues[]): OptionRowValues[][] {
+  const groups: OptionRowValues[][] = [];
+  for (const row of rows) {
+    const last = groups[groups.length - 1];
+    if (last !== undefined && last[0].group === row.group) last.push(row);
+    else groups.push([row]);
+  }
+  return groups;
 }
 
 /** The page's description: the product's description, then its "sku" text when there is one. */

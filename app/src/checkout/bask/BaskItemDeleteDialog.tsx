@@ -1,10 +1,12 @@
 import { AppAlertDialog } from '../../ui';
 
+export const deleteDialogTitle = 'Подтвердите действие';
+
 /** "Подтвердите действие": removing a line from the cart asks first; both answers in bold. */
 export function BaskItemDeleteDialog({ onConfirm }: { onConfirm: () => void }) {
   return (
     <AppAlertDialog
-      title="Подтвердите действие"
+      title={deleteDialogTitle}
       message="Вы дейcтвительно хотите удалить товар из корзины?"
       secondaryText="Отменить"
       primaryText="Подтвердить"

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { BaskItemRow, editReach } from './BaskItemRow';
+import { BaskItemRow, baskRowName, editReach } from './BaskItemRow';
 
 const row = {
   imagePath: null,
@@ -29,4 +29,15 @@ test.each([
   [true, { tabIndex: 0, 'aria-hidden': false, importantForAccessibility: 'auto' }],
 ])('the edit action swiped open %p is reached as %p', (shown, reach) => {
   expect(editReach(shown)).toEqual(reach);
+});
+
+describe("a row's name, as a screen reader says it", () => {
+  test.each([
+    ['a dish alone', {}, 'Мисо суп, 2 шт., 9.00 руб.'],
+    ['its options', { productName: 'Маргарита', count: 1, unitPrice: 20.4, optionsText: '40 см' }, 'Маргарита, 40 см, 1 шт., 20.40 руб.'],
+    ['a special: the old price and the new', { discountActive: true, percent: 20 }, 'Мисо суп, 2 шт., было 9.00, сейчас 7.20 руб.'],
+    ['a special not active now says nothing of it', { percent: 20 }, 'Мисо суп, 2 шт., 9.00 руб.'],
+  ])('%s', (_name, change, name) => {
+    expect(baskRowName({ ...row, ...change })).toBe(name);
+  });
 });

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, Image, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppText, assetImage, colors, DiscountBadge, PriceLabel, Tappable } from '../../ui';
+import { AppText, assetImage, colors, DiscountBadge, PriceLabel, priceLabelTexts, spokenPrice, Tappable } from '../../ui';
 import { ProductImage } from '../components/ProductImage';
 
 export interface BaskItemRowProps {
@@ -69,8 +69,28 @@ export function BaskItemRow(props: BaskItemRowProps) {
   }, [offset]);
 
   const face = { transform: [{ translateX: Animated.multiply(offset, -1) }] };
+  // In the browser the row is one stop, named as it reads ("Четыре сыра, 1 шт., 14.90 руб."); while
+  // the keys are on it or inside it the row stands open, so that Tab reaches "Редактировать".
+  const keyReach =
+    Platform.OS === 'web'
+      ? ({
+          role: 'group',
+          'aria-label': baskRowName(props),
+          tabIndex: 0,
+          onFocus: (event: { target?: unknown }) => {
+            const target = event.target as HTMLElement | undefined;
+            if (at.current === 0 && target?.matches?.(':focus-visible')) settleTo(widthRef.current);
+          },
+          onBlur: (event: { nativeEvent?: { relatedTarget?: unknown }; currentTarget?: unknown }) => {
+            const next = event.nativeEvent?.relatedTarget as Node | null | undefined;
+            const own = event.currentTarget as HTMLElement | undefined;
+            if (at.current > 0 && (next == null || !own?.contains?.(next))) settleTo(0);
+          },
+        } as object)
+      : {};
+  const readByName = Platform.OS === 'web' ? ({ 'aria-hidden': true } as object) : {};
   return (
-    <View style={styles.container} testID={props.testID}>
+    <View style={styles.container} testID={props.testID} {...keyReach}>
       {/* Behind the row's face. "Редактировать" lies under the row until it is swiped open: till then
           no key and no screen reader reaches it (screen readers have the row's own "Редактировать"
           action instead). */}
@@ -101,7 +121,7 @@ export function BaskItemRow(props: BaskItemRowProps) {
           }}
         >
           <ProductImage imagePath={props.imagePath} style={styles.image} />
-          <View style={styles.texts}>
+          <View style={styles.texts} {...readByName}>
             <AppText style={styles.name} testID="bask-row-name">
               {`${props.productName} х ${props.count}`}
             </AppText>
@@ -140,6 +160,22 @@ export function BaskItemRow(props: BaskItemRowProps) {
       </Animated.View>
     </View>
   );
+}
+
+/** The row's name for a screen reader: the dish, its options, the count and the price as it stands. */
+export function baskRowName(
+  props: Pick<BaskItemRowProps, 'productName' | 'count' | 'unitPrice' | 'ingredientsText' | 'optionsText' | 'percent' | 'discountActive'>,
+): string {
+  const price = spokenPrice(
+    priceLabelTexts({
+      price: props.unitPrice * props.count,
+      showDiscount: true,
+      discountPercent: props.discountActive ? props.percent : 0,
+      timesPrefix: false,
+    }),
+  );
+  const parts = [props.productName, props.optionsText, props.ingredientsText, `${props.count} шт.`, price];
+  return parts.filter((p) => p.trim() !== '').join(', ');
 }
 
 /** The edit action's reach: out of the tab order and hidden from screen readers while the row is closed. */

@@ -28,7 +28,10 @@ export function curvedBottomPath(w: number, h: number): string {
   return `M0 0 L0 ${h / 1.5} Q${w / 2} ${h} ${w} ${h / 1.5} L${w} 0 Z`;
 }
 
+export const editSheetTitle = 'Изменить заказ';
+
 /** "Изменить заказ": the count of a cart line and, for most dishes, another dish of its category. */
+
 export function EditBaskItemSheet({ count: initialCount, onSave, categoryProducts, stripProducts, productId }: EditBaskItemSheetProps) {
   const close = useCloseCurrentRoute();
   const { height } = useWindowDimensions();
@@ -49,7 +52,7 @@ export function EditBaskItemSheet({ count: initialCount, onSave, categoryProduct
               </Svg>
             ) : null}
             <AppText style={styles.title} accessibilityRole="header">
-              Изменить заказ
+              {editSheetTitle}
             </AppText>
           </View>
           <View style={styles.body}>

@@ -5,6 +5,8 @@ import { useCloseCurrentRoute } from '../../navigation';
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
+export const swipeHintText = 'Для редактирования заказа проведите справо на лево';
+
 /** The one-time tutorial over the cart: a finger sliding from right to left, and what it means. */
 export function SwipeHintDialog({ onDismiss }: { onDismiss: () => void }) {
   const close = useCloseCurrentRoute();
@@ -31,7 +33,7 @@ export function SwipeHintDialog({ onDismiss }: { onDismiss: () => void }) {
         />
       </View>
       <View style={styles.textBand}>
-        <AppText style={styles.text}>Для редактирования заказа проведите справо на лево</AppText>
+        <AppText style={styles.text}>{swipeHintText}</AppText>
       </View>
       <View style={[styles.button, landscape ? styles.buttonLandscape : styles.buttonPortrait]}>
         <PrimaryButton

@@ -52,6 +52,8 @@ export function CheckoutPage({
   const landscape = useLandscape();
   return (
     <View style={styles.page} testID={routeName}>
+      {/* Read first, as it is drawn: the band stands over the top of the content. */}
+      <OrderTotalsBar height={landscape ? 140 : 175} dateText={orderDateText(date)} total={total} fullTotal={fullTotal} />
       <ScrollView
         ref={scrollRef}
         style={styles.fill}
@@ -71,7 +73,6 @@ export function CheckoutPage({
           ) : null}
         </View>
       </ScrollView>
-      <OrderTotalsBar height={landscape ? 140 : 175} dateText={orderDateText(date)} total={total} fullTotal={fullTotal} />
       {overlay}
     </View>
   );

@@ -185,6 +185,7 @@ export function ContactDeliverySection({ height, callbacks, orderForm }: Contact
 
   const pickDeliveryWay = () => {
     void showPickerSheet(nav, {
+      label: 'Способ доставки',
       items: deliveryWays,
       initialIndex: s.deliveryWayIndex,
       onSelected: (index) => {
@@ -199,6 +200,7 @@ export function ContactDeliverySection({ height, callbacks, orderForm }: Contact
   const pickCity = () => {
     if (s.cities.length === 0) return;
     void showPickerSheet(nav, {
+      label: 'Город',
       items: s.cities.map(cityNameOrEmpty),
       initialIndex: s.cityIndex,
       onSelected: (index) => {

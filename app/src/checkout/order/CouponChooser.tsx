@@ -25,6 +25,7 @@ export function CouponChooser({ coupons, navigator, onCouponChosen }: CouponChoo
 
   const pickCoupon = () => {
     void showPickerSheet(navigator, {
+      label: 'Выбор купона',
       items: coupons.map(couponName),
       initialIndex: selectedIndex ?? 0,
       onSelected: (index) => {
@@ -45,12 +46,20 @@ export function CouponChooser({ coupons, navigator, onCouponChosen }: CouponChoo
     <SectionCard topMargin={20} testID="checkout-coupon-section">
       <StepHeader stepNumber="2" title="Выбор купона" />
       <View>
-        <LabeledTextField hint="Выберите купон" controller={shown} enabled={false} onSaved={saveChoice} testID="checkout-coupon-field" />
+        <LabeledTextField
+          hint="Выберите купон"
+          controller={shown}
+          enabled={false}
+          onSaved={saveChoice}
+          focusable={false}
+          testID="checkout-coupon-field"
+        />
+        {/* The field's one stop: says what it chooses and the coupon chosen. */}
         <Tappable
           style={[styles.area, chosen !== null ? styles.areaWithClear : null]}
           onPress={pickCoupon}
           accessibilityRole="button"
-          accessibilityLabel="Выберите купон"
+          accessibilityLabel={chosen !== null ? `Купон: ${couponName(chosen)}` : 'Выберите купон'}
           testID="checkout-coupon"
         />
         {chosen !== null ? (

@@ -14,7 +14,7 @@ describe('check boxes and radio buttons', () => {
     expect(tiles.map((t) => t.props.tabIndex)).toEqual([-1, 0, -1]);
     fireEvent.press(tiles[2]);
     expect(changed).toHaveBeenCalledWith(PayEnum.artpay);
-    expect(screen.getByRole('header', { name: 'Способ оплаты' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '3. Способ оплаты' })).toBeTruthy();
   });
 
   test.each([

@@ -2,10 +2,12 @@
 // dim barrier that closes it. A swipe from the left edge opens it too.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { backTier, historyBack } from '../../navigation';
-import { keyboardFocus } from '../../platform';
+import { keyboardFocus, motion } from '../../platform';
 import { Animated, BackHandler, Easing, PanResponder, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 export const DRAWER_MS = 250;
+/** With less motion asked for the drawer only fades, and quicker. */
+export const REDUCED_DRAWER_MS = 150;
 const EDGE_WIDTH = 20;
 
 export interface DrawerFrameHandle {
@@ -20,11 +22,17 @@ export interface DrawerFrameProps {
   children: ReactNode;
 }
 
+function drawerMs(): number {
+  return motion.reduced() ? REDUCED_DRAWER_MS : DRAWER_MS;
+}
+
 export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(function DrawerFrame({ drawer, children }, ref) {
   const { width } = useWindowDimensions();
   const panelWidth = width * 0.7;
   const progress = useRef(new Animated.Value(0)).current;
   const [shown, setShown] = useState(false);
+  // Taken as the drawer opens: it then fades in place instead of sliding.
+  const [still, setStill] = useState(false);
   const waiting = useRef<(() => void)[]>([]);
   const openFlag = useRef(false);
 
@@ -34,7 +42,8 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
       openFlag.current = true;
       historyBack.changed();
       setShown(true);
-      Animated.timing(progress, { toValue: 1, duration: DRAWER_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+      setStill(motion.reduced());
+      Animated.timing(progress, { toValue: 1, duration: drawerMs(), easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
     },
     close() {
       return new Promise<void>((resolve) => {
@@ -45,7 +54,7 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
         waiting.current.push(resolve);
         openFlag.current = false;
         historyBack.changed();
-        Animated.timing(progress, { toValue: 0, duration: DRAWER_MS, easing: Easing.in(Easing.cubic), useNativeDriver: false }).start(
+        Animated.timing(progress, { toValue: 0, duration: drawerMs(), easing: Easing.in(Easing.cubic), useNativeDriver: false }).start(
           () => {
             if (openFlag.current) return;
             setShown(false);
@@ -95,13 +104,33 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
 
   // While open the drawer keeps the keyboard inside it, closes on Escape, and gives the focus back
   // to the menu button when it closes.
+  // The page behind it is out of the keys' and the screen reader's reach meanwhile (taken out after
+  // the trap has noted the menu button, given back before the trap returns the focus to it).
   const panel = useRef<View>(null);
-  useEffect(() => (shown ? keyboardFocus.trap(panel.current, () => void handle.close()) : undefined), [shown, handle]);
+  const body = useRef<View>(null);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const behind = body.current;
+    const release = keyboardFocus.trap(panel.current, () => void handle.close());
+    keyboardFocus.setInert(behind, true);
+    return () => {
+      keyboardFocus.setInert(behind, false);
+      release();
+    };
+  }, [shown, handle]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
+  const translateX = still ? 0 : progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
     <View style={styles.fill} {...edge.panHandlers}>
-      {children}
+      <View
+        ref={body}
+        style={styles.fill}
+        accessibilityElementsHidden={shown}
+        importantForAccessibility={shown ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={shown}
+      >
+        {children}
+      </View>
       {shown ? (
         <View style={StyleSheet.absoluteFill} testID="drawer-frame">
           <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
@@ -109,7 +138,8 @@ export const DrawerFrame = forwardRef<DrawerFrameHandle, DrawerFrameProps>(funct
           </Animated.View>
           <Animated.View
             ref={panel}
-            style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
+            style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }, still ? { opacity: progress } : null]}
+            testID="drawer-panel"
             role="dialog"
             aria-modal
             aria-label="Боковое меню"

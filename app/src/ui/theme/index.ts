@@ -1,3 +1,4 @@
+import './focusRing';
 export { colors } from './colors';
 export type { ColorName } from './colors';
 export { lato, latoFonts, loadLaterLatoFaces, useLatoFonts } from './fonts';
