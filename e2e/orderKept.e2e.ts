@@ -113,7 +113,9 @@ test.describe('the page reloaded at each step of an online payment', () => {
     expect(c.paymentsCreated).toBeLessThanOrEqual(c.created);
   });
 
-  test('while the page is open, paid in it afterwards: the confirmation finds it paid and sends it, no new page', async ({ page }) => {
+  test('while the page is open, paid in it afterwards: the app, open all the while, sends it within seconds and shows its success', async ({
+    page,
+  }) => {
     const before = await standin.lastOrderId();
     await openWithCart(page, [{ productId: soup, count: 2 }]);
     await enterAsGuest(page);
@@ -123,19 +125,16 @@ test.describe('the page reloaded at each step of an online payment', () => {
     const payment = await PaymentPage.opened(popup);
     await page.reload();
     await enterAsGuest(page);
-    // The old window is still there; the customer pays in it, then comes back to the app.
-    await payment.pay();
-    await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
     let popups = 0;
     page.on('popup', () => (popups += 1));
-    const again = await toConfirmation(page, 'artpay');
-    await again.confirm();
-    const success = await again.success();
+    // The old window is still there; the customer pays in it and does nothing more in the app.
+    await payment.pay();
+    await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+    const success = await new SuccessScreen(page).shown(20_000);
     expect(await success.bandSum()).toBe(soupTwice);
     const c = await counted(before);
     expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
-    // The window reserved at the press is given back unused.
-    expect(popups).toBeLessThanOrEqual(1);
+    expect(popups).toBe(0);
   });
 
   test('after paying, before the poll saw it: the reopened app sends the order and shows its success', async ({ page }) => {
@@ -368,12 +367,12 @@ test.describe('a paid order whose sending fails', () => {
     expect(await cashConfirm.sum()).toBe('29.90 руб.');
     await cashConfirm.confirm();
     let success = await cashConfirm.success();
-    // The paid order, as it was placed.
+    // The paid order, as it was placed; leaving its success goes back to the confirmation, which
+    // now holds the new dish alone.
     expect(await success.bandSum()).toBe(soupTwice);
-    await success.home();
-    await expect.poll(() => new TopBar(page).cartCount()).toBe(1);
-    const rest = await toConfirmation(page, 'cash');
-    expect(await rest.sum()).toBe('16.90 руб.');
+    await success.root.getByTestId('success-home').click();
+    const rest = await cashConfirm.shown();
+    await expect.poll(() => rest.sum()).toBe('16.90 руб.');
     await rest.confirm();
     success = await rest.success();
     expect(await success.bandSum()).toBe('16.90 руб.');
@@ -415,7 +414,9 @@ test('a payment completed after its window closed: "Повторить" finds it
   expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
 });
 
-test('a payment state nobody knows: asked about again on each try, never registered twice; cash still goes through', async ({ page }) => {
+test('a payment state nobody knows: the same dishes open that page again, never a second payment; cash waits until it is known unpaid', async ({
+  page,
+}) => {
   const before = await standin.lastOrderId();
   await openWithCart(page, [{ productId: soup, count: 2 }]);
   await enterAsGuest(page);
@@ -429,20 +430,32 @@ test('a payment state nobody knows: asked about again on each try, never registe
   await expect(payment.window.getByTestId('state')).toHaveText('Оплата отклонена.');
   await payment.close();
   expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
+  // "Повторить" for the same dishes opens that same page again rather than a second payment.
+  const again = page.waitForEvent('popup');
   await confirm.retry();
+  // The page itself says it was refused; the app does not know that yet.
+  const reopened = new PaymentPage(await again);
+  await reopened.window.waitForURL(payment.window.url(), { timeout: 20_000 });
+  await expect(reopened.window.getByTestId('state')).toHaveText('Оплата отклонена.');
+  await reopened.close();
   expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
   expect((await counted(before)).paymentsCreated).toBe(1);
   await confirm.cancelAlert();
+  // Cash for the same dishes: the customer is asked to finish that payment first.
   const checkout = await confirm.back();
   await checkout.choosePayment('cash');
   const cash = await checkout.submit();
   await cash.confirm();
-  await cash.success();
-  // Once the service answers again the refused payment is given up; nothing more is sent.
+  expect(await cash.alertMessage()).toBe('Этот заказ уже ждёт онлайн оплаты. Завершить её?');
+  await cash.cancelAlert();
+  expect(await counted(before)).toMatchObject({ created: 1, sent: 0 });
+  // Once the service answers again the refused payment is given up, and cash goes through.
   await standin.resetPaymentState();
-  await page.reload();
-  await enterAsGuest(page);
-  await page.waitForTimeout(1000);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('app') ?? '{}').orderRun ?? null), { timeout: 15_000 })
+    .toBeNull();
+  await cash.confirm();
+  await cash.success();
   const orders = await standin.ordersAfter(before);
   expect(orders.map((o) => [o.payment_code, o.order_status_id])).toEqual([
     ['artpay', 0],

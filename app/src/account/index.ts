@@ -2,3 +2,4 @@
 // page table the shell registers.
 export { AuthorizationForm } from './AuthorizationForm';
 export { accountPages } from './pages';
+export { restaurantPhone } from './contacts/contactsData';

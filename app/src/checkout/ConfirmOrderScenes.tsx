@@ -3,11 +3,11 @@ import type { AppState } from '../core/state';
 import { catchUpWithSavedState } from '../core/state/createStore';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { paymentBrowser } from '../platform';
-import { openPage, useCurrentAppRoute, useHoldHistoryBack, useNavigator, useRootNavigator, useWhileOnTop } from '../navigation';
+import { openPage, useCurrentAppRoute, useHoldHistoryBack, useNavigator, useOnTop, useRootNavigator, useWhileOnTop } from '../navigation';
 import { LoadingOverlay } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
 import { CheckoutPage, useLandscape } from './components/CheckoutPage';
-import { showNothingToOrder, showOrderError } from './confirm/alerts';
+import { showFinishPayment, showNothingToOrder, showOrderError, showOrderNotice } from './confirm/alerts';
 import { orderItemRows } from './confirm/confirmView';
 import { OrderItemsSummary } from './confirm/OrderItemsSummary';
 import { OrderRun, type OrderRunScreen } from './confirm/orderRun';
@@ -37,7 +37,10 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
     setLoading,
     showError: (message, retry) => showOrderError(root, message, retry),
     showNothingToOrder: () => showNothingToOrder(root),
-    showSuccess: (total, fullTotal) => void openPage(nav, 'SuccessfulOrder', { total, fullTotal }),
+    showNotice: (message) => showOrderNotice(root, message),
+    askToFinishPayment: (message, pay) => showFinishPayment(root, message, pay),
+    showSuccess: (total, fullTotal, kept) =>
+      void openPage(nav, 'SuccessfulOrder', kept === undefined ? { total, fullTotal } : { total, fullTotal, date: kept.date, over: true }),
   }));
   const run = useMemo(() => OrderRun.of(store, paymentBrowser), [store]);
   useEffect(() => {
@@ -57,6 +60,8 @@ export function ConfirmOrderScenes({ routeName }: { routeName: string }) {
   // is under way; from the press of "Подтвердить" until the page is on top again (the success
   // page slides in over it and the cart is emptied) it keeps what it showed, to its last frame.
   const route = useCurrentAppRoute();
+  // Drawn again once on top again (back from a kept order's success screen): it then shows what is left.
+  useOnTop();
   const shown = useRef<ShownOrder | null>(null);
   if (shown.current === null || (!loading && (route === null || nav.isTop(route)))) {
     const total = baskTotal(state, state.order.delivery);

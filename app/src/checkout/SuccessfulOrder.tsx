@@ -8,10 +8,23 @@ export interface SuccessfulOrderProps {
   /** The amount that was sent and charged. */
   total: number;
   fullTotal: number;
+  /** The day the order was placed ("dd.MM.yyyy"); today when none. */
+  date?: string;
+  /** Shown over a confirmation of another order: leaving goes back to it. */
+  over?: boolean;
 }
 
-/** The thanks after an order was sent; "На главную" leaves the checkout for a new home page. */
-export function SuccessfulOrder({ routeName, total, fullTotal }: SuccessfulOrderProps) {
+/** "dd.MM.yyyy" as a day, or none. */
+function dayOf(text: string | undefined): Date | undefined {
+  const m = text === undefined ? null : /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
+  return m === null ? undefined : new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
+}
+
+/**
+ * The thanks after an order was sent; "На главную" leaves the checkout for a new home page. Over the
+ * confirmation of another order, "Назад" goes back to it instead.
+ */
+export function SuccessfulOrder({ routeName, total, fullTotal, date, over }: SuccessfulOrderProps) {
   const nav = useNavigator();
   const onTop = useWhileOnTop();
   const { height } = useWindowDimensions();
@@ -23,9 +36,13 @@ export function SuccessfulOrder({ routeName, total, fullTotal }: SuccessfulOrder
       routeName={routeName}
       total={total}
       fullTotal={fullTotal}
+      date={dayOf(date)}
       primary={{
-        label: 'На главную',
-        onPressed: onTop(() => void openPage(nav, 'HomePage', undefined, 'untilFirst')),
+        label: over === true ? 'Назад' : 'На главную',
+        onPressed: onTop(() => {
+          if (over === true && nav.canPop()) void nav.pop();
+          else void openPage(nav, 'HomePage', undefined, 'untilFirst');
+        }),
         testID: 'success-home',
       }}
     >

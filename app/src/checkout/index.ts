@@ -5,4 +5,4 @@
 export { checkoutPages } from './pages';
 export { BaskSumBlock } from './bask/BaskSumBlock';
 export { addPrices, baskItemTotal, ingredientsText, priceNow, selectFilledBaskItems, specialSavingPercent } from './pricing';
-export { useKeptOrderHost } from './confirm/useKeptOrderHost';
+export { resumeKeptOrders, useKeptOrderHost } from './confirm/useKeptOrderHost';

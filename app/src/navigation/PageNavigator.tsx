@@ -71,6 +71,11 @@ export function useCurrentAppRoute(): AppRoute | null {
   return useContext(CurrentAppRouteContext);
 }
 
+/** Whether the caller's page is its navigator's top; the caller is drawn again when that changes. */
+export function useOnTop(): boolean {
+  return useIsFocused();
+}
+
 /**
  * Wraps a page's handlers so that they run only while the page is the top of its navigator: a
  * second press of a button that opened a page, or a late tap on a page that is leaving, does nothing.

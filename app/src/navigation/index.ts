@@ -1,6 +1,6 @@
 export { CurrentRouteObserver } from './CurrentRouteObserver';
 export { currentRouteName, getCurrentRouteName, setCurrentRouteName } from './currentRouteName';
-export { PageNavigator, useCurrentAppRoute, useNavigator, useRootNavigator, useWhileOnTop } from './PageNavigator';
+export { PageNavigator, useCurrentAppRoute, useNavigator, useOnTop, useRootNavigator, useWhileOnTop } from './PageNavigator';
 export type { PageNavigatorHandle, PageNavigatorProps } from './PageNavigator';
 export { AppRoute, DialogRoute, OverlayRoute, FadePageRoute, SheetRoute, SlidePageRoute, isPageRoute } from './routes';
 export type { OverlayOptions, RouteKind, ScreenProps } from './routes';

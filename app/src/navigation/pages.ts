@@ -27,7 +27,11 @@ export interface PageParams {
   BaskScreen: undefined;
   OrderScreen: undefined;
   ConfirmOrderScenes: undefined;
-  SuccessfulOrder: { total: number; fullTotal: number };
+  /**
+   * `date` ("dd.MM.yyyy"): the day the order was placed, when not today. `over`: an earlier order
+   * finished while a confirmation was shown; leaving goes back to that confirmation.
+   */
+  SuccessfulOrder: { total: number; fullTotal: number; date?: string; over?: boolean };
   RegistrationScreen: undefined;
   ForgotPasswordScreen: undefined;
   /** Registration gives the new customer and its address; recovery gives neither. */

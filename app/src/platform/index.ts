@@ -18,6 +18,7 @@ export { imagePrecache } from './precache';
 export { GestureRoot } from './gestureRoot';
 export { secureRandomBytes } from './secureRandom';
 export { setUrlLauncher, urlLauncher } from './urlLauncher';
+export { exclusive } from './exclusive';
 
 export interface StartupPlatform {
   splash: SplashControl;

@@ -2,6 +2,7 @@
 // first page is the home page, with the top bar and the search button above the pages.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { restaurantPhone } from '../account';
 import { useKeptOrderHost } from '../checkout';
 import { getDiscount } from '../core/services/loaders';
 import { SetSearchTextAction } from '../core/state/actions';
@@ -47,7 +48,7 @@ function ShellFrame({ store, searchDelay }: { store: AppStore; searchDelay: Sear
       }, 'HomePage'),
   );
 
-  useKeptOrderHost(store, () => nested.current);
+  useKeptOrderHost(store, () => nested.current, restaurantPhone);
 
   const logout = () => {
     scheduleLogout(store);

@@ -12,8 +12,7 @@ import { checkBaskThunk, getCities, ProductOptionsService } from '../core/servic
 import { SetApplicationStatusAction } from '../core/state/actions';
 import { createStore as createAppStore } from '../core/state/createStore';
 import type { AppStore } from '../core/state/store';
-import { OrderRun } from '../checkout/confirm/orderRun';
-import { devicePlatform, paymentBrowser, type Orientation, type StartupPlatform } from '../platform';
+import { devicePlatform, type Orientation, type StartupPlatform } from '../platform';
 import { OFFLINE_MESSAGE } from '../ui/messages';
 import { prepareDateFormatting } from './dateFormatting';
 
@@ -132,7 +131,9 @@ export async function main(showFirstView: (view: FirstView) => void, options: Ma
     try {
       const catalogue = startLoads(store);
       // Orders kept from before (placed, paid, maybe sent) are carried on before anything else.
-      OrderRun.of(store, paymentBrowser).resume().catch(logError);
+      // Required here, not at the top: the checkout's code is read once start-up's requests are out.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../checkout') as typeof import('../checkout')).resumeKeptOrders(store).catch(logError);
       let loggedIn: boolean;
       try {
         const login = autoLogin(store);

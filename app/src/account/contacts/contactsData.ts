@@ -12,6 +12,9 @@ const addressD = 'г. Полоцк, ул. Юбилейная, 3';
 
 const phonePickup = '+375 (29) 710-20-30';
 
+/** The number a customer calls about an order, as the contacts page shows it. */
+export const restaurantPhone = phonePickup;
+
 /** Every telephone line of the page, exactly as shown, with the URI that dials it. */
 export const contactsPhoneLinks: ReadonlyMap<string, string> = new Map([
   [phonePickup, 'tel:375-29-710-20-30'],

@@ -15,6 +15,8 @@ export interface CheckoutPageProps {
   /** The totals band's amounts. */
   total: number;
   fullTotal: number;
+  /** The day the band shows; today when none. */
+  date?: Date;
   scrollRef?: Ref<ScrollView>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** The main button under the content, and the plain one beneath it. */
@@ -39,6 +41,7 @@ export function CheckoutPage({
   routeName,
   total,
   fullTotal,
+  date,
   scrollRef,
   onScroll,
   primary,
@@ -50,7 +53,7 @@ export function CheckoutPage({
   return (
     <View style={styles.page} testID={routeName}>
       {/* Read first, as it is drawn: the band stands over the top of the content. */}
-      <OrderTotalsBar height={landscape ? 140 : 175} dateText={orderDateText()} total={total} fullTotal={fullTotal} />
+      <OrderTotalsBar height={landscape ? 140 : 175} dateText={orderDateText(date)} total={total} fullTotal={fullTotal} />
       <ScrollView
         ref={scrollRef}
         style={styles.fill}

@@ -24,3 +24,26 @@ export function showNothingToOrder(root: PageNavigatorHandle): void {
     onSecondary: () => undefined,
   });
 }
+
+/** A message with "Oк" alone. */
+export function showOrderNotice(root: PageNavigatorHandle, message: string, title = 'Заказ'): void {
+  void showAppAlert(root, {
+    title,
+    message,
+    primaryText: 'Oк',
+    onPrimary: () => undefined,
+    onSecondary: () => undefined,
+  });
+}
+
+/** The same dishes wait for an online payment: "Оплатить" opens its page again, "Отменить" only closes. */
+export function showFinishPayment(root: PageNavigatorHandle, message: string, pay: () => void): void {
+  void showAppAlert(root, {
+    title: 'Оплата',
+    message,
+    primaryText: 'Оплатить',
+    secondaryText: 'Отменить',
+    onPrimary: pay,
+    onSecondary: () => undefined,
+  });
+}

@@ -1,10 +1,10 @@
-// The rules of the kept orders: what "Подтвердить" does first, what a payment state means for the
+// The rules of the kept orders: which kept order is the cart's own, what a payment state means for the
 // order, which lines a sent order takes out of the cart, and how the record survives the saved text.
 import { KeptOrder, OrderForm, OrderRunRecord, PayEnum, type KeptStep } from '../../core/models';
 import { AppState } from '../../core/state/AppState';
 import { category, coupon, line, product, stateWith } from '../../core/state/testFixtures';
 import {
-  firstStep,
+  hasSameLines,
   historyLinesOfKept,
   isSameOrder,
   linesLeavingWith,
@@ -57,19 +57,31 @@ describe('a new order', () => {
   });
 });
 
-test.each([
-  ['nothing kept', [], 'place'],
-  ['an add-order never answered', ['placing'], 'place'],
-  ['a payment being registered', ['registering'], 'ask'],
-  ['a payment not known', ['paying'], 'ask'],
-  ['a maybe-sent order, before an unknown payment', ['paying', 'sending'], 'send'],
-  ['only a success screen due', ['sent'], 'place'],
-] as [string, KeptStep[], string][])('first step with %s', (_name, steps, kind) => {
-  const record = new OrderRunRecord(steps.map((s, i) => kept(s, 10 + i)));
-  const first = firstStep(record);
-  expect(first.kind).toBe(kind);
-  if (first.kind === 'send') expect(first.order.step).toBe('sending');
-  if (first.kind === 'ask') expect(first.orders.map((o) => o.step)).toEqual(steps.filter((s) => s === 'paying' || s === 'registering'));
+describe('the kept order of the cart', () => {
+  const order = placingOrder(cartState(PayEnum.artpay, [line(1801, 2), line(1802, 1)]), now);
+
+  test.each([
+    ['the same lines', [line(1801, 2), line(1802, 1)], true],
+    ['the same lines in another order', [line(1802, 1), line(1801, 2)], true],
+    ['a count changed', [line(1801, 3), line(1802, 1)], false],
+    ['a line more', [line(1801, 2), line(1802, 1), line(1802, 1)], false],
+    ['a line less', [line(1801, 2)], false],
+    ['an empty cart', [], false],
+  ])('%s: %s', (_name, bask, same) => {
+    expect(hasSameLines(order, bask)).toBe(same);
+  });
+
+  test('the comment, the pay method and the contact do not make other lines', () => {
+    const state = cartState(PayEnum.cash, [line(1801, 2), line(1802, 1)]);
+    state.order = new OrderForm({
+      name: 'Гость',
+      telephone: '+375 (29) 000-00-00',
+      city: 'Полоцк',
+      pay: PayEnum.cash,
+      comments: 'Позвонить',
+    });
+    expect(hasSameLines(order, state.bask)).toBe(true);
+  });
 });
 
 test.each([

@@ -1,14 +1,17 @@
 // The rules of the kept orders, as pure functions of the state: what a new order keeps of the cart,
-// what "Подтвердить" has to do first, how a payment state moves a kept order on, and which cart
-// lines a sent order takes with it.
+// which kept order is the cart's own, what a payment state says, and which cart lines a sent order
+// takes with it.
 import { format } from 'date-fns/format';
 import { writeJson } from '../../core/lib/json';
-import { BaskItem, HistoryLine, KeptOrder, OrderRunRecord, PayEnum, type KeptPayment } from '../../core/models';
+import { BaskItem, HistoryLine, KeptOrder, OrderRunRecord, PayEnum } from '../../core/models';
 import { decodeJson } from '../../core/lib/json';
 import { asObject } from '../../core/lib/read';
 import type { AppState } from '../../core/state/AppState';
 import { baskFullTotal } from '../pricing';
+import type { PaymentOutcome } from './orderMachine';
 import { buildOrderRequest, orderPayMethod } from './orderBuilder';
+
+export type { PaymentOutcome } from './orderMachine';
 
 /** The saved text of one cart line: two lines are the same line when their texts are equal. */
 export function lineText(line: BaskItem): string {
@@ -20,8 +23,8 @@ export function orderBodyOf(state: AppState): string {
   return writeJson(buildOrderRequest(state).toJson());
 }
 
-/** A new order from the state of this moment, at its first step (add-order not yet answered). */
-export function placingOrder(state: AppState, now: Date): KeptOrder {
+/** A new order from the state of this moment, at its first step (add-order not yet answered), on `branch`. */
+export function placingOrder(state: AppState, now: Date, branch: number | null = null): KeptOrder {
   const request = buildOrderRequest(state);
   return new KeptOrder({
     step: 'placing',
@@ -32,6 +35,7 @@ export function placingOrder(state: AppState, now: Date): KeptOrder {
     online: orderPayMethod(state.order) === PayEnum.artpay,
     lines: state.bask.map(lineText),
     date: format(now, 'dd.MM.yyyy'),
+    branch,
   });
 }
 
@@ -40,21 +44,7 @@ export function placed(order: KeptOrder, orderId: number): KeptOrder {
   return order.with({ orderId, step: order.online ? 'registering' : 'sending' });
 }
 
-export function registered(order: KeptOrder, payment: KeptPayment): KeptOrder {
-  return order.with({ step: 'paying', payment });
-}
-
 /** What a payment state says of a kept order. */
-export type PaymentOutcome =
-  /** "Successful": the order is to be sent. */
-  | 'paid'
-  /** "Failed": surely not paid; the order is given up. */
-  | 'failed'
-  /** "Preparation": not paid yet, and the page can still be paid. */
-  | 'open'
-  /** No answer, or no state, or one the app does not know: asked about again next time. */
-  | 'unknown';
-
 export function paymentOutcome(
   state: string | null,
   texts: { paymentStateSuccessful: string; paymentStateFailed: string; paymentStatePreparation: string },
@@ -65,22 +55,6 @@ export function paymentOutcome(
   return 'unknown';
 }
 
-/** What "Подтвердить" does before anything new is ordered. */
-export type FirstStep =
-  /** An order that is (maybe) sent already, or paid: it is sent again, as it was placed. */
-  | { kind: 'send'; order: KeptOrder }
-  /** Payments whose outcome is not known: each is asked about. */
-  | { kind: 'ask'; orders: KeptOrder[] }
-  | { kind: 'place' };
-
-export function firstStep(record: OrderRunRecord): FirstStep {
-  const due = record.orders.find((o) => o.step === 'sending');
-  if (due) return { kind: 'send', order: due };
-  const unknown = record.orders.filter((o) => o.step === 'registering' || o.step === 'paying');
-  if (unknown.length > 0) return { kind: 'ask', orders: unknown };
-  return { kind: 'place' };
-}
-
 /** Whether a kept order is the very order the state would place now (same dishes, form and sum). */
 export function isSameOrder(order: KeptOrder, state: AppState): boolean {
   try {
@@ -88,6 +62,21 @@ export function isSameOrder(order: KeptOrder, state: AppState): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether a kept order was placed from the very lines of the cart: the same products, options,
+ * ingredients and counts, in any order. The comment, the pay method and the contact do not count.
+ */
+export function hasSameLines(order: KeptOrder, bask: readonly BaskItem[]): boolean {
+  if (order.lines.length !== bask.length) return false;
+  const left = [...order.lines];
+  for (const line of bask) {
+    const i = left.indexOf(lineText(line));
+    if (i < 0) return false;
+    left.splice(i, 1);
+  }
+  return true;
 }
 
 /**

@@ -7,7 +7,7 @@ import type { SeenRequest } from '../../core/services/testing/localServer';
 import { AddToBaskAction, SetOrderFormAction } from '../../core/state/actions';
 import { category, coupon, line, product } from '../../core/state/testFixtures';
 import { recordingPaymentBrowser } from '../../platform/testing';
-import { OrderRun, orderSendFailedText, paymentUnavailableText } from './orderRun';
+import { OrderRun, orderSendFailedText, paidUnsentText, paymentUnavailableText, setRestaurantPhone } from './orderRun';
 
 const h = setUpLocalHarness();
 
@@ -144,5 +144,70 @@ describe('sending answers that are lost or half failed', () => {
     expect(store.getState().orderRun.isEmpty).toBe(true);
     expect(seen('/order/send-order.php')).toHaveLength(1);
     expect(seen('/api/api.php')).toHaveLength(2);
+  });
+});
+
+describe('refused for good', () => {
+  function cart(pay: PayEnum) {
+    const store = h.store;
+    store.getState().categories = [category(18, [product(1801, 6.5)])];
+    store.getState().orderHistory = [];
+    store.dispatch(AddToBaskAction(line(1801, 1)));
+    store.dispatch(SetOrderFormAction(new OrderForm({ name: 'Анна', city: 'Полоцк', pay, delivery: DeliveryEnum.courier })));
+    const shown = { errors: [] as { message: string; retry: () => void }[], success: 0, notices: [] as string[] };
+    const browser = recordingPaymentBrowser();
+    const run = new OrderRun({
+      store,
+      browser,
+      pollMs: 50,
+      screen: {
+        setLoading: () => undefined,
+        showError: (message, retry) => shown.errors.push({ message, retry }),
+        showNothingToOrder: () => undefined,
+        showSuccess: () => (shown.success += 1),
+        showNotice: (message) => shown.notices.push(message),
+      },
+    });
+    return { store, run, shown, browser };
+  }
+  const seen = (what: string) => h.server.requests.filter((r) => r.url.includes(what) || r.body.toString('utf8').includes(what));
+
+  test('an order the backend no longer knows: one alert ends it, and "Повторить" places the cart anew', async () => {
+    let orderId = 300;
+    h.server.answer((req) => {
+      if (req.url.endsWith('/order/add-order.php')) return { body: `{"result":"Success","orderId":${(orderId += 1)}}` };
+      const id = JSON.parse(req.body.toString('utf8')).orderId;
+      return id === 301 ? { status: 404, body: '{"message":"unknown order"}' } : { body: `{"result":"Success","orderId":${id}}` };
+    });
+    const { store, run, shown } = cart(PayEnum.cash);
+    run.confirm();
+    await until(() => shown.errors.length === 1);
+    expect(shown.errors[0].message).toBe(orderSendFailedText);
+    expect(store.getState().orderRun.isEmpty).toBe(true);
+    shown.errors[0].retry();
+    await until(() => shown.success === 1);
+    expect(seen('/order/send-order.php').map((r) => JSON.parse(r.body.toString('utf8')).orderId)).toEqual([301, 302]);
+  });
+
+  test('a paid order refused twice: the customer is told once, with the telephone; the cart keeps its dishes', async () => {
+    setRestaurantPhone('+375 (29) 710-20-30');
+    h.server.answer((req) => {
+      if (req.url.endsWith('/order/add-order.php')) return { body: '{"result":"Success","orderId":77}' };
+      if (req.url.endsWith('/order/send-order.php')) return { status: 400, body: '{"message":"not paid"}' };
+      return { body: signed({ ap_order_num: 77, ap_service_id: 'abc', ap_oper_detail_state: 'Successful' }) };
+    });
+    const { store, run, shown, browser } = cart(PayEnum.artpay);
+    run.confirm();
+    await until(() => shown.notices.length === 1);
+    expect(shown.notices[0]).toBe(paidUnsentText(6.5, '+375 (29) 710-20-30'));
+    expect(shown.notices[0]).toContain('+375 (29) 710-20-30');
+    expect(browser.opened).toHaveLength(1);
+    expect(seen('/order/send-order.php')).toHaveLength(2);
+    expect(seen('"Register"')).toHaveLength(1);
+    expect(shown.errors).toEqual([]);
+    expect(shown.success).toBe(0);
+    expect(store.getState().orderRun.isEmpty).toBe(true);
+    expect(store.getState().bask.map((l) => l.count)).toEqual([1]);
+    setRestaurantPhone(null);
   });
 });

@@ -6,7 +6,7 @@
 // sent order per confirmed cart and at most one "Successful" payment per order.
 import { DeliveryEnum, OrderForm, PayEnum } from '../../core/models';
 import { pointBuildSettingsAt } from '../../core/services/testServers';
-import { installLoopbackFetch } from '../../core/services/testing/realFetch';
+import { installLoopbackFetch, pressOnPaymentPage } from '../../core/services/testing/realFetch';
 import { standinControl } from '../../core/services/testing/standinControl';
 import { startStandinProcess, type StandinProcess } from '../../core/services/testing/standinProcess';
 import { AddToBaskAction, SetOrderFormAction } from '../../core/state/actions';
@@ -15,7 +15,7 @@ import type { AppStore } from '../../core/state/store';
 import { category, line, product } from '../../core/state/testFixtures';
 import { recordingPaymentBrowser, type RecordingPaymentBrowser } from '../../platform/testing';
 import { MemoryPreferences } from '../../platform/preferences';
-import { OrderRun, paymentFailedText, type OrderRunScreen } from './orderRun';
+import { OrderRun, orderSendFailedText, paymentFailedText, type OrderRunScreen } from './orderRun';
 
 type Json = Record<string, any>;
 
@@ -300,26 +300,97 @@ describe('a paid order whose sending failed', () => {
   });
 });
 
-test('a payment state nobody knows: asked about again on each try, and a cash order can always be placed', async () => {
+test('a payment state nobody knows: the same dishes open that page again, never a second payment; cash waits until it is known unpaid', async () => {
   const before = await control.lastOrderId();
   const app = await firstStart(PayEnum.artpay);
+  const questions: (() => void)[] = [];
+  app.run.attach({ ...app.screen, askToFinishPayment: (_message, pay) => questions.push(pay) });
   await control.paymentState('Processing');
   app.run.confirm();
   const url = await pageOpened(app.browser);
   app.browser.userCloses();
   await until('the alert', () => app.shown.errors.length === 1);
-  // The same cart online again: the payment is asked about, no second one registered.
+  expect(app.shown.errors[0].message).toBe(paymentFailedText);
+  // The same cart online again: its page is opened again, no second payment registered.
   app.shown.errors[0].retry();
+  expect(await pageOpened(app.browser, 2)).toBe(url);
+  app.browser.userCloses();
   await until('the second alert', () => app.shown.errors.length === 2);
-  expect(app.shown.errors[1].message).toBe(paymentFailedText);
-  expect(app.browser.opened).toEqual([url]);
   expect((await counted(before)).paymentsCreated).toBe(1);
-  // Cash charges nothing now: it goes through.
+  // Cash for the same dishes: the customer is asked to finish that payment first.
   app.store.dispatch(SetOrderFormAction(form(PayEnum.cash)));
+  app.run.confirm();
+  await until('the question', () => questions.length === 1);
+  expect(await counted(before)).toMatchObject({ created: 1, sent: 0 });
+  // Known unpaid at last (refused on its page): the cash order goes through.
+  await control.resetPaymentState();
+  await pressOnPaymentPage(url, 'refuse');
   app.run.confirm();
   await until('the success screen', () => app.shown.success.length === 1);
   expect((await control.orders(before)).map((o) => [o.payment_code, o.order_status_id])).toEqual([
     ['artpay', 0],
     ['cod', 1],
   ]);
+  expect(await counted(before)).toMatchObject({ paymentsCreated: 1, paid: 0 });
+});
+
+describe('the device storage full', () => {
+  /** Storage that refuses every write while `full`, as a browser's full localStorage does. */
+  class FullPreferences extends MemoryPreferences {
+    full = false;
+
+    override async setString(key: string, value: string): Promise<void> {
+      if (this.full) throw new Error('QuotaExceededError: the quota has been exceeded');
+      await super.setString(key, value);
+    }
+  }
+
+  test.each([PayEnum.cash, PayEnum.artpay])(
+    '%s: nothing goes out before its step is written; "Повторить" with room again orders once',
+    async (pay) => {
+      const before = await control.lastOrderId();
+      const prefs = new FullPreferences();
+      const app = await startApp(prefs);
+      app.store.dispatch(AddToBaskAction(line(1801, 2)));
+      app.store.dispatch(SetOrderFormAction(form(pay)));
+      const screen = recordingScreen();
+      app.run.attach(screen.screen);
+      await new Promise((r) => setTimeout(r, 20));
+      prefs.full = true;
+      app.run.confirm();
+      await until('the alert', () => screen.shown.errors.length === 1);
+      expect(screen.shown.errors[0].message).toBe(orderSendFailedText);
+      expect(await counted(before)).toMatchObject({ created: 0, paymentsCreated: 0 });
+      expect(app.store.getState().orderRun.isEmpty).toBe(true);
+      prefs.full = false;
+      screen.shown.errors[0].retry();
+      if (pay === PayEnum.artpay) await control.pay(await pageOpened(app.browser));
+      await until('the success screen', () => screen.shown.success.length === 1);
+      expect(await counted(before)).toMatchObject({ created: 1, sent: 1, paid: pay === PayEnum.artpay ? 1 : 0 });
+    },
+  );
+
+  test('full once the order is placed: the payment is not registered until the step is written', async () => {
+    const before = await control.lastOrderId();
+    const prefs = new FullPreferences();
+    const app = await startApp(prefs);
+    app.store.dispatch(AddToBaskAction(line(1801, 2)));
+    app.store.dispatch(SetOrderFormAction(form(PayEnum.artpay)));
+    const screen = recordingScreen();
+    app.run.attach(screen.screen);
+    // The first write (the order before add-order) goes; the next (its id) does not.
+    const write = prefs.setString.bind(prefs);
+    prefs.setString = async (key, value) => {
+      await write(key, value);
+      if (value.includes('placing')) prefs.full = true;
+    };
+    app.run.confirm();
+    await until('the alert', () => screen.shown.errors.length === 1);
+    expect(await counted(before)).toMatchObject({ created: 1, paymentsCreated: 0 });
+    prefs.full = false;
+    screen.shown.errors[0].retry();
+    await control.pay(await pageOpened(app.browser));
+    await until('the success screen', () => screen.shown.success.length === 1);
+    expect(await counted(before)).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, paidPerOrder: 1 });
+  });
 });

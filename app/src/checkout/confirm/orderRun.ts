@@ -2,23 +2,32 @@
 // says so, hand it over for processing, then show the success screen and take its dishes out of
 // the cart.
 //
-// Every order from the moment add-order is asked for is kept in the saved state (`orderRun`, see
-// core/models/keptOrder.ts), and each step of it is written to the device before the next request
-// goes out, so that a reload, a closed tab or a restart at any moment loses nothing and doubles
-// nothing:
-// - an order whose sending failed or went unanswered counts as maybe sent: it is sent again as it
-//   was placed (send-order is idempotent), never replaced by a new one;
-// - a paid order is sent at the latest on the next start, and before anything else is ordered;
-// - a payment whose outcome is not known is asked about again before a new payment is registered;
-//   for the same cart a payment still open is opened again rather than registered anew;
-// - a sent order takes only its own lines out of the cart, and only while they are unchanged.
+// Each order from the moment add-order is asked for is kept in the saved state (`orderRun`, see
+// core/models/keptOrder.ts) and moved on by the pure `transition` of orderMachine.ts; this runner
+// performs the effects it names. A step is written to the device before the request that follows
+// it goes out, and a step that cannot be written goes no further (the error alert; "Повторить"
+// writes it again). So a reload, a closed tab or a restart at any moment loses nothing and
+// doubles nothing:
+// - a kept order is finished on its own terms: sent as it was confirmed (send-order is
+//   idempotent), or given up once its payment is known failed or the backend refused it for good;
+// - a paid order is sent at the latest on the next start; a payment still open is asked about
+//   while the app runs, so one paid in another window is sent within seconds;
+// - the same lines (products, options, ingredients, counts) are never delivered nor paid twice:
+//   while a payment for them may still be paid, "Подтвердить" opens that page again (or, for
+//   another pay method, asks whether to finish it first) and never registers a second one;
+// - "Подтвердить" is serialised across the tabs of the device, so a second tab sees the first
+//   one's kept order before it decides;
+// - each kept order is sent and asked about on the branch it was placed on.
 //
 // The confirmation screens of one store share one run; the shell gives it a place to show the
 // success screen of an order finished while no confirmation screen is shown.
+import { SettingsCity, type CityConfig } from '../../core/config';
+import { currentCityId } from '../../core/config/appContext';
 import { describeError, printLine } from '../../core/lib/print';
-import { OrderRunRecord, PayEnum, type KeptOrder, type KeptPayment } from '../../core/models';
+import { KeptOrder, OrderRunRecord, PayEnum, type KeptPayment } from '../../core/models';
+import { catalogueLoads } from '../../core/services/catalogueLoads';
 import { currentConfig } from '../../core/services/currentConfig';
-import { addOrder, recordOrderCoupon, sendOrder, type OrderBody } from '../../core/services/orderService';
+import { addOrder, OrderRefused, recordOrderCoupon, sendOrder, type OrderBody } from '../../core/services/orderService';
 import {
   AddOrderToHistoryAction,
   ClearBaskAction,
@@ -26,34 +35,55 @@ import {
   SetOrderFormAction,
   SetOrderRunAction,
 } from '../../core/state/actions';
-import { saveStateNow } from '../../core/state/createStore';
+import { catchUpWithSavedState, saveStateNow } from '../../core/state/createStore';
 import type { AppStore } from '../../core/state/store';
+import { exclusive } from '../../platform/exclusive';
 import type { PaymentBrowser } from '../../platform/types';
 import { PaymentRequest, paymentPageUrl, postPaymentRequest, safeServiceId, type PaymentResponse } from '../payment/paymentRequest';
+import { openPaymentWindow, type PaymentWindow } from '../payment/paymentWindow';
+import { baskTotal } from '../pricing';
 import {
   adding,
-  firstStep,
+  hasSameLines,
   historyLinesOfKept,
-  isSameOrder,
   linesLeavingWith,
+  orderBodyOf,
   paymentOutcome,
-  placed,
   placingOrder,
-  registered,
-  replacing,
   withCouponDue,
   withoutCoupon,
-  type PaymentOutcome,
 } from './keptOrders';
+import { requestEffects, transition, type AlertKind, type Effect, type OrderEvent, type PaymentOutcome } from './orderMachine';
 import { formWithoutCoupon, hasOrderableLine, orderPayMethod } from './orderBuilder';
 
 export const orderSendFailedText = 'В процессе отправки заказа, произошла ошибка!';
 export const paymentUnavailableText = 'Сервис онлайн оплаты временно недоступен';
 export const paymentFailedText = 'В процессе оплаты, произошла ошибка!';
+export const pricesChangedText = 'Цены изменились, пока вы оформляли заказ. Проверьте новую сумму и подтвердите заказ ещё раз.';
+export const unfinishedPaymentText = 'Этот заказ уже ждёт онлайн оплаты. Завершить её?';
+
+/** The text of a paid order the restaurant cannot take: the customer is to call. */
+export function paidUnsentText(total: number, phone: string | null): string {
+  const sum = total.toFixed(2).replace('.', ',');
+  const call = phone === null ? 'Позвоните в ресторан' : `Позвоните в ресторан: ${phone}`;
+  return `Заказ на ${sum} руб. оплачен, но ресторан не может его принять. ${call}, чтобы вам вернули деньги или привезли заказ.`;
+}
+
+const alertTexts: Record<AlertKind, string> = {
+  sendFailed: orderSendFailedText,
+  paymentUnavailable: paymentUnavailableText,
+  paymentFailed: paymentFailedText,
+};
 
 /** Where the success screen of a finished order can be shown. */
 export interface SuccessHost {
-  showSuccess(total: number, fullTotal: number): void;
+  /**
+   * `kept`: the order is not the one the confirmation on screen shows (an earlier one finished):
+   * its day, and the confirmation stays for the customer to go back to.
+   */
+  showSuccess(total: number, fullTotal: number, kept?: { date: string }): void;
+  /** A message with "Oк" only (a paid order that cannot be sent). */
+  showNotice?(message: string): void;
 }
 
 /** What the run asks of its screen. */
@@ -63,6 +93,8 @@ export interface OrderRunScreen extends SuccessHost {
   showError(message: string, retry: () => void): void;
   /** The cart holds nothing that can be ordered. */
   showNothingToOrder(): void;
+  /** The same dishes wait for an online payment: `pay` opens its page again. */
+  askToFinishPayment?(message: string, pay: () => void): void;
 }
 
 export interface OrderRunOptions {
@@ -72,18 +104,47 @@ export interface OrderRunOptions {
   browser: PaymentBrowser;
   /** Period of the payment state poll while the payment page is open. */
   pollMs?: number;
+  /** Period of the questions about kept open payments while the app runs (after `resume`). */
+  followMs?: number;
+  /** How long a question about a kept payment may take before the run goes on without it. */
+  askLimitMs?: number;
   now?: () => Date;
 }
 
-/** The run was ended (the process is gone, in tests): nothing it started goes on. */
-class Halted extends Error {}
+/** How many times a payment whose answer names no known state is asked before the customer is told. */
+const UNKNOWN_TRIES = 3;
+const LOCK_NAME = 'order-run';
 
 /** A kept order posted as its saved body. */
 function postedAs(order: KeptOrder): OrderBody {
   return { orderId: order.orderId, couponId: order.couponId, bodyText: () => order.sendBody() };
 }
 
+/** The branch an order is sent, paid and asked about on. */
+function configOf(order: KeptOrder): CityConfig {
+  return SettingsCity.cityConfigs.get(order.branch ?? currentCityId()) ?? currentConfig();
+}
+
+/** Whether an answer is about this payment: its order number, and its service id when it names one. */
+function answersFor(answer: PaymentResponse, payment: KeptPayment): boolean {
+  return answer.apOrderNum === payment.orderNum && (answer.apServiceId === null || answer.apServiceId === payment.serviceId);
+}
+
+/** Whether the customer waits for what the run does now (alerts and the overlay are theirs). */
+interface Pass {
+  readonly customer: boolean;
+}
+
+const quiet: Pass = { customer: false };
+const pressed: Pass = { customer: true };
+
 const runs = new WeakMap<AppStore, OrderRun>();
+let contactPhone: string | null = null;
+
+/** The restaurant's telephone, told to a customer whose paid order cannot be taken. */
+export function setRestaurantPhone(phone: string | null): void {
+  contactPhone = phone;
+}
 
 export class OrderRun {
   private readonly store: AppStore;
@@ -91,18 +152,32 @@ export class OrderRun {
   private host: SuccessHost | null = null;
   private readonly browser: PaymentBrowser;
   private readonly pollMs: number;
+  private readonly followMs: number;
+  private readonly askLimitMs: number;
   private readonly now: () => Date;
-  private busy = false;
-  private halted = false;
-  private pageOpen = false;
-  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly abort = new AbortController();
+  /** The customer waits for this run (pressed, overlay up) until it shows them an outcome. */
+  private waiting = false;
   private loadingShown = false;
+  /** The payment page this run has open, with the order number it is of. */
+  private page: { orderId: number; window: PaymentWindow } | null = null;
+  /** Orders whose requests are on their way now, by order id (or the kept order while it has none). */
+  private readonly moving = new Set<number | KeptOrder>();
+  private follower: ReturnType<typeof setInterval> | null = null;
+  /** The follower's question round on its way, which a press waits for. */
+  private following: Promise<void> = Promise.resolve();
+  /** The order the confirmation showed at the last press, as add-order's body. */
+  private pressedBody: string | null = null;
+  /** The orders this run has seen sent. */
+  private readonly sentIds = new Set<number>();
 
   constructor(options: OrderRunOptions) {
     this.store = options.store;
     this.screen = options.screen ?? null;
     this.browser = options.browser;
     this.pollMs = options.pollMs ?? 2000;
+    this.followMs = options.followMs ?? 3000;
+    this.askLimitMs = options.askLimitMs ?? 5000;
     this.now = options.now ?? (() => new Date());
   }
 
@@ -116,12 +191,12 @@ export class OrderRun {
     return run;
   }
 
-  /** A confirmation screen shows the run from now on (the overlay too, while an order is on its way). */
+  /** A confirmation screen shows the run from now on (the overlay too, while the customer waits). */
   attach(screen: OrderRunScreen): void {
     this.screen = screen;
     this.loadingShown = false;
-    if (this.busy) this.setLoading(true);
-    else this.showDueSuccess();
+    if (this.waiting) this.setLoading(true);
+    else this.showDue();
   }
 
   /**
@@ -132,7 +207,9 @@ export class OrderRun {
   detach(screen?: OrderRunScreen): void {
     if (screen !== undefined && this.screen !== screen) return;
     this.screen = null;
-    if (!this.busy && !this.halted && firstStep(this.record()).kind !== 'place') void this.resume();
+    this.loadingShown = false;
+    if (this.waiting || this.halted) return;
+    for (const order of this.record().orders) if (order.step === 'sending') void this.drive(order, { type: 'go' }, quiet);
   }
 
   dispose(): void {
@@ -142,7 +219,7 @@ export class OrderRun {
   /** The shell's place for the success screen of an order finished while no confirmation is shown. */
   attachHost(host: SuccessHost): void {
     this.host = host;
-    if (!this.busy) this.showDueSuccess();
+    if (!this.waiting) this.showDue();
   }
 
   detachHost(host: SuccessHost): void {
@@ -151,235 +228,321 @@ export class OrderRun {
 
   /** Ends the run as a closed page would: no further request, write or screen change. */
   halt(): void {
-    this.halted = true;
-    this.stopPoll();
+    this.abort.abort();
+    if (this.follower !== null) clearInterval(this.follower);
+    this.follower = null;
+  }
+
+  private get halted(): boolean {
+    return this.abort.signal.aborted;
   }
 
   /**
-   * At start-up: orders kept from before are carried on. A paid or maybe-sent order is sent, a
-   * payment not known is asked about (paid: sent), a due coupon record is filed.
+   * At start-up: orders kept from before are carried on. An add-order that never answered is given
+   * up; a paid or maybe-sent order is sent; the payments are asked about together; a payment still
+   * being registered for other dishes than the cart's is given up (its page was never shown); due
+   * coupon records are filed. Open payments are then followed while the app runs.
    */
-  resume(): Promise<void> {
-    if (this.busy) return Promise.resolve();
-    return this.running(async () => {
-      this.dropUnplaced();
+  async resume(): Promise<void> {
+    await exclusive(LOCK_NAME, async () => {
+      catchUpWithSavedState(this.store);
+      const bask = this.store.getState().bask;
+      const tasks: Promise<void>[] = [];
+      for (const order of this.record().orders) {
+        if (this.isMoving(order)) continue;
+        if (order.step === 'registering' && !hasSameLines(order, bask)) this.put(order, null);
+        else tasks.push(this.drive(order, { type: 'restarted' }, quiet));
+      }
+      await Promise.all(tasks);
       await this.fileDueCoupons();
-      const first = firstStep(this.record());
-      if (first.kind === 'send') {
-        await this.sendKept(first.order, { quiet: true });
-        return;
-      }
-      if (first.kind === 'ask') {
-        for (const order of first.orders) {
-          if ((await this.askPayment(order)) === 'paid') {
-            const due = firstStep(this.record());
-            if (due.kind === 'send') await this.sendKept(due.order, { quiet: true });
-            return;
-          }
-        }
-      }
     });
+    this.startFollowing();
   }
 
   /** "Подтвердить" (and "Повторить"): finish what is kept first, else place the order of the cart. */
   confirm(): void {
-    if (this.busy || this.screen === null) return;
+    if (this.waiting || this.screen === null || this.halted) return;
     const state = this.store.getState();
-    const online = orderPayMethod(state.order) === PayEnum.artpay;
-    const first = firstStep(this.record());
-    if (first.kind === 'place' && !hasOrderableLine(state)) {
+    try {
+      this.pressedBody = orderBodyOf(state);
+    } catch {
+      this.pressedBody = null;
+    }
+    if (this.record().orders.length === 0 && !hasOrderableLine(state)) {
       this.screen.showNothingToOrder();
       return;
     }
-    // Called from the button's press: the browser may reserve the page's window now.
-    if (online && first.kind !== 'send') this.browser.prepare?.();
-    void this.running(() => this.confirmNow());
+    // Called from the button's press: the browser may reserve the page's window now, unless the
+    // cart's own order is only to be sent.
+    const own = this.ownOrder();
+    if (orderPayMethod(state.order) === PayEnum.artpay && own?.step !== 'sending' && own?.step !== 'sent') this.browser.prepare?.();
+    this.wait();
+    void exclusive(LOCK_NAME, () => this.confirmNow()).then(
+      () => this.passEnded(),
+      (error: unknown) => this.failed('sendFailed', error),
+    );
   }
 
   private async confirmNow(): Promise<void> {
-    const first = firstStep(this.record());
-    if (first.kind === 'send') {
-      await this.sendKept(first.order);
+    // An order placed in another tab is known before this one decides.
+    catchUpWithSavedState(this.store);
+    let bask = this.store.getState().bask;
+    // The follower may be asking about the cart's own payment: its answer is waited for.
+    if (this.record().orders.some((o) => hasSameLines(o, bask))) {
+      await this.following;
+      bask = this.store.getState().bask;
+    }
+    // Every kept payment is asked about at once, each for a short while; an order found paid, and
+    // one maybe sent, is sent now. Only the cart's own dishes hold the new order.
+    const outcomes = new Map<KeptOrder, PaymentOutcome>();
+    let finished = false;
+    await Promise.all(
+      this.record().orders.map(async (order) => {
+        if (this.isMoving(order)) return;
+        const own = hasSameLines(order, bask);
+        if (order.step === 'paying') {
+          const outcome = await this.queryPayment(order, false);
+          if (this.halted) return;
+          outcomes.set(order, outcome);
+          if (outcome === 'paid' || outcome === 'failed') {
+            const sent = await this.driveToEnd(order, { type: 'paymentState', outcome, final: false }, own ? pressed : quiet);
+            finished ||= sent;
+          }
+        } else if (order.step === 'sending' && !own) {
+          finished ||= await this.driveToEnd(order, { type: 'go' }, quiet);
+        } else if (order.step === 'placing' || (order.step === 'registering' && !own)) {
+          // Left by a run that is gone (the lock is ours): never answered, or never shown.
+          this.put(order, null);
+        } else if (order.step === 'sent' || order.step === 'givenUp') {
+          await this.drive(order, { type: 'go' }, quiet);
+          finished = true;
+        }
+      }),
+    );
+    if (this.halted) return;
+    // One finished meanwhile: its own success screen is shown, the confirmation stays as it is now.
+    if (finished) return;
+    const state = this.store.getState();
+    const own = this.ownOrder();
+    if (own === undefined || own.step === 'placing') {
+      if (!hasOrderableLine(state)) {
+        this.idle();
+        void this.browser.close();
+        this.screen?.showNothingToOrder();
+        return;
+      }
+      await this.place();
       return;
     }
-    const online = orderPayMethod(this.store.getState().order) === PayEnum.artpay;
-    if (first.kind === 'ask') {
-      let sameOpen: KeptOrder | null = null;
-      for (const order of first.orders) {
-        const outcome = await this.askPayment(order);
-        if (outcome === 'paid') {
-          void this.browser.close();
-          const due = firstStep(this.record());
-          if (due.kind === 'send') await this.sendKept(due.order);
-          return;
-        }
-        const now = this.latest(order);
-        if (now === null || !online || !isSameOrder(now, this.store.getState())) continue;
-        if (outcome === 'open' && now.payment !== null) sameOpen = now;
-        else if (outcome === 'unknown' || outcome === 'unavailable') {
-          // The same cart while its payment is not known: never a second payment for it.
-          void this.browser.close();
-          this.failed(outcome === 'unavailable' ? paymentUnavailableText : paymentFailedText, null);
-          return;
-        }
+    if (own.step === 'paying') {
+      const outcome = outcomes.get(own) ?? (await this.queryPayment(own, true));
+      if (outcome === 'paid' || outcome === 'failed') {
+        await this.drive(this.latest(own) ?? own, { type: 'paymentState', outcome, final: true }, pressed);
+        return;
       }
-      if (sameOpen !== null) {
-        // The page of this very order can still be paid: it is opened again, not registered anew.
-        this.openPaymentPage(sameOpen, sameOpen.payment!);
+      if (orderPayMethod(state.order) !== PayEnum.artpay && this.screen?.askToFinishPayment !== undefined) {
+        // Other pay method, same dishes: never two orders for them while this one may be paid.
+        this.idle();
+        this.screen.askToFinishPayment(unfinishedPaymentText, () => this.reopen(own));
         return;
       }
     }
-    if (!hasOrderableLine(this.store.getState())) {
-      void this.browser.close();
-      this.idle();
-      this.screen?.showNothingToOrder();
+    await this.drive(own, { type: 'go' }, pressed);
+  }
+
+  /** The latest kept order of the cart's very lines that this run is not moving now. */
+  private ownOrder(): KeptOrder | undefined {
+    const bask = this.store.getState().bask;
+    return [...this.record().orders].reverse().find((o) => hasSameLines(o, bask) && !this.isMoving(o));
+  }
+
+  /** "Оплатить" of the question: the kept payment's page is opened again. */
+  private reopen(order: KeptOrder): void {
+    if (this.waiting || this.halted) return;
+    this.browser.prepare?.();
+    this.wait();
+    const current = this.latest(order);
+    if (current === null || current.step !== 'paying') {
+      this.passEnded();
       return;
     }
-    await this.placeOrder();
+    void this.drive(current, { type: 'go' }, pressed).then(() => this.passEnded());
   }
 
   /** Creates a new order from the state of this moment. */
-  private async placeOrder(): Promise<void> {
+  private async place(): Promise<void> {
     let order: KeptOrder;
     try {
-      order = placingOrder(this.store.getState(), this.now());
+      order = placingOrder(this.store.getState(), this.now(), currentCityId());
     } catch (error) {
-      void this.browser.close();
-      this.failed(orderSendFailedText, error);
+      this.failed('sendFailed', error);
       return;
     }
-    await this.save(adding(this.record(), order));
-    let orderId: number;
-    try {
-      orderId = (await this.guard(addOrder(postedAs(order)))).orderId!;
-    } catch (error) {
-      if (error instanceof Halted) throw error;
-      // Maybe placed, but without its id it can be neither paid nor sent: nothing was charged or
-      // cooked, and the next try places it anew.
-      await this.save(replacing(this.record(), this.latest(order) ?? order, null));
-      void this.browser.close();
-      this.failed(orderSendFailedText, error);
-      return;
+    this.dispatchRecord(adding(this.record(), order));
+    await this.drive(order, { type: 'go' }, pressed);
+  }
+
+  // ---- the machine's runner ----
+
+  /** Moves `order` on by `event` and performs the effects, following each answer to its end. */
+  private async drive(order: KeptOrder, event: OrderEvent, pass: Pass): Promise<void> {
+    if (this.halted) return;
+    const { next, effects } = transition(order, event);
+    this.put(order, next);
+    const key = next.orderId ?? next;
+    for (const effect of effects) {
+      if (this.halted) return;
+      if (requestEffects.has(effect.type)) {
+        this.moving.add(key);
+        let answer: OrderEvent;
+        try {
+          answer = await this.request(next, effect);
+        } finally {
+          this.moving.delete(key);
+        }
+        if (this.halted) return;
+        await this.drive(this.latest(next) ?? next, answer, pass);
+        return;
+      }
+      if (!(await this.perform(next, effect, pass))) return;
     }
-    const current = this.latest(order);
-    const next = placed(current ?? order, orderId);
-    // Kept even when the record lost it meanwhile (another tab's state followed): it is placed now.
-    const record = current === null ? adding(this.record(), next) : replacing(this.record(), current, next);
-    await this.save(next.step === 'sending' ? withCouponDue(record, next) : record);
-    if (next.step === 'sending') {
-      await this.sendKept(next);
-      return;
+  }
+
+  /** `drive`, then whether the order was sent by it. */
+  private async driveToEnd(order: KeptOrder, event: OrderEvent, pass: Pass): Promise<boolean> {
+    await this.drive(order, event, pass);
+    return order.orderId !== null && this.sentIds.has(order.orderId);
+  }
+
+  /** Performs one effect that does not ask the network; false when the effects after it must not run. */
+  private async perform(order: KeptOrder, effect: Effect, pass: Pass): Promise<boolean> {
+    switch (effect.type) {
+      case 'save':
+        return this.save(order, pass);
+      case 'drop':
+        this.put(order, null);
+        return true;
+      case 'couponDue':
+        this.dispatchRecord(withCouponDue(this.record(), order));
+        return true;
+      case 'openPage':
+        this.openPage(order, pass);
+        return true;
+      case 'closePage':
+        if (this.page !== null && this.page.orderId === order.orderId) this.page.window.close();
+        return true;
+      case 'takeLines':
+        this.takeLines(order);
+        return true;
+      case 'showSuccess':
+        if (order.orderId !== null) this.sentIds.add(order.orderId);
+        if (pass.customer) this.idle();
+        this.showDue();
+        return true;
+      case 'showNotice':
+        if (pass.customer) this.idle();
+        this.showDue();
+        return true;
+      case 'alert':
+        if (pass.customer) this.failed(effect.alert, null);
+        else printLine(`Order: ${alertTexts[effect.alert]}`);
+        return true;
+      case 'reprice':
+        await this.reprice(order, pass);
+        return true;
+      default:
+        return true;
     }
-    const payment = await this.register(next);
-    if (payment === null) {
-      void this.browser.close();
-      this.failed(paymentUnavailableText, null);
-      return;
+  }
+
+  /** Asks the network what an effect asks for, and answers with the order's next event. */
+  private async request(order: KeptOrder, effect: Effect): Promise<OrderEvent> {
+    const config = configOf(order);
+    switch (effect.type) {
+      case 'add':
+        try {
+          const result = await addOrder(postedAs(order), config);
+          return { type: 'added', orderId: result.orderId! };
+        } catch (error) {
+          printLine(`Order: ${describeError(error)}`);
+          return error instanceof OrderRefused ? { type: 'addRefused' } : { type: 'addLost' };
+        }
+      case 'register':
+        return this.register(order, config);
+      case 'ask':
+        return { type: 'paymentState', outcome: await this.queryPayment(order, effect.final), final: effect.final };
+      case 'send': {
+        let answer: OrderEvent;
+        try {
+          await sendOrder(postedAs(order), { withCoupon: false, config });
+          answer = { type: 'sendOk' };
+        } catch (error) {
+          printLine(`Order: ${describeError(error)}`);
+          answer = error instanceof OrderRefused ? { type: 'sendRefused' } : { type: 'sendLost' };
+        }
+        await this.fileDueCoupons();
+        return answer;
+      }
+      default:
+        throw new Error(`${effect.type} asks nothing of the network`);
     }
-    if (this.screen === null) {
-      // The customer has left before the payment began: no page is opened for them. The order
-      // stays kept, its payment open, and is asked about next time.
-      void this.browser.close();
-      this.idle();
-      return;
-    }
-    this.openPaymentPage(this.latest(next)!, payment);
   }
 
   /**
    * Registers the payment of a placed order (again, when an earlier registration's answer was lost:
-   * the service gives the same order its one payment) and keeps it; none when that failed.
+   * the service gives the same order its one payment).
    */
-  private async register(order: KeptOrder): Promise<KeptPayment | null> {
+  private async register(order: KeptOrder, config: CityConfig): Promise<OrderEvent> {
     const orderId = order.orderId!;
+    try {
+      const request = PaymentRequest.register(orderId, order.total, this.now(), config);
+      request.sign(config.paymentSigningKey);
+      const answer = await postPaymentRequest(request.toJson(), config);
+      if (answer.apOrderNum !== orderId || !safeServiceId(answer.apServiceId)) {
+        printLine('Order: the registration names another order or no usable service id');
+        return { type: 'registerLost' };
+      }
+      return { type: 'registered', payment: { orderNum: answer.apOrderNum, serviceId: answer.apServiceId } };
+    } catch (error) {
+      printLine(`Order: ${describeError(error)}`);
+      return { type: 'registerLost' };
+    }
+  }
+
+  /**
+   * The state of a kept order's payment. Asked within the short limit unless the customer waits
+   * for it (`final`); then an answer without a state is asked again a few times first.
+   */
+  private async queryPayment(order: KeptOrder, final: boolean): Promise<PaymentOutcome> {
+    const payment = order.payment;
+    if (payment === null) return 'unknown';
+    const config = configOf(order);
+    for (let attempt = 1; ; attempt++) {
+      const { outcome, answered } = await this.askOnce(payment, config, final ? undefined : this.askLimitMs);
+      if (outcome !== 'unknown' || !answered || !final || attempt >= UNKNOWN_TRIES || this.halted) return outcome;
+      await new Promise((r) => setTimeout(r, Math.min(this.pollMs, 1000)));
+    }
+  }
+
+  private async askOnce(
+    payment: KeptPayment,
+    config: CityConfig,
+    limitMs?: number,
+  ): Promise<{ outcome: PaymentOutcome; answered: boolean }> {
     let answer: PaymentResponse;
     try {
-      const request = PaymentRequest.register(orderId, order.total, this.now());
-      request.sign();
-      answer = await this.guard(postPaymentRequest(request.toJson()));
+      const query = PaymentRequest.operationInfo(payment.orderNum, payment.serviceId, this.now(), config);
+      query.sign(config.paymentSigningKey);
+      answer = await postPaymentRequest(query.toJson(), config, limitMs);
     } catch (error) {
-      if (error instanceof Halted) throw error;
       printLine(`Order: ${describeError(error)}`);
-      return null;
+      return { outcome: 'unknown', answered: false };
     }
-    if (answer.apOrderNum !== orderId || !safeServiceId(answer.apServiceId)) {
-      printLine('Order: the registration names another order or no usable service id');
-      return null;
+    if (!answersFor(answer, payment)) {
+      printLine('Order: the answer is about another payment');
+      return { outcome: 'unknown', answered: false };
     }
-    const payment = { orderNum: answer.apOrderNum, serviceId: answer.apServiceId };
-    const current = this.latest(order);
-    if (current !== null) await this.save(replacing(this.record(), current, registered(current, payment)));
-    return payment;
-  }
-
-  /**
-   * Asks the service about a kept payment and moves the order on: paid, it is due for sending;
-   * refused, it is given up; otherwise it stays as it is.
-   */
-  private async askPayment(order: KeptOrder): Promise<PaymentOutcome | 'unavailable'> {
-    let payment = order.payment;
-    if (order.step === 'registering' || payment === null) {
-      payment = await this.register(order);
-      if (payment === null) return 'unavailable';
-    }
-    const outcome = await this.queryPayment(payment);
-    const current = this.latest(order);
-    if (current === null) return outcome;
-    if (outcome === 'paid') await this.save(withCouponDue(replacing(this.record(), current, current.with({ step: 'sending' })), current));
-    else if (outcome === 'failed') await this.save(replacing(this.record(), current, null));
-    return outcome;
-  }
-
-  private async queryPayment(payment: KeptPayment): Promise<PaymentOutcome> {
-    try {
-      const query = PaymentRequest.operationInfo(payment.orderNum, payment.serviceId, this.now());
-      query.sign();
-      const answer = await this.guard(postPaymentRequest(query.toJson()));
-      if (!answersFor(answer, payment)) throw new Error('the answer is about another payment');
-      return paymentOutcome(answer.apOperDetailState, currentConfig());
-    } catch (error) {
-      if (error instanceof Halted) throw error;
-      printLine(`Order: ${describeError(error)}`);
-      return 'unknown';
-    }
-  }
-
-  /**
-   * Sends a kept order as it was placed; on success its dishes leave the cart and its success
-   * screen is shown. A failure keeps it due for sending.
-   */
-  private async sendKept(order: KeptOrder, options: { quiet?: boolean } = {}): Promise<void> {
-    let sent = false;
-    let failure: unknown = null;
-    try {
-      await this.guard(sendOrder(postedAs(order), { withCoupon: false }));
-      sent = true;
-    } catch (error) {
-      if (error instanceof Halted) throw error;
-      failure = error;
-    }
-    await this.fileDueCoupons();
-    if (!sent) {
-      if (options.quiet) {
-        printLine(`Order: ${describeError(failure)}`);
-        this.idle();
-      } else this.failed(orderSendFailedText, failure);
-      return;
-    }
-    const current = this.latest(order) ?? order;
-    // One pass: the dishes leave the cart, the history has the order, and the record says so.
-    const state = this.store.getState();
-    const leaving = linesLeavingWith(current, state.bask);
-    if (leaving.length === state.bask.length) this.store.dispatch(ClearBaskAction());
-    else for (const line of leaving) this.store.dispatch(RemoveFromBaskAction(line));
-    this.store.dispatch(AddOrderToHistoryAction(current.date, historyLinesOfKept(current)));
-    const form = this.store.getState().order;
-    if (form.coupon !== null && form.coupon.couponId === current.couponId) {
-      this.store.dispatch(SetOrderFormAction(formWithoutCoupon(form)));
-    }
-    await this.save(replacing(this.record(), current, current.with({ step: 'sent' })));
-    this.idle();
-    this.showDueSuccess();
+    return { outcome: paymentOutcome(answer.apOperDetailState, config), answered: true };
   }
 
   /** Files every coupon record still due; one that fails is tried again later, on its own. */
@@ -387,101 +550,149 @@ export class OrderRun {
     for (const due of this.record().coupons) {
       let filed = false;
       try {
-        filed = await this.guard(recordOrderCoupon(due.orderId, due.couponId));
+        filed = await recordOrderCoupon(due.orderId, due.couponId);
       } catch (error) {
-        if (error instanceof Halted) throw error;
         printLine(`Order coupon: ${describeError(error)}`);
       }
-      if (filed) await this.save(withoutCoupon(this.record(), due.orderId));
+      if (this.halted) return;
+      if (filed) this.dispatchRecord(withoutCoupon(this.record(), due.orderId));
     }
   }
 
-  /** The success screen of a sent order, once a screen or the shell can show it. */
-  private showDueSuccess(): void {
-    if (this.halted) return;
-    const target = this.screen ?? this.host;
-    if (target === null) return;
-    const done = this.record().orders.find((o) => o.step === 'sent');
-    if (done === undefined) return;
-    this.dispatchRecord(replacing(this.record(), done, null));
-    target.showSuccess(done.total, done.fullTotal);
+  /** A sent order's dishes leave the cart (those still unchanged), and the history has it. */
+  private takeLines(order: KeptOrder): void {
+    const state = this.store.getState();
+    const leaving = linesLeavingWith(order, state.bask);
+    if (leaving.length === state.bask.length) this.store.dispatch(ClearBaskAction());
+    else for (const line of leaving) this.store.dispatch(RemoveFromBaskAction(line));
+    this.store.dispatch(AddOrderToHistoryAction(order.date, historyLinesOfKept(order)));
+    const form = this.store.getState().order;
+    if (form.coupon !== null && form.coupon.couponId === order.couponId) {
+      this.store.dispatch(SetOrderFormAction(formWithoutCoupon(form)));
+    }
   }
 
-  // ---- online payment ----
-
-  private openPaymentPage(order: KeptOrder, payment: KeptPayment): void {
-    let query: PaymentRequest;
+  /**
+   * add-order refused the order: the catalogue is loaded again and the cart priced anew; the
+   * confirmation, still shown, has the new sum before anything is placed again.
+   */
+  private async reprice(order: KeptOrder, pass: Pass): Promise<void> {
     try {
-      query = PaymentRequest.operationInfo(payment.orderNum, payment.serviceId, this.now());
-      query.sign();
-      this.pageOpen = true;
-      this.browser.open(
-        paymentPageUrl(payment.serviceId),
-        () => this.onPaymentPageClosed(order, payment),
-        (error) => this.onPaymentPageFailed(error),
-      );
+      await Promise.all(catalogueLoads(this.store));
     } catch (error) {
-      this.pageOpen = false;
-      void this.browser.close();
-      this.failed(paymentUnavailableText, error);
+      printLine(`Order: the catalogue could not be loaded again: ${describeError(error)}`);
+    }
+    if (this.halted || !pass.customer) return;
+    let changed: boolean;
+    try {
+      const state = this.store.getState();
+      changed = orderBodyOf(state) !== order.body || baskTotal(state, state.order.delivery) !== order.total;
+    } catch {
+      changed = false;
+    }
+    if (!changed) {
+      this.failed('sendFailed', null);
       return;
     }
-    // The page may have closed at once (no window could be opened).
-    if (this.pageOpen) this.pollTimer = setInterval(() => this.pollPaymentStatus(query, payment), this.pollMs);
+    this.idle();
+    const target = this.screen;
+    if (target?.showNotice !== undefined) target.showNotice(pricesChangedText);
+    else target?.showError(pricesChangedText, () => this.confirm());
   }
 
-  /** One tick: a final state closes the page; errors and other states wait for the next tick. */
-  private pollPaymentStatus(query: PaymentRequest, payment: KeptPayment): void {
-    if (this.halted) return;
-    postPaymentRequest(query.toJson()).then(
-      (answer) => {
-        if (this.halted || !this.pageOpen || !answersFor(answer, payment)) return;
-        const config = currentConfig();
+  // ---- the payment page ----
+
+  private openPage(order: KeptOrder, pass: Pass): void {
+    const payment = order.payment;
+    if (payment === null || order.orderId === null) return;
+    if (this.screen === null || !pass.customer) {
+      // Nobody to pay it now: the order stays kept, its payment open, and is followed.
+      if (pass.customer) this.idle();
+      void this.browser.close();
+      return;
+    }
+    this.page?.window.close();
+    const config = configOf(order);
+    let query: PaymentRequest;
+    let url: string;
+    try {
+      query = PaymentRequest.operationInfo(payment.orderNum, payment.serviceId, this.now(), config);
+      query.sign(config.paymentSigningKey);
+      url = paymentPageUrl(payment.serviceId, config);
+    } catch (error) {
+      void this.browser.close();
+      this.failed('paymentUnavailable', error);
+      return;
+    }
+    const paymentWindow = openPaymentWindow({
+      browser: this.browser,
+      url,
+      pollMs: this.pollMs,
+      signal: this.abort.signal,
+      poll: async () => {
+        const answer = await postPaymentRequest(query.toJson(), config);
+        if (!answersFor(answer, payment)) return false;
         const state = answer.apOperDetailState;
-        if (state === null || state === config.paymentStateFailed || state === config.paymentStateSuccessful) {
-          this.stopPoll();
-          void this.browser.close();
-        }
+        return state === null || state === config.paymentStateFailed || state === config.paymentStateSuccessful;
       },
-      () => undefined,
+    });
+    const page = { orderId: order.orderId, window: paymentWindow };
+    this.page = page;
+    this.moving.add(order.orderId);
+    void paymentWindow.ended.then(async (end) => {
+      if (this.page === page) this.page = null;
+      this.moving.delete(page.orderId);
+      if (end === 'aborted' || this.halted) return;
+      const current = this.record().orders.find((o) => o.orderId === page.orderId);
+      if (current === undefined) {
+        this.passEnded();
+        return;
+      }
+      await this.drive(current, { type: end === 'closed' ? 'pageClosed' : 'pageFailed' }, pressed);
+      this.passEnded();
+    });
+  }
+
+  // ---- following open payments while the app runs ----
+
+  private startFollowing(): void {
+    if (this.follower !== null || this.halted) return;
+    this.follower = setInterval(() => {
+      if (this.waiting) return;
+      this.following = this.follow().catch((error: unknown) => printLine(`Order: ${describeError(error)}`));
+    }, this.followMs);
+    (this.follower as { unref?: () => void }).unref?.();
+  }
+
+  /** Each kept payment not on a page of this run is asked about, together; one paid is sent, its success shown. */
+  private async follow(): Promise<void> {
+    if (this.halted) return;
+    await Promise.all(
+      this.record().orders.map(async (order) => {
+        if (order.step !== 'paying' || this.isMoving(order)) return;
+        const key = order.orderId!;
+        this.moving.add(key);
+        let outcome: PaymentOutcome;
+        try {
+          outcome = await this.queryPayment(order, false);
+        } finally {
+          this.moving.delete(key);
+        }
+        const current = this.latest(order);
+        if (this.halted || current === null || (outcome !== 'paid' && outcome !== 'failed')) return;
+        await this.drive(current, { type: 'paymentState', outcome, final: false }, quiet);
+      }),
     );
   }
 
-  /** No page could be opened: nothing can have been paid on it. */
-  private onPaymentPageFailed(error: unknown): void {
-    if (!this.pageOpen || this.halted) return;
-    this.pageOpen = false;
-    this.stopPoll();
-    void this.browser.close();
-    this.failed(paymentUnavailableText, error);
-  }
-
-  private onPaymentPageClosed(order: KeptOrder, payment: KeptPayment): void {
-    if (!this.pageOpen || this.halted) return;
-    this.pageOpen = false;
-    this.stopPoll();
-    void this.running(() => this.checkPaymentResult(order, payment));
-  }
-
-  /** The final query, once the page has closed: only "Successful" goes on to the sending. */
-  private async checkPaymentResult(order: KeptOrder, payment: KeptPayment): Promise<void> {
-    const current = this.latest(order) ?? order.with({ payment });
-    const outcome = await this.askPayment(current.payment === null ? current.with({ step: 'paying', payment }) : current);
-    if (outcome === 'paid') {
-      const due = this.record().orders.find((o) => o.orderId === current.orderId && o.step === 'sending');
-      if (due) await this.sendKept(due);
-      else this.idle();
-      return;
-    }
-    // Refused: the next try places a new order. Left unpaid, or not known: the same payment is
-    // asked about (and, for the same cart, opened) again.
-    this.failed(paymentFailedText, outcome === 'failed' ? null : new Error(`payment ${outcome}`));
-  }
-
-  // ---- helpers ----
+  // ---- the record ----
 
   private record(): OrderRunRecord {
     return this.store.getState().orderRun;
+  }
+
+  private isMoving(order: KeptOrder): boolean {
+    return this.moving.has(order.orderId ?? order) || (order.orderId !== null && this.page?.orderId === order.orderId);
   }
 
   /** The kept order as the state holds it now (by its id once placed), or none when gone. */
@@ -493,67 +704,71 @@ export class OrderRun {
   }
 
   /**
-   * Orders whose add-order never answered are given up (see `placeOrder`); at start-up only, since
-   * another tab may be placing one right now.
+   * `from` becomes `to` in the record (none: it leaves). When the record has lost it meanwhile
+   * (another tab's state followed), it is kept again from here: this run knows where it stands.
    */
-  private dropUnplaced(): void {
+  private put(from: KeptOrder, to: KeptOrder | null): void {
+    if (this.halted || from === to) return;
     const record = this.record();
-    if (record.orders.some((o) => o.step === 'placing')) {
-      this.dispatchRecord(
-        new OrderRunRecord(
-          record.orders.filter((o) => o.step !== 'placing'),
-          record.coupons,
-        ),
-      );
-    }
+    const current = this.latest(from);
+    let orders: KeptOrder[];
+    if (current === null) orders = to === null ? [...record.orders] : [...record.orders, to];
+    else orders = record.orders.flatMap((o) => (o === current ? (to === null ? [] : [to]) : [o]));
+    this.dispatchRecord(new OrderRunRecord(orders, record.coupons));
   }
 
   private dispatchRecord(record: OrderRunRecord): void {
-    if (this.halted) throw new Halted();
+    if (this.halted) return;
     this.store.dispatch(SetOrderRunAction(record));
   }
 
-  /** Changes the record and writes it to the device before going on. */
-  private async save(record: OrderRunRecord): Promise<void> {
-    this.dispatchRecord(record);
+  /**
+   * Writes the record to the device before anything more goes out. When it cannot be written, the
+   * step goes no further: an order not yet placed is taken back, and the customer gets the error
+   * alert, whose "Повторить" writes it again.
+   */
+  private async save(order: KeptOrder, pass: Pass): Promise<boolean> {
     try {
-      await this.guard(saveStateNow(this.store));
+      await saveStateNow(this.store);
+      return !this.halted;
     } catch (error) {
-      if (error instanceof Halted) throw error;
+      if (this.halted) return false;
       printLine(`Order: not saved: ${describeError(error)}`);
+      if (order.step === 'placing') this.put(order, null);
+      if (pass.customer) this.failed('sendFailed', null);
+      return false;
     }
   }
 
-  /** Awaits a request; a run halted meanwhile goes no further. */
-  private async guard<T>(promise: Promise<T>): Promise<T> {
-    if (this.halted) throw new Halted();
-    let value: T;
-    try {
-      value = await promise;
-    } catch (error) {
-      if (this.halted) throw new Halted();
-      throw error;
-    }
-    if (this.halted) throw new Halted();
-    return value;
+  // ---- what the customer is shown ----
+
+  /** The success screen of a sent order, or the notice of one given up paid, once a screen or the shell can show it. */
+  private showDue(): void {
+    if (this.halted) return;
+    const target = this.screen ?? this.host;
+    if (target === null) return;
+    const done = this.record().orders.find((o) => o.step === 'sent' || o.step === 'givenUp');
+    if (done === undefined) return;
+    void this.drive(done, { type: 'shown' }, quiet);
+    if (done.step === 'sent' && target === this.screen && done.body !== this.pressedBody) {
+      target.showSuccess(done.total, done.fullTotal, { date: done.date });
+    } else if (done.step === 'sent') target.showSuccess(done.total, done.fullTotal);
+    else if (target.showNotice !== undefined) target.showNotice(paidUnsentText(done.total, contactPhone));
+    else printLine(`Order: ${paidUnsentText(done.total, contactPhone)}`);
   }
 
-  /** Runs one busy stretch (overlay up); unexpected failures end in the sending alert. */
-  private async running(task: () => Promise<void>): Promise<void> {
-    this.busy = true;
+  private wait(): void {
+    this.waiting = true;
     this.setLoading(true);
-    try {
-      await task();
-    } catch (error) {
-      if (error instanceof Halted) return;
-      this.failed(orderSendFailedText, error);
-    } finally {
-      if (!this.pageOpen && this.busy && !this.halted) this.idle();
-    }
+  }
+
+  /** The press's work is done: the overlay goes unless the payment page is still open. */
+  private passEnded(): void {
+    if (this.page === null && this.waiting) this.idle();
   }
 
   private idle(): void {
-    this.busy = false;
+    this.waiting = false;
     this.setLoading(false);
   }
 
@@ -563,20 +778,11 @@ export class OrderRun {
     this.screen.setLoading(on);
   }
 
-  private failed(message: string, error: unknown): void {
+  private failed(kind: AlertKind, error: unknown): void {
     if (error !== null) printLine(`Order: ${describeError(error)}`);
+    void this.browser.close();
     this.idle();
     if (this.screen === null || this.halted) return;
-    this.screen.showError(message, () => this.confirm());
+    this.screen.showError(alertTexts[kind], () => this.confirm());
   }
-
-  private stopPoll(): void {
-    if (this.pollTimer !== null) clearInterval(this.pollTimer);
-    this.pollTimer = null;
-  }
-}
-
-/** Whether an answer is about this payment: its order number, and its service id when it names one. */
-function answersFor(answer: PaymentResponse, payment: KeptPayment): boolean {
-  return answer.apOrderNum === payment.orderNum && (answer.apServiceId === null || answer.apServiceId === payment.serviceId);
 }

@@ -87,11 +87,12 @@ export function ContactDeliverySection({ height, callbacks, orderForm }: Contact
     savedError: false,
     saving: false,
   }).current;
+  // The parts typed before (the checkout left for the cart and entered again) come back as typed.
   const [c] = useState(() => ({
-    street: new TextController(),
-    house: new TextController(),
-    building: new TextController(),
-    flat: new TextController(),
+    street: new TextController(orderForm.street ?? ''),
+    house: new TextController(orderForm.house ?? ''),
+    building: new TextController(orderForm.korp ?? ''),
+    flat: new TextController(orderForm.flat ?? ''),
     deliveryWay: new TextController(deliveryWays[0]),
     city: new TextController(),
   }));

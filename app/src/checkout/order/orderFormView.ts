@@ -99,7 +99,7 @@ export function submittedForm(f: CheckoutFields, delivery: DeliveryEnum, pay: Pa
   });
 }
 
-/** The stored form's lasting part, without coupon and address parts (leaving the checkout, a coupon choice). */
+/** The stored form's lasting part, the address parts included, without the coupon (leaving the checkout, a coupon choice). */
 export function keptForm(form: OrderForm, coupon: Coupon | null = null): OrderForm {
   return new OrderForm({
     name: form.name,
@@ -109,6 +109,10 @@ export function keptForm(form: OrderForm, coupon: Coupon | null = null): OrderFo
     comments: form.comments,
     pay: form.pay,
     delivery: form.delivery,
+    street: form.street,
+    house: form.house,
+    korp: form.korp,
+    flat: form.flat,
     coupon,
   });
 }

@@ -5,6 +5,7 @@ import { sha512 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { formatDouble } from '../../core/lib/json';
 import { httpPost } from '../../core/services/http';
+import type { CityConfig } from '../../core/config';
 import { currentConfig } from '../../core/services/currentConfig';
 
 export const PAYMENT_ERROR = 'Error artpay';
@@ -35,8 +36,8 @@ export class PaymentRequest {
   }
 
   /** The registration of the payment of order `orderId` over `amount` roubles. */
-  static register(orderId: number, amount: number, now: Date = new Date()): PaymentRequest {
-    const r = new PaymentRequest('Register', currentConfig().paymentStoreId, clientTime(now));
+  static register(orderId: number, amount: number, now: Date = new Date(), config: CityConfig = currentConfig()): PaymentRequest {
+    const r = new PaymentRequest('Register', config.paymentStoreId, clientTime(now));
     r.apOperation = 'Sale';
     r.apOrderNum = orderId;
     r.apAmount = amount;
@@ -45,8 +46,13 @@ export class PaymentRequest {
   }
 
   /** A query of the state of the payment registered as `serviceId` for order `orderNum`. */
-  static operationInfo(orderNum: number | null, serviceId: string | null, now: Date = new Date()): PaymentRequest {
-    const r = new PaymentRequest('OperationInfo', currentConfig().paymentStoreId, clientTime(now));
+  static operationInfo(
+    orderNum: number | null,
+    serviceId: string | null,
+    now: Date = new Date(),
+    config: CityConfig = currentConfig(),
+  ): PaymentRequest {
+    const r = new PaymentRequest('OperationInfo', config.paymentStoreId, clientTime(now));
     r.apOrderNum = orderNum;
     r.apServiceId = serviceId;
     return r;
@@ -204,9 +210,8 @@ export function constantTimeEqual(a: string, b: string): boolean {
  * Posts a request and reads the answer. Fails with "Error artpay" on another status than 200, an
  * unreadable answer, or one whose signature does not hold.
  */
-export async function postPaymentRequest(json: string): Promise<PaymentResponse> {
-  const config = currentConfig();
-  const answer = await httpPost(config.paymentApiUrl, json);
+export async function postPaymentRequest(json: string, config: CityConfig = currentConfig(), limitMs?: number): Promise<PaymentResponse> {
+  const answer = await httpPost(config.paymentApiUrl, json, undefined, limitMs);
   if (answer.status !== 200) throw new Error(PAYMENT_ERROR);
   let response: PaymentResponse;
   try {
@@ -226,6 +231,6 @@ export function safeServiceId(id: string | null): id is string {
 }
 
 /** The payment page of a registered payment. */
-export function paymentPageUrl(serviceId: string): string {
-  return currentConfig().paymentPageUrl + encodeURIComponent(serviceId);
+export function paymentPageUrl(serviceId: string, config: CityConfig = currentConfig()): string {
+  return config.paymentPageUrl + encodeURIComponent(serviceId);
 }

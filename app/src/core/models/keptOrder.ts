@@ -2,7 +2,7 @@
 // its dishes have left the cart (or its payment is known to have failed). Saved with the state, so
 // that a reload, a restart or a closed tab never loses a placed or paid order, never pays for a cart
 // twice and never sends a second order for it.
-import { decodeJson, writeJson, type JsonOut, type JsonOutObject } from '../lib/json';
+import { decodeJson, type JsonOutObject } from '../lib/json';
 import {
   asObject,
   boolOrNull,
@@ -26,10 +26,11 @@ import {
  * - `sending`: paid, or not paid online at all: send-order is (maybe) on its way; the same order
  *   is sent again until the backend has confirmed it (send-order is idempotent).
  * - `sent`: the backend took it and its dishes have left the cart; only its success screen is due.
+ * - `givenUp`: paid, but the backend refused it for good; kept only until the customer has been told.
  */
-export type KeptStep = 'placing' | 'registering' | 'paying' | 'sending' | 'sent';
+export type KeptStep = 'placing' | 'registering' | 'paying' | 'sending' | 'sent' | 'givenUp';
 
-const steps: readonly KeptStep[] = ['placing', 'registering', 'paying', 'sending', 'sent'];
+const steps: readonly KeptStep[] = ['placing', 'registering', 'paying', 'sending', 'sent', 'givenUp'];
 
 export interface KeptPayment {
   orderNum: number;
@@ -50,6 +51,13 @@ export class KeptOrder {
   /** The day it was placed, "dd.MM.yyyy", for the history. */
   date: string;
   payment: KeptPayment | null;
+  /**
+   * The branch it was placed on: it is sent, paid and asked about there whatever branch is chosen
+   * later. Null in records kept before branches were recorded: the branch chosen at the time.
+   */
+  branch: number | null;
+  /** send-order has refused it once (online): refused again once paid, it is given up. */
+  refused: boolean;
 
   constructor(init: {
     step: KeptStep;
@@ -62,6 +70,8 @@ export class KeptOrder {
     lines: string[];
     date: string;
     payment?: KeptPayment | null;
+    branch?: number | null;
+    refused?: boolean;
   }) {
     this.step = init.step;
     this.body = init.body;
@@ -73,18 +83,18 @@ export class KeptOrder {
     this.lines = init.lines;
     this.date = init.date;
     this.payment = init.payment ?? null;
+    this.branch = init.branch ?? null;
+    this.refused = init.refused ?? false;
   }
 
   /** A copy at another step (records in the state are replaced, never changed in place). */
-  with(change: Partial<Pick<KeptOrder, 'step' | 'orderId' | 'payment'>>): KeptOrder {
+  with(change: Partial<Pick<KeptOrder, 'step' | 'orderId' | 'payment' | 'refused'>>): KeptOrder {
     return new KeptOrder({ ...this, ...change });
   }
 
-  /** The body of send-order: the placed body with the order's id. */
+  /** The body of send-order: the very text add-order got, with the order's id in its "orderId". */
   sendBody(): string {
-    const o = asObject(decodeJson(this.body), 'body');
-    o.orderId = this.orderId;
-    return writeJson(o as JsonOut);
+    return withTopMember(this.body, 'orderId', this.orderId === null ? 'null' : String(this.orderId));
   }
 
   toJson(): JsonOutObject {
@@ -99,6 +109,8 @@ export class KeptOrder {
       lines: this.lines,
       date: this.date,
       payment: this.payment === null ? null : { orderNum: this.payment.orderNum, serviceId: this.payment.serviceId },
+      branch: this.branch,
+      refused: this.refused,
     };
   }
 
@@ -127,8 +139,91 @@ export class KeptOrder {
       lines: lines as string[],
       date: textRequired(o, 'date'),
       payment: kept,
+      branch: intOrNull(o, 'branch'),
+      refused: boolOrNull(o, 'refused') ?? false,
     });
   }
+}
+
+/**
+ * `text` (a JSON object) with the value of its top-level member `key` replaced by `value`, every
+ * other character left as it was; the member is added at the end when absent.
+ */
+export function withTopMember(text: string, key: string, value: string): string {
+  const found = topMemberValue(text, key);
+  if (found !== null) return text.slice(0, found.start) + value + text.slice(found.end);
+  const o = asObject(decodeJson(text), 'body');
+  const close = text.lastIndexOf('}');
+  const member = `${JSON.stringify(key)}:${value}`;
+  return text.slice(0, close) + (Object.keys(o).length === 0 ? member : `,${member}`) + text.slice(close);
+}
+
+/** Where the value of the top-level member `key` stands in a JSON object text; null when absent. */
+function topMemberValue(text: string, key: string): { start: number; end: number } | null {
+  asObject(decodeJson(text), 'body');
+  let depth = 0;
+  let i = 0;
+  let expectKey = false;
+  while (i < text.length) {
+    const c = text[i];
+    if (c === '"') {
+      const end = stringEnd(text, i);
+      if (depth === 1 && expectKey) {
+        const name = JSON.parse(text.slice(i, end)) as string;
+        let j = end;
+        while (/\s/.test(text[j])) j++;
+        j++; // the colon
+        while (/\s/.test(text[j])) j++;
+        const valueEnd = valueEndAt(text, j);
+        if (name === key) return { start: j, end: valueEnd };
+        i = valueEnd;
+        expectKey = false;
+        continue;
+      }
+      i = end;
+      continue;
+    }
+    if (c === '{' || c === '[') {
+      depth++;
+      expectKey = c === '{' && depth === 1;
+    } else if (c === '}' || c === ']') depth--;
+    else if (c === ',' && depth === 1) expectKey = true;
+    i++;
+  }
+  return null;
+}
+
+function stringEnd(text: string, start: number): number {
+  let i = start + 1;
+  while (text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+  return i + 1;
+}
+
+/** The end of the JSON value that starts at `start`. */
+function valueEndAt(text: string, start: number): number {
+  const c = text[start];
+  if (c === '"') return stringEnd(text, start);
+  if (c === '{' || c === '[') {
+    let depth = 0;
+    let i = start;
+    while (i < text.length) {
+      const d = text[i];
+      if (d === '"') {
+        i = stringEnd(text, i);
+        continue;
+      }
+      if (d === '{' || d === '[') depth++;
+      else if (d === '}' || d === ']') {
+        depth--;
+        if (depth === 0) return i + 1;
+      }
+      i++;
+    }
+    return i;
+  }
+  let i = start;
+  while (i < text.length && !/[,}\]\s]/.test(text[i])) i++;
+  return i;
 }
 
 /** A coupon record still to be filed against a sent order. */

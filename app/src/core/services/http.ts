@@ -181,10 +181,10 @@ function withoutAddress(error: unknown, url: string): unknown {
   return new Error(cleaned);
 }
 
-async function send(url: string, init: { method: string; headers?: Record<string, string>; body?: string }) {
+async function send(url: string, init: { method: string; headers?: Record<string, string>; body?: string }, limitMs?: number) {
   // Checked here so that the platform's own error, which would quote the address, never arises.
   if (!parsable(url)) throw new Error(`Cannot ${init.method} an address that does not parse`);
-  const ms = requestTimeLimit();
+  const ms = Math.min(requestTimeLimit(), limitMs ?? Infinity);
   const abort = typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Settles with the failure when the limit passes, whether or not the transport heeds the abort.
@@ -219,9 +219,10 @@ export function httpGet(url: string): Promise<HttpAnswer> {
   return send(url, { method: 'GET' });
 }
 
-export function httpPost(url: string, body: Body, headers?: Record<string, string>): Promise<HttpAnswer> {
+/** A POST; `limitMs` shortens the time limit of this one request. */
+export function httpPost(url: string, body: Body, headers?: Record<string, string>, limitMs?: number): Promise<HttpAnswer> {
   const p = prepare(body, headers);
-  return send(url, { method: 'POST', headers: p.headers, body: p.body });
+  return send(url, { method: 'POST', headers: p.headers, body: p.body }, limitMs);
 }
 
 /** A POST without any body (the address deletion). */

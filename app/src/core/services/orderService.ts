@@ -1,4 +1,5 @@
 // The two order calls: create the order (its number comes back), then hand it over for processing.
+import type { CityConfig } from '../config';
 import { OrderResult, type OrderRequest } from '../models';
 import { decodeObject, writeJson } from '../lib';
 import { CrudRequest } from './crudRequest';
@@ -7,7 +8,35 @@ import { httpPost, type HttpAnswer } from './http';
 
 const FAILED = 'Failed';
 
+/**
+ * The backend's refusal of an order (a 4xx answer but "too slow" and "too many"): asking again with the same body gets the same
+ * answer. Its message is the backend's reason, when it gave one.
+ */
+export class OrderRefused extends Error {
+  constructor(
+    readonly status: number,
+    readonly reason: string | null,
+  ) {
+    super(FAILED);
+    this.name = 'OrderRefused';
+  }
+}
+
+function reasonOf(answer: HttpAnswer): string | null {
+  try {
+    const o = JSON.parse(answer.text) as unknown;
+    if (o !== null && typeof o === 'object' && typeof (o as { message?: unknown }).message === 'string') {
+      return (o as { message: string }).message;
+    }
+  } catch {
+    // No reason given.
+  }
+  return null;
+}
+
 function readResult(answer: HttpAnswer): OrderResult {
+  if (answer.status >= 400 && answer.status < 500 && answer.status !== 408 && answer.status !== 429)
+    throw new OrderRefused(answer.status, reasonOf(answer));
   if (answer.status !== 200) throw new Error(FAILED);
   try {
     return decodeObject(answer.text, OrderResult.fromJson);
@@ -29,8 +58,8 @@ function bodyOf(request: OrderRequest | OrderBody): string {
 }
 
 /** Creates the order; the result carries its new id. */
-export async function addOrder(request: OrderRequest | OrderBody): Promise<OrderResult> {
-  const answer = await httpPost(currentConfig().endpointBaseUrl + '/order/add-order.php', bodyOf(request));
+export async function addOrder(request: OrderRequest | OrderBody, config: CityConfig = currentConfig()): Promise<OrderResult> {
+  const answer = await httpPost(config.endpointBaseUrl + '/order/add-order.php', bodyOf(request));
   const result = readResult(answer);
   // Without an id (absent, null or 0) neither the payment nor the sending can go on.
   if (result.result !== 'Success' || result.orderId === null || result.orderId === undefined || result.orderId === 0) {
@@ -43,8 +72,11 @@ export async function addOrder(request: OrderRequest | OrderBody): Promise<Order
  * Hands the order over; records the coupon against it when one was used, unless the caller files
  * that record itself (`withCoupon: false`: once per order, whatever the sending's answers).
  */
-export async function sendOrder(request: OrderRequest | OrderBody, options: { withCoupon?: boolean } = {}): Promise<OrderResult> {
-  const answer = await httpPost(currentConfig().endpointBaseUrl + '/order/send-order.php', bodyOf(request));
+export async function sendOrder(
+  request: OrderRequest | OrderBody,
+  options: { withCoupon?: boolean; config?: CityConfig } = {},
+): Promise<OrderResult> {
+  const answer = await httpPost((options.config ?? currentConfig()).endpointBaseUrl + '/order/send-order.php', bodyOf(request));
   if ((options.withCoupon ?? true) && request.couponId !== null && request.couponId !== undefined) {
     await recordOrderCoupon(request.orderId ?? null, request.couponId);
   }
