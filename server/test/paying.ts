@@ -16,26 +16,27 @@ export async function postPayment(paymentUrl: string, fields: Record<string, unk
   return { status: r.status, body: (await r.json()) as Record<string, any> };
 }
 
+/** The Register request the app sends for the order (unsigned). */
+export function registerRequest(orderNum: number, amount = '25.0', store = 100001): Record<string, unknown> {
+  return {
+    ap_request: 'Register',
+    ap_storeid: store,
+    ap_operation: 'Sale',
+    ap_order_num: orderNum,
+    ap_client_dt: 1766300000,
+    ap_amount: amount,
+    ap_currency: '933',
+    ap_invoice_desc: `Оплата заказа №${orderNum}`,
+    ap_proto_ver: '1.3.0',
+    ap_lang: 'ru',
+    ap_test: 0,
+    ap_pay_method: 'Card',
+  };
+}
+
 /** Registers a payment of `amount` for the order; answers its service id. */
 export async function register(paymentUrl: string, orderNum: number, amount: string, store = 100001): Promise<string> {
-  const r = await postPayment(
-    paymentUrl,
-    {
-      ap_request: 'Register',
-      ap_storeid: store,
-      ap_operation: 'Sale',
-      ap_order_num: orderNum,
-      ap_client_dt: 1766300000,
-      ap_amount: amount,
-      ap_currency: '933',
-      ap_invoice_desc: `Оплата заказа №${orderNum}`,
-      ap_proto_ver: '1.3.0',
-      ap_lang: 'ru',
-      ap_test: 0,
-      ap_pay_method: 'Card',
-    },
-    store,
-  );
+  const r = await postPayment(paymentUrl, registerRequest(orderNum, amount, store), store);
   assert.equal(r.status, 200, JSON.stringify(r.body));
   return r.body.ap_service_id as string;
 }

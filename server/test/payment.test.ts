@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import { postForm, startTestServers, type TestServers } from './helpers.ts';
+import { registerRequest } from './paying.ts';
 import { sign, signingString } from '../src/payment/signing.ts';
 
 let s: TestServers;
@@ -23,22 +24,6 @@ function signed(fields: Record<string, unknown>, key = KEY0): Record<string, unk
   return { ...fields, ap_signature: createHash('sha512').update(str, 'utf8').digest('hex') };
 }
 
-function registerRequest(orderNum: number, amount = '25.0', store = 100001) {
-  return {
-    ap_request: 'Register',
-    ap_storeid: store,
-    ap_operation: 'Sale',
-    ap_order_num: orderNum,
-    ap_client_dt: 1766300000,
-    ap_amount: amount,
-    ap_currency: '933',
-    ap_invoice_desc: `Оплата заказа №${orderNum}`,
-    ap_proto_ver: '1.3.0',
-    ap_lang: 'ru',
-    ap_test: 0,
-    ap_pay_method: 'Card',
-  };
-}
 function infoRequest(orderNum: number, serviceId: string, store = 100001) {
   return {
     ap_request: 'OperationInfo',
