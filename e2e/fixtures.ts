@@ -279,5 +279,22 @@ export async function openWithCart(page: import('@playwright/test').Page, lines:
     },
     { text: JSON.stringify(saved), origin: new URL(page.url()).origin },
   );
-  await page.reload();
+  await reloadPage(page);
+}
+
+/**
+ * Reloads the page. The app drops a browser history entry of its own a moment after a page or sheet
+ * closes (history.go), and a reload that starts just then is cut short by that step
+ * (net::ERR_ABORTED): such a reload is made again once the page has loaded.
+ */
+export async function reloadPage(page: import('@playwright/test').Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.reload();
+      return;
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes('ERR_ABORTED')) throw error;
+      await page.waitForLoadState('load');
+    }
+  }
 }
