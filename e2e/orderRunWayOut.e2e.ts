@@ -18,6 +18,8 @@ import {
   toConfirmation,
 } from './orderRunSteps';
 
+const pricesChanged = 'Цены изменились, пока вы оформляли заказ. Проверьте новую сумму и подтвердите заказ ещё раз.';
+
 test.afterEach(() => standin.resetPaymentState());
 test.describe.configure({ timeout: 120_000 });
 countEveryRun();
@@ -154,26 +156,13 @@ test('a price changed since the catalogue loaded: the refusal loads it again, th
   expect(await confirm.sum()).toBe('12.00 руб.');
   await context.unroute('**/get-product.php', stale);
   await confirm.confirm();
-  // Nothing is placed at the old price; the confirmation now shows the shop's, for the customer to
-  // confirm. A note that the prices have changed may come first (closed with its bold button); the
-  // bare order-send alert, which tells nothing of it, may not.
-  const alerts: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        if ((await page.getByTestId('app-alert').count()) > 0) {
-          const message = await confirm.alertMessage();
-          alerts.push(message);
-          if (message === 'В процессе отправки заказа, произошла ошибка!') return `alert: ${message}`;
-          await confirm.closeAlert();
-        }
-        if ((await confirm.overlay.count()) > 0) return 'busy';
-        return confirm.sum();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(soupTwice);
-  test.info().annotations.push({ type: 'alerts', description: JSON.stringify(alerts) });
+  // Nothing is placed at the old price: the confirmation is priced anew and a note says so (the bare
+  // order-send alert, which tells nothing of it, may not come). The new sum can be drawn a frame
+  // before the note, so the note is waited for, closed with its bold button, and the sum read after.
+  expect(await confirm.alertMessage()).toBe(pricesChanged);
+  await confirm.closeAlert();
+  await expect(confirm.overlay).toHaveCount(0);
+  expect(await confirm.sum()).toBe(soupTwice);
   expect(await counted(before, 'counts before the new sum is confirmed')).toMatchObject({ created: 0 });
   await confirm.confirm();
   expect(await (await confirm.success()).bandSum()).toBe(soupTwice);
