@@ -4,72 +4,28 @@
 // a payment state nobody knows. Every flow ends counted at the stand-ins: one sent order per
 // confirmed cart, at most one "Successful" payment per order.
 import type { Page } from '@playwright/test';
-import { expect, openWithCart, standin, test } from './fixtures';
-import { CartScreen } from './pages/checkout/CartScreen';
-import type { ConfirmScreen } from './pages/checkout/ConfirmScreen';
+import { expect, standin, test } from './fixtures';
 import { SuccessScreen } from './pages/checkout/ConfirmScreen';
-import { PaymentPage } from './pages/checkout/PaymentPage';
 import { HomePage } from './pages/catalogue/HomePage';
-import { LoginPage } from './pages/shell/LoginPage';
-import { settled } from './pages/shell/settle';
+import { PaymentPage } from './pages/checkout/PaymentPage';
 import { TopBar } from './pages/shell/TopBar';
 import { screenFile } from './pages/screenFile';
-
-const soup = 1801; // "Мисо суп", 6.50
-const soupTwice = '13.00 руб.';
+import {
+  backFromKeptOrderSuccess,
+  confirmToPaymentPage,
+  countedPerOrder as counted,
+  countEveryRun,
+  enterAsGuest,
+  guestWithCart,
+  reopen,
+  soupTwice,
+  toConfirmation,
+} from './orderRunSteps';
 
 test.afterEach(() => standin.resetPaymentState());
 // Long roads with reloads, on a busy machine.
 test.describe.configure({ timeout: 120_000 });
-
-/**
- * The guest's way into the shell (after a start or a reload). A kept order finished at start-up
- * may open its success screen over the home page at once.
- */
-async function enterAsGuest(page: Page): Promise<void> {
-  const login = await new LoginPage(page).shown();
-  await login.root.getByTestId('guest-continue').click();
-  await settled(page.getByTestId('main-shell'), 20_000);
-}
-
-/** From the shell through the cart and the checkout to the confirmation. */
-async function toConfirmation(page: Page, pay: 'artpay' | 'cash', phone = '+375 (29) 555-14-41'): Promise<ConfirmScreen> {
-  await new TopBar(page).openCart();
-  const cart = await new CartScreen(page).shown();
-  // The hint shows 450 ms after the cart opens until it has once been put away, which the saved
-  // state tells (a reload keeps it): waited for when due, however slowly the page draws.
-  if (await swipeHintDue(page)) await cart.dismissSwipeHint();
-  const checkout = await cart.checkout();
-  await checkout.fillContact('Ольга', phone);
-  await checkout.fillAddress({ street: 'Ленина', house: '5' });
-  await checkout.choosePayment(pay);
-  return checkout.submit();
-}
-
-/** Whether the cart's one-time hint has yet to be put away, by the saved state's tutorial flags. */
-async function swipeHintDue(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const saved = localStorage.getItem('app');
-    return saved === null || (JSON.parse(JSON.parse(saved).tutorial) as Record<string, boolean>)['1'] === false;
-  });
-}
-
-/** What reached the stand-ins since order `before`. */
-async function counted(before: number) {
-  const orders = await standin.ordersAfter(before);
-  const payments = await standin.paymentsAfter(before);
-  const paidPerOrder = orders.map((o) => payments.filter((p) => p.order_num === o.order_id && p.state === 'Successful').length);
-  const counts = {
-    created: orders.length,
-    sent: orders.filter((o) => o.order_status_id === 1).length,
-    paymentsCreated: payments.length,
-    paid: payments.filter((p) => p.state === 'Successful').length,
-    mostPaidForOneOrder: Math.max(0, ...paidPerOrder),
-  };
-  // Each run's counts go into the report, whether or not the run holds.
-  test.info().annotations.push({ type: 'counts', description: JSON.stringify(counts) });
-  return counts;
-}
+countEveryRun();
 
 /** The success screen of a kept order finished at start-up, if one opened, left for the home page. */
 async function leaveSuccessIfShown(page: Page): Promise<void> {
@@ -82,29 +38,21 @@ async function leaveSuccessIfShown(page: Page): Promise<void> {
 
 /** The kept order's success screen, if one opens, left for the home page; then the cart is empty. */
 async function orderedOnce(page: Page): Promise<void> {
-  const success = new SuccessScreen(page);
-  const topBarCart = page.getByTestId('top-bar-cart').filter({ visible: true });
-  await expect.poll(async () => (await success.root.count()) + (await topBarCart.count()), { timeout: 20_000 }).toBeGreaterThan(0);
-  await page.waitForTimeout(600);
-  if ((await success.root.count()) > 0) await (await success.shown()).home();
+  await leaveSuccessIfShown(page);
   await expect.poll(() => new TopBar(page).cartCount(), { timeout: 20_000 }).toBe(0);
 }
 
 test.describe('the page reloaded at each step of an online payment', () => {
   test('right after "Подтвердить", before the page opens: the order is asked about or given up, then paid once', async ({ page }) => {
     const before = await standin.lastOrderId();
-    await openWithCart(page, [{ productId: soup, count: 2 }]);
-    await enterAsGuest(page);
+    await guestWithCart(page);
     const confirm = await toConfirmation(page, 'artpay');
     await confirm.confirm();
     await page.waitForTimeout(10);
-    await page.reload();
-    await enterAsGuest(page);
+    await reopen(page);
     // Ordered again: the same cart, so an open payment of it is opened again, never a second one.
     const again = await toConfirmation(page, 'artpay');
-    const popup = page.waitForEvent('popup');
-    await again.confirm();
-    const payment = await PaymentPage.opened(popup);
+    const payment = await confirmToPaymentPage(again);
     await payment.pay();
     const success = await again.success();
     expect(await success.bandSum()).toBe(soupTwice);
@@ -117,19 +65,14 @@ test.describe('the page reloaded at each step of an online payment', () => {
     page,
   }) => {
     const before = await standin.lastOrderId();
-    await openWithCart(page, [{ productId: soup, count: 2 }]);
-    await enterAsGuest(page);
+    await guestWithCart(page);
     const confirm = await toConfirmation(page, 'artpay');
-    const popup = page.waitForEvent('popup');
-    await confirm.confirm();
-    const payment = await PaymentPage.opened(popup);
-    await page.reload();
-    await enterAsGuest(page);
+    const payment = await confirmToPaymentPage(confirm);
+    await reopen(page);
     let popups = 0;
     page.on('popup', () => (popups += 1));
     // The old window is still there; the customer pays in it and does nothing more in the app.
-    await payment.pay();
-    await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+    await payment.payAndSeePaid();
     const success = await new SuccessScreen(page).shown(20_000);
     expect(await success.bandSum()).toBe(soupTwice);
     const c = await counted(before);
@@ -139,15 +82,11 @@ test.describe('the page reloaded at each step of an online payment', () => {
 
   test('after paying, before the poll saw it: the reopened app sends the order and shows its success', async ({ page }) => {
     const before = await standin.lastOrderId();
-    await openWithCart(page, [{ productId: soup, count: 2 }]);
-    await enterAsGuest(page);
+    await guestWithCart(page);
     const confirm = await toConfirmation(page, 'artpay');
-    const popup = page.waitForEvent('popup');
-    await confirm.confirm();
-    const payment = await PaymentPage.opened(popup);
+    const payment = await confirmToPaymentPage(confirm);
     await payment.pay();
-    await page.reload();
-    await enterAsGuest(page);
+    await reopen(page);
     const success = await new SuccessScreen(page).shown(20_000);
     expect(await success.bandSum()).toBe(soupTwice);
     for (const [width, height] of [
@@ -170,16 +109,12 @@ test.describe('the page reloaded at each step of an online payment', () => {
 
   test('after the poll saw it paid: sent once, whether before or after the reload; the cart is empty', async ({ page }) => {
     const before = await standin.lastOrderId();
-    await openWithCart(page, [{ productId: soup, count: 2 }]);
-    await enterAsGuest(page);
+    await guestWithCart(page);
     const confirm = await toConfirmation(page, 'artpay');
-    const popup = page.waitForEvent('popup');
-    await confirm.confirm();
-    const payment = await PaymentPage.opened(popup);
+    const payment = await confirmToPaymentPage(confirm);
     await payment.pay();
     await payment.waitClosed();
-    await page.reload();
-    await enterAsGuest(page);
+    await reopen(page);
     await orderedOnce(page);
     const c = await counted(before);
     expect(c).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1, mostPaidForOneOrder: 1 });
@@ -193,30 +128,24 @@ for (const way of [
 ] as const) {
   test(`${way} while the payment window is open, paid there meanwhile: the order is sent once`, async ({ page, context }) => {
     const before = await standin.lastOrderId();
-    await openWithCart(page, [{ productId: soup, count: 2 }]);
-    await enterAsGuest(page);
+    await guestWithCart(page);
     const confirm = await toConfirmation(page, 'artpay');
-    const popup = page.waitForEvent('popup');
-    await confirm.confirm();
-    const payment = await PaymentPage.opened(popup);
+    const payment = await confirmToPaymentPage(confirm);
     let app = page;
     if (way === 'browser Back, then Forward') {
       // The app keeps the confirmation under its busy overlay: Back takes no step while it pays.
       await page.goBack({ waitUntil: 'commit' });
       await expect(confirm.root).toBeVisible();
-      await payment.pay();
-      await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+      await payment.payAndSeePaid();
       await page.goForward({ waitUntil: 'commit' });
     } else if (way === 'another address opened in the tab, then browser Back to the app') {
       await page.goto('about:blank');
-      await payment.pay();
-      await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+      await payment.payAndSeePaid();
       await page.goBack();
       await enterAsGuest(app);
     } else {
       await page.close();
-      await payment.pay();
-      await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+      await payment.payAndSeePaid();
       app = await context.newPage();
       await app.goto('/');
       await enterAsGuest(app);
@@ -232,13 +161,11 @@ for (const way of [
 
 test('a cash order reloaded right after "Подтвердить": at most one order sent, and the cart says so', async ({ page }) => {
   const before = await standin.lastOrderId();
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const confirm = await toConfirmation(page, 'cash');
   await confirm.confirm();
   await page.waitForTimeout(10);
-  await page.reload();
-  await enterAsGuest(page);
+  await reopen(page);
   const topBar = new TopBar(page);
   // Either it never left (the cart is whole: ordered now) or it was sent (the cart is empty).
   await page.waitForTimeout(1500);
@@ -259,8 +186,7 @@ test('a reload while the send answer is on its way (the backend took the order):
   page,
 }) => {
   const before = await standin.lastOrderId();
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const confirm = await toConfirmation(page, 'cash');
   let reached!: () => void;
   const sentReached = new Promise<void>((r) => (reached = r));
@@ -272,8 +198,7 @@ test('a reload while the send answer is on its way (the backend took the order):
   await confirm.confirm();
   await sentReached;
   await page.unroute('**/order/send-order.php');
-  await page.reload();
-  await enterAsGuest(page);
+  await reopen(page);
   const success = await new SuccessScreen(page).shown(20_000);
   expect(await success.bandSum()).toBe(soupTwice);
   await success.home();
@@ -286,8 +211,7 @@ test('the send answer lost after the backend sent the order: the failure alert, 
   page,
 }) => {
   const before = await standin.lastOrderId();
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const confirm = await toConfirmation(page, 'cash');
   await page.route(
     '**/order/send-order.php',
@@ -315,12 +239,9 @@ test.describe('a paid order whose sending fails', () => {
     page,
   }) => {
     const before = await standin.lastOrderId();
-    await openWithCart(page, [{ productId: soup, count: 2 }]);
-    await enterAsGuest(page);
+    await guestWithCart(page);
     const confirm = await toConfirmation(page, 'artpay');
-    const popup = page.waitForEvent('popup');
-    await confirm.confirm();
-    const payment = await PaymentPage.opened(popup);
+    const payment = await confirmToPaymentPage(confirm);
     await standin.failNextSendOrder();
     await payment.pay();
     expect(await confirm.alertMessage()).toBe('В процессе отправки заказа, произошла ошибка!');
@@ -328,8 +249,7 @@ test.describe('a paid order whose sending fails', () => {
     await confirm.retry();
     expect(await confirm.alertMessage()).toBe('В процессе отправки заказа, произошла ошибка!');
     await confirm.cancelAlert();
-    await page.reload();
-    await enterAsGuest(page);
+    await reopen(page);
     const success = await new SuccessScreen(page).shown(20_000);
     expect(await success.bandSum()).toBe(soupTwice);
     await success.home();
@@ -342,12 +262,9 @@ test.describe('a paid order whose sending fails', () => {
     page,
   }) => {
     const before = await standin.lastOrderId();
-    await openWithCart(page, [{ productId: soup, count: 2 }]);
-    await enterAsGuest(page);
+    await guestWithCart(page);
     const confirm = await toConfirmation(page, 'artpay');
-    const popup = page.waitForEvent('popup');
-    await confirm.confirm();
-    const payment = await PaymentPage.opened(popup);
+    const payment = await confirmToPaymentPage(confirm);
     await standin.failNextSendOrder();
     await payment.pay();
     expect(await confirm.alertMessage()).toBe('В процессе отправки заказа, произошла ошибка!');
@@ -370,8 +287,7 @@ test.describe('a paid order whose sending fails', () => {
     // The paid order, as it was placed; leaving its success goes back to the confirmation, which
     // now holds the new dish alone.
     expect(await success.bandSum()).toBe(soupTwice);
-    await success.root.getByTestId('success-home').click();
-    const rest = await cashConfirm.shown();
+    const rest = await backFromKeptOrderSuccess(cashConfirm);
     await expect.poll(() => rest.sum()).toBe('16.90 руб.');
     await rest.confirm();
     success = await rest.success();
@@ -388,12 +304,9 @@ test.describe('a paid order whose sending fails', () => {
 
 test('a payment completed after its window closed: "Повторить" finds it paid and sends that order, no second payment', async ({ page }) => {
   const before = await standin.lastOrderId();
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const confirm = await toConfirmation(page, 'artpay');
-  const popup = page.waitForEvent('popup');
-  await confirm.confirm();
-  const payment = await PaymentPage.opened(popup);
+  const payment = await confirmToPaymentPage(confirm);
   const url = payment.window.url();
   // The page's buttons carry its token: the late press is the page's own form, as sent.
   const token = await payment.window.locator(`form[action$="/pay"] input[name="token"]`).inputValue();
@@ -418,13 +331,10 @@ test('a payment state nobody knows: the same dishes open that page again, never 
   page,
 }) => {
   const before = await standin.lastOrderId();
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const confirm = await toConfirmation(page, 'artpay');
   await standin.answerPaymentState('Processing');
-  const popup = page.waitForEvent('popup');
-  await confirm.confirm();
-  const payment = await PaymentPage.opened(popup);
+  const payment = await confirmToPaymentPage(confirm);
   await payment.refuse();
   // The service took the refusal; only its answers to the app say otherwise.
   await expect(payment.window.getByTestId('state')).toHaveText('Оплата отклонена.');

@@ -5,16 +5,19 @@
 import type { Page } from '@playwright/test';
 import { demoCustomer, expect, openWithCart, standin, test } from './fixtures';
 import { SuccessScreen, type ConfirmScreen } from './pages/checkout/ConfirmScreen';
-import { PaymentPage } from './pages/checkout/PaymentPage';
 import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
 import {
+  backFromKeptOrderSuccess,
   california,
+  confirmToPaymentPage,
   counted,
   countEveryRun,
   enterAsGuest,
   fillAndSubmit,
+  guestWithCart,
+  reopen,
   RequestLog,
   soup,
   soupTwice,
@@ -25,18 +28,6 @@ import {
 test.afterEach(() => standin.resetPaymentState());
 test.describe.configure({ timeout: 120_000 });
 countEveryRun();
-
-/**
- * Leaves the success screen of a kept order that finished while another confirmation was on screen.
- * Expected: that success screen (the kept order's own sum and date) stands over the confirmation the
- * customer was on; leaving it returns to that confirmation, which still shows what it showed, for
- * the customer to confirm or leave. Its one button is pressed here.
- */
-async function backFromKeptOrderSuccess(page: Page, confirmation: ConfirmScreen): Promise<ConfirmScreen> {
-  const success = await new SuccessScreen(page).shown(20_000);
-  await success.root.getByTestId('success-home').click();
-  return confirmation.shown();
-}
 
 interface Edit {
   name: string;
@@ -56,8 +47,7 @@ const edits: Edit[] = [
   {
     name: 'the house put right (5 → 77)',
     async start(page) {
-      await openWithCart(page, [{ productId: soup, count: 2 }]);
-      await enterAsGuest(page);
+      await guestWithCart(page);
       return toConfirmation(page, 'cash');
     },
     async change(page, first) {
@@ -72,11 +62,10 @@ const edits: Edit[] = [
   {
     name: 'a dish deleted',
     async start(page) {
-      await openWithCart(page, [
+      await guestWithCart(page, [
         { productId: soup, count: 2 },
         { productId: california, count: 1 },
       ]);
-      await enterAsGuest(page);
       return toConfirmation(page, 'cash');
     },
     async change(page, first) {
@@ -131,7 +120,7 @@ test.describe('a maybe-sent order, then the order changed on the confirmation', 
       expect(orders.filter((o) => o.order_status_id === 1)).toEqual([expect.objectContaining(edit.kept)]);
       expect(await counted(before)).toMatchObject({ created: 1, sent: 1 });
       // The confirmation the customer was on was not placed by that press: it stays.
-      const stays = await backFromKeptOrderSuccess(page, changed);
+      const stays = await backFromKeptOrderSuccess(changed);
       await edit.stillShown(stays);
       expect((await standin.ordersAfter(before)).length).toBe(1);
     });
@@ -144,18 +133,11 @@ test('a reload while paying, then a comment added to the same cart: the open pay
 }) => {
   const before = await standin.lastOrderId();
   const log = new RequestLog(context);
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
-  const confirm = await toConfirmation(page, 'artpay');
-  const popup = page.waitForEvent('popup');
-  await confirm.confirm();
-  const firstPage = await PaymentPage.opened(popup);
-  await page.reload();
-  await enterAsGuest(page);
+  await guestWithCart(page);
+  const firstPage = await confirmToPaymentPage(await toConfirmation(page, 'artpay'));
+  await reopen(page);
   const again = await toConfirmation(page, 'artpay', { comment: 'Позвоните за 10 минут' });
-  const reopened = page.waitForEvent('popup');
-  await again.confirm();
-  const secondPage = await PaymentPage.opened(reopened);
+  const secondPage = await confirmToPaymentPage(again);
   const registered = await counted(before, 'counts before paying');
   test.info().annotations.push({ type: 'requests', description: JSON.stringify(log.requests.map((r) => r.kind)) });
   // The comment is not the order's lines: the same payment page, not a second payment beside it.
@@ -172,8 +154,7 @@ test('a reload while paying, then a comment added to the same cart: the open pay
 test('from the confirmation back to the checkout, back to the cart and forward again: the form is as typed, street and house too', async ({
   page,
 }) => {
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const checkout = await toCheckout(page);
   await checkout.fillContact('Ольга', '+375 (29) 555-14-41');
   await checkout.fillAddress({ street: 'Ленина', house: '5', flat: '12' });
@@ -197,8 +178,7 @@ test('add-order gets the order as written, a whole sum as 13.0; send-order the v
   const before = await standin.lastOrderId();
   const log = new RequestLog(context);
   // 13.00 roubles: a whole sum, which a text read and written again would shorten.
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const confirm = await toConfirmation(page, 'cash');
   await confirm.confirm();
   await confirm.success();

@@ -1,17 +1,19 @@
 // Kept online payments: followed while the app is open (paid in a window the app no longer owns),
 // asked about with a short limit and holding only an order of their own lines, an answer without a
 // state, payments left unpaid in other carts, and a payment page that the service lets expire.
-import type { Page } from '@playwright/test';
-import { expect, openWithCart, setBackendClock, standin, test, testPorts } from './fixtures';
+import { expect, setBackendClock, standin, test, testPorts } from './fixtures';
 import { SuccessScreen, type ConfirmScreen } from './pages/checkout/ConfirmScreen';
 import { PaymentPage } from './pages/checkout/PaymentPage';
 import {
   california,
   changeSavedCart,
+  confirmToPaymentPage,
   counted,
   countEveryRun,
-  enterAsGuest,
+  finishOtherPaymentIfAsked,
+  guestWithCart,
   keptOrders,
+  reopen,
   RequestLog,
   soup,
   soupTwice,
@@ -25,42 +27,19 @@ countEveryRun();
 const paymentApi = `http://127.0.0.1:${testPorts.payment}/v2/`;
 
 /** An online order whose payment page the customer closes unpaid: the payment stays open ("Preparation"). */
-async function leaveUnpaid(page: Page, confirm: ConfirmScreen): Promise<void> {
-  const popup = page.waitForEvent('popup');
-  await confirm.confirm();
-  await (await PaymentPage.opened(popup)).close();
+async function leaveUnpaid(confirm: ConfirmScreen): Promise<void> {
+  await (await confirmToPaymentPage(confirm)).close();
   expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
   await confirm.cancelAlert();
 }
 
-/**
- * The question a cash "Подтвердить" may ask while a payment of the same lines may still be paid:
- * whether to finish that payment first. Answered with its bold button (finish the payment); the
- * failure alerts are left alone. Whether it was asked.
- */
-async function finishOtherPaymentIfAsked(page: Page): Promise<boolean> {
-  const alert = page.getByTestId('app-alert');
-  const success = new SuccessScreen(page).root;
-  await expect.poll(async () => (await alert.count()) + (await success.count()), { timeout: 30_000 }).toBeGreaterThan(0);
-  if ((await alert.count()) === 0) return false;
-  if (/произошла ошибка|временно недоступен/.test(await alert.innerText())) return false;
-  await page.getByTestId('alert-primary').click();
-  return true;
-}
-
 test('paid in the old window after a reload: the open app sends the order within seconds and shows its success', async ({ page }) => {
   const before = await standin.lastOrderId();
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
-  const confirm = await toConfirmation(page, 'artpay');
-  const popup = page.waitForEvent('popup');
-  await confirm.confirm();
-  const payment = await PaymentPage.opened(popup);
-  await page.reload();
-  await enterAsGuest(page);
+  await guestWithCart(page);
+  const payment = await confirmToPaymentPage(await toConfirmation(page, 'artpay'));
+  await reopen(page);
   // The customer pays in the window that stayed open, and does nothing more in the app.
-  await payment.pay();
-  await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+  await payment.payAndSeePaid();
   const success = await new SuccessScreen(page).shown(12_000);
   expect(await success.bandSum()).toBe(soupTwice);
   expect(await counted(before)).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1 });
@@ -72,12 +51,11 @@ test('three payments left open in carts changed since, the payment service silen
 }) => {
   const before = await standin.lastOrderId();
   const log = new RequestLog(context);
-  await openWithCart(page, [{ productId: soup, count: 1 }]);
-  await enterAsGuest(page);
-  await leaveUnpaid(page, await toConfirmation(page, 'artpay'));
+  await guestWithCart(page, [{ productId: soup, count: 1 }]);
+  await leaveUnpaid(await toConfirmation(page, 'artpay'));
   for (const lines of [[{ productId: soup, count: 3 }], [{ productId: california, count: 1 }]]) {
     await changeSavedCart(page, lines);
-    await leaveUnpaid(page, await toConfirmation(page, 'artpay'));
+    await leaveUnpaid(await toConfirmation(page, 'artpay'));
   }
   expect((await counted(before, 'counts of the open payments')).paymentsCreated).toBe(3);
   await changeSavedCart(page, [{ productId: soup, count: 2 }]);
@@ -102,13 +80,10 @@ test('payment answers without a state: the alert, the same cart then paid in cas
   page,
 }) => {
   const before = await standin.lastOrderId();
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const confirm = await toConfirmation(page, 'artpay');
   await standin.answerPaymentState(null);
-  const popup = page.waitForEvent('popup');
-  await confirm.confirm();
-  const payment = await PaymentPage.opened(popup);
+  const payment = await confirmToPaymentPage(confirm);
   await payment.pay();
   // Asked again a few times, then the payment-failed alert.
   expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
@@ -126,13 +101,12 @@ test('payment answers without a state: the alert, the same cart then paid in cas
   await checkout.choosePayment('cash');
   const cash = await checkout.submit();
   await cash.confirm();
-  const asked = await finishOtherPaymentIfAsked(page);
+  const asked = await finishOtherPaymentIfAsked(cash);
   // The service answers again: the payment, still asked about while the app runs, turns out paid.
   await standin.resetPaymentState();
   await page.waitForTimeout(8_000);
   // And whatever the app left for its next start.
-  await page.reload();
-  await enterAsGuest(page);
+  await reopen(page);
   await page.waitForTimeout(3_000);
   test.info().annotations.push({ type: 'asked to finish the payment', description: String(asked) });
   expect(await counted(before)).toEqual({ created: 1, sent: 1, paymentsCreated: 1, paid: 1 });
@@ -144,21 +118,18 @@ test('a payment left open in a cart changed since ends once the service expires 
 }) => {
   const before = await standin.lastOrderId();
   const log = new RequestLog(context);
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
-  await leaveUnpaid(page, await toConfirmation(page, 'artpay'));
+  await guestWithCart(page);
+  await leaveUnpaid(await toConfirmation(page, 'artpay'));
   await changeSavedCart(page, [{ productId: california, count: 1 }]);
   const cash = await toConfirmation(page, 'cash');
   await cash.confirm();
   await (await cash.success()).home();
   // 21 minutes on, by the stand-ins' clock: past the service's limit for an unpaid payment.
   await setBackendClock('2026-12-23T10:21:00+03:00');
-  await page.reload();
-  await enterAsGuest(page);
+  await reopen(page);
   await expect.poll(() => keptOrders(page), { timeout: 15_000 }).toEqual([]);
   const asked = log.requests.length;
-  await page.reload();
-  await enterAsGuest(page);
+  await reopen(page);
   await page.waitForTimeout(3000);
   expect(log.requests.slice(asked).map((r) => r.kind)).toEqual([]);
   expect(await counted(before)).toEqual({ created: 2, sent: 1, paymentsCreated: 1, paid: 0 });
@@ -166,12 +137,9 @@ test('a payment left open in a cart changed since ends once the service expires 
 
 test('a payment page left open past the service limit refuses to pay; "Повторить" places a new order, paid once', async ({ page }) => {
   const before = await standin.lastOrderId();
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const confirm = await toConfirmation(page, 'artpay');
-  const popup = page.waitForEvent('popup');
-  await confirm.confirm();
-  const payment = await PaymentPage.opened(popup);
+  const payment = await confirmToPaymentPage(confirm);
   await setBackendClock('2026-12-23T10:21:00+03:00');
   // The app may have closed the page already, once the service said the payment had failed.
   if (!payment.window.isClosed()) await payment.pay().catch(() => undefined);

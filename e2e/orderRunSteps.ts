@@ -1,12 +1,14 @@
-// The steps the order-run flows share: a guest's way to the confirmation, what reached the
-// stand-ins (orders created and sent, payments created and paid), the requests a tab made, and a
-// site storage filled to its last character.
+// The steps the order-run flows share: a guest's way to the confirmation and to the payment page,
+// the app opened again, what reached the stand-ins (orders created and sent, payments created and
+// paid), what a press came to, the requests a tab made, and a site storage filled to its last
+// character.
 import { expect, type BrowserContext, type Page, type Request } from '@playwright/test';
-import { standin, test } from './fixtures';
+import { openWithCart, reloadPage, standin, test, type CartLine } from './fixtures';
 import { CartScreen } from './pages/checkout/CartScreen';
 import type { ConfirmScreen } from './pages/checkout/ConfirmScreen';
 import { SuccessScreen } from './pages/checkout/ConfirmScreen';
 import type { OrderScreen, PayMethod } from './pages/checkout/OrderScreen';
+import { PaymentPage } from './pages/checkout/PaymentPage';
 import { LoginPage } from './pages/shell/LoginPage';
 import { settled } from './pages/shell/settle';
 import { TopBar } from './pages/shell/TopBar';
@@ -15,11 +17,33 @@ export const soup = 1801; // "Мисо суп", 6.50
 export const soupTwice = '13.00 руб.';
 export const california = 1402; // "Калифорния", 16.90, no special
 
-/** The guest's way into the shell (after a start or a reload). */
+/**
+ * The guest's way into the shell (after a start or a reload). A kept order finished at start-up
+ * may open its success screen over the home page at once.
+ */
 export async function enterAsGuest(page: Page): Promise<void> {
   const login = await new LoginPage(page).shown();
   await login.root.getByTestId('guest-continue').click();
   await settled(page.getByTestId('main-shell'), 20_000);
+}
+
+/** The app opened with these lines in its cart (two soups unless told), entered as a guest. */
+export async function guestWithCart(page: Page, lines: CartLine[] = [{ productId: soup, count: 2 }]): Promise<void> {
+  await openWithCart(page, lines);
+  await enterAsGuest(page);
+}
+
+/** The app opened again in its tab (a reload, made again when the app's own history step cuts it short), entered as a guest. */
+export async function reopen(page: Page): Promise<void> {
+  await reloadPage(page);
+  await enterAsGuest(page);
+}
+
+/** "Подтвердить" of an online order: the payment page the app opens for it in a window of its own. */
+export async function confirmToPaymentPage(confirm: ConfirmScreen): Promise<PaymentPage> {
+  const popup = confirm.page.waitForEvent('popup');
+  await confirm.confirm();
+  return PaymentPage.opened(popup);
 }
 
 export interface CheckoutInput {
@@ -43,6 +67,8 @@ async function swipeHintDue(page: Page): Promise<boolean> {
 export async function toCheckout(page: Page): Promise<OrderScreen> {
   await new TopBar(page).openCart();
   const cart = await new CartScreen(page).shown();
+  // The hint shows 450 ms after the cart opens until it has once been put away, which the saved
+  // state tells (a reload keeps it): waited for when due, however slowly the page draws.
   if (await swipeHintDue(page)) await cart.dismissSwipeHint();
   return cart.checkout();
 }
@@ -70,16 +96,35 @@ export interface Counts {
   paid: number;
 }
 
-/** What reached the stand-ins since order `before`; each run's counts go into the report. */
-export async function counted(before: number, label = 'counts'): Promise<Counts> {
+/** The counts, and the most "Successful" payments any one of those orders has (one at the most, ever). */
+export interface CountsPerOrder extends Counts {
+  mostPaidForOneOrder: number;
+}
+
+async function tally(before: number): Promise<CountsPerOrder> {
   const orders = await standin.ordersAfter(before);
   const payments = await standin.paymentsAfter(before);
-  const counts = {
+  const paidPerOrder = orders.map((o) => payments.filter((p) => p.order_num === o.order_id && p.state === 'Successful').length);
+  return {
     created: orders.length,
     sent: orders.filter((o) => o.order_status_id === 1).length,
     paymentsCreated: payments.length,
     paid: payments.filter((p) => p.state === 'Successful').length,
+    mostPaidForOneOrder: Math.max(0, ...paidPerOrder),
   };
+}
+
+/** What reached the stand-ins since order `before`; each run's counts go into the report. */
+export async function counted(before: number, label = 'counts'): Promise<Counts> {
+  const { created, sent, paymentsCreated, paid } = await tally(before);
+  const counts = { created, sent, paymentsCreated, paid };
+  test.info().annotations.push({ type: label, description: JSON.stringify(counts) });
+  return counts;
+}
+
+/** The counts since order `before` with the most any one order was paid; into the report as well. */
+export async function countedPerOrder(before: number, label = 'counts'): Promise<CountsPerOrder> {
+  const counts = await tally(before);
   test.info().annotations.push({ type: label, description: JSON.stringify(counts) });
   return counts;
 }
@@ -184,6 +229,53 @@ export async function outcomeOf(page: Page, timeout = 30_000): Promise<'success'
   return (await alert.count()) > 0 ? 'alert' : 'success';
 }
 
+/** What a tab shows once its run has come to rest: its success screen, an alert, or the confirmation. */
+export async function restingOn(tab: Page, timeout = 30_000): Promise<'success' | 'alert' | 'confirmation'> {
+  const success = new SuccessScreen(tab).root;
+  const alert = tab.getByTestId('app-alert');
+  const overlay = tab.getByTestId('loading-overlay').filter({ visible: true });
+  let seen: 'success' | 'alert' | 'confirmation' = 'confirmation';
+  await expect
+    .poll(
+      async () => {
+        if ((await success.count()) > 0) seen = 'success';
+        else if ((await alert.count()) > 0) seen = 'alert';
+        else if ((await overlay.count()) === 0) seen = 'confirmation';
+        else return false;
+        return true;
+      },
+      { timeout },
+    )
+    .toBe(true);
+  return seen;
+}
+
+/**
+ * The question a cash (or card) "Подтвердить" asks while a payment page of the same lines is still
+ * payable: whether to finish that payment first. Expected: an alert naming the open payment, whose
+ * bold button ("finish the payment") reopens the payment page instead of placing a new order, and
+ * whose other button leaves things as they are. Answered here with the bold button; the order-send
+ * and payment failures are not the question and are left alone. Whether it was asked.
+ */
+export async function finishOtherPaymentIfAsked(confirm: ConfirmScreen): Promise<boolean> {
+  if ((await restingOn(confirm.page)) !== 'alert') return false;
+  if (/произошла ошибка|временно недоступен/.test(await confirm.alertMessage())) return false;
+  await confirm.page.getByTestId('alert-primary').click();
+  return true;
+}
+
+/**
+ * Leaves the success screen of a kept order that finished while another confirmation was on screen.
+ * Expected: that success screen (the kept order's own sum and date) stands over the confirmation the
+ * customer was on; leaving it returns to that confirmation, which still shows what it showed, for
+ * the customer to confirm or leave. Its one button is pressed here.
+ */
+export async function backFromKeptOrderSuccess(confirmation: ConfirmScreen): Promise<ConfirmScreen> {
+  const success = await new SuccessScreen(confirmation.page).shown(20_000);
+  await success.root.getByTestId('success-home').click();
+  return confirmation.shown();
+}
+
 /**
  * The customer's cart becomes `lines` (as though changed in another tab): the saved state's cart is
  * replaced, and the app opened again over it. Everything else saved, the kept orders too, stays.
@@ -196,8 +288,7 @@ export async function changeSavedCart(page: Page, lines: { productId: number; co
     );
     localStorage.setItem('app', JSON.stringify(saved));
   }, lines);
-  await page.reload();
-  await enterAsGuest(page);
+  await reopen(page);
 }
 
 /** The branch the saved state has chosen becomes `index` (0 or 1), and the app is opened again. */
@@ -210,8 +301,7 @@ export async function changeSavedBranch(page: Page, index: number): Promise<void
     saved.settings = typeof saved.settings === 'string' ? JSON.stringify(settings) : settings;
     localStorage.setItem('app', JSON.stringify(saved));
   }, index);
-  await page.reload();
-  await enterAsGuest(page);
+  await reopen(page);
 }
 
 /**

@@ -4,17 +4,17 @@
 // gets the error alert, and "Повторить" (once there is room again) writes and places it; a reload
 // then neither loses the order nor orders or charges it twice.
 import type { Page } from '@playwright/test';
-import { expect, openWithCart, standin, test } from './fixtures';
+import { expect, standin, test } from './fixtures';
 import { PaymentPage } from './pages/checkout/PaymentPage';
 import { SuccessScreen } from './pages/checkout/ConfirmScreen';
 import { TopBar } from './pages/shell/TopBar';
 import {
   counted,
   countEveryRun,
-  enterAsGuest,
   fillStorageToTheLastCharacter,
+  guestWithCart,
+  reopen,
   RequestLog,
-  soup,
   soupTwice,
   toConfirmation,
 } from './orderRunSteps';
@@ -78,8 +78,7 @@ for (const [refusal, refuse] of Object.entries(refusals))
       quietConsole.allow(/quota|QuotaExceeded|not saved|refused/i);
       const before = await standin.lastOrderId();
       const log = new RequestLog(context);
-      await openWithCart(page, [{ productId: soup, count: 2 }]);
-      await enterAsGuest(page);
+      await guestWithCart(page);
       const confirm = await toConfirmation(page, pay);
       const allowWrites = await refuse(page);
       await confirm.confirm();
@@ -98,8 +97,7 @@ for (const [refusal, refuse] of Object.entries(refusals))
       if (popup !== null) await (await PaymentPage.opened(popup)).pay();
       const success = await confirm.success();
       expect(await success.bandSum()).toBe(soupTwice);
-      await page.reload();
-      await enterAsGuest(page);
+      await reopen(page);
       await page.waitForTimeout(1500);
       await expect.poll(() => new TopBar(page).cartCount()).toBe(0);
       const c = await counted(before);

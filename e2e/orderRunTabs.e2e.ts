@@ -4,10 +4,21 @@
 // placing is serialised across the tabs, the second tab sees the first one's kept order, and the
 // same lines are never delivered twice nor paid twice.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openWithCart, standin, test } from './fixtures';
-import { SuccessScreen, type ConfirmScreen } from './pages/checkout/ConfirmScreen';
+import { expect, standin, test } from './fixtures';
+import { SuccessScreen } from './pages/checkout/ConfirmScreen';
 import { PaymentPage } from './pages/checkout/PaymentPage';
-import { counted, countEveryRun, enterAsGuest, RequestLog, soup, soupTwice, toConfirmation } from './orderRunSteps';
+import {
+  confirmToPaymentPage,
+  counted,
+  countEveryRun,
+  enterAsGuest,
+  finishOtherPaymentIfAsked,
+  guestWithCart,
+  RequestLog,
+  restingOn,
+  soupTwice,
+  toConfirmation,
+} from './orderRunSteps';
 
 test.afterEach(() => standin.resetPaymentState());
 test.describe.configure({ timeout: 120_000 });
@@ -48,34 +59,12 @@ async function payEveryPageShown(context: BrowserContext, forMs: number): Promis
   return paid.size;
 }
 
-/** What a tab shows once its run has come to rest: its success screen, an alert, or the confirmation. */
-async function restingOn(tab: Page, timeout = 30_000): Promise<'success' | 'alert' | 'confirmation'> {
-  const success = new SuccessScreen(tab).root;
-  const alert = tab.getByTestId('app-alert');
-  const overlay = tab.getByTestId('loading-overlay').filter({ visible: true });
-  let seen: 'success' | 'alert' | 'confirmation' = 'confirmation';
-  await expect
-    .poll(
-      async () => {
-        if ((await success.count()) > 0) seen = 'success';
-        else if ((await alert.count()) > 0) seen = 'alert';
-        else if ((await overlay.count()) === 0) seen = 'confirmation';
-        else return false;
-        return true;
-      },
-      { timeout },
-    )
-    .toBe(true);
-  return seen;
-}
-
 test.describe('"Подтвердить" of one cart in two tabs, online', () => {
   for (const apartMs of [0, 2500]) {
     test(`${apartMs} ms apart: one order, one payment, paid once and sent once; both tabs come to rest`, async ({ page, context }) => {
       const before = await standin.lastOrderId();
       const log = new RequestLog(context);
-      await openWithCart(page, [{ productId: soup, count: 2 }]);
-      await enterAsGuest(page);
+      await guestWithCart(page);
       const other = await secondTab(context);
       // The same customer fills in the same form in each tab.
       const first = await toConfirmation(page, 'artpay');
@@ -100,38 +89,18 @@ test.describe('"Подтвердить" of one cart in two tabs, online', () => 
   }
 });
 
-/**
- * The question a cash (or card) "Подтвердить" asks while a payment page of the same lines is still
- * payable: whether to finish that payment first. Expected: an alert naming the open payment, whose
- * bold button ("finish the payment") reopens the payment page instead of placing a new order, and
- * whose other button leaves things as they are. The flow answers with the bold button.
- */
-async function finishOtherPaymentFirst(tab: Page, confirm: ConfirmScreen): Promise<boolean> {
-  const outcome = await restingOn(tab);
-  if (outcome !== 'alert') return false;
-  const message = await confirm.alertMessage();
-  // The order-send and payment failures are not the question.
-  if (/произошла ошибка|временно недоступен/.test(message)) return false;
-  await tab.getByTestId('alert-primary').click();
-  return true;
-}
-
 test('one tab has the payment page open, the other confirms the same cart with cash, then the page is paid: one delivery, charged once', async ({
   page,
   context,
 }) => {
   const before = await standin.lastOrderId();
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const other = await secondTab(context);
-  const online = await toConfirmation(page, 'artpay');
-  const popup = page.waitForEvent('popup');
-  await online.confirm();
-  const payment = await PaymentPage.opened(popup);
+  const payment = await confirmToPaymentPage(await toConfirmation(page, 'artpay'));
 
   const cash = await toConfirmation(other, 'cash');
   await cash.confirm();
-  const asked = await finishOtherPaymentFirst(other, cash);
+  const asked = await finishOtherPaymentIfAsked(cash);
   // The customer then pays on the page that stood open all the while.
   if (!payment.window.isClosed()) await payment.pay();
   await payEveryPageShown(context, 4_000);

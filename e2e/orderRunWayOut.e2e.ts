@@ -1,19 +1,19 @@
 // Every kept order has a way out, and none blocks another cart: a sending that keeps failing, an
 // order the backend no longer knows, a city changed while a payment is open (the order is sent and
 // asked about on its own branch), and a price changed since the catalogue loaded.
-import type { Page } from '@playwright/test';
-import { expect, openWithCart, standin, test, testPorts } from './fixtures';
-import { PaymentPage } from './pages/checkout/PaymentPage';
+import { expect, standin, test, testPorts } from './fixtures';
 import { SuccessScreen, type ConfirmScreen } from './pages/checkout/ConfirmScreen';
 import {
   california,
   changeSavedBranch,
   changeSavedCart,
+  confirmToPaymentPage,
   counted,
   countEveryRun,
-  enterAsGuest,
+  guestWithCart,
+  outcomeOf,
+  reopen,
   RequestLog,
-  soup,
   soupTwice,
   toConfirmation,
 } from './orderRunSteps';
@@ -25,14 +25,11 @@ test.describe.configure({ timeout: 120_000 });
 countEveryRun();
 
 /** "Подтвердить", then "Повторить" while an alert answers, at most `tries` presses in all: the alerts met. */
-async function confirmUntilDone(page: Page, confirm: ConfirmScreen, tries: number): Promise<string[]> {
+async function confirmUntilDone(confirm: ConfirmScreen, tries: number): Promise<string[]> {
   const alerts: string[] = [];
   await confirm.confirm();
   for (let i = 1; ; i++) {
-    const success = new SuccessScreen(page).root;
-    const alert = page.getByTestId('app-alert');
-    await expect.poll(async () => (await success.count()) + (await alert.count()), { timeout: 30_000 }).toBeGreaterThan(0);
-    if ((await alert.count()) === 0) return alerts;
+    if ((await outcomeOf(confirm.page)) === 'success') return alerts;
     alerts.push(await confirm.alertMessage());
     if (i >= tries) return alerts;
     await confirm.retry();
@@ -49,8 +46,7 @@ test('a kept order whose sending keeps failing does not block another cart, also
     if (id === stuck) await route.fulfill({ status: 500, contentType: 'application/json', body: '{"result":"Error"}' });
     else await route.continue();
   });
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const first = await toConfirmation(page, 'cash');
   await first.confirm();
   expect(await first.alertMessage()).toBe('В процессе отправки заказа, произошла ошибка!');
@@ -59,7 +55,7 @@ test('a kept order whose sending keeps failing does not block another cart, also
   await changeSavedCart(page, [{ productId: california, count: 1 }]);
   const other = await toConfirmation(page, 'cash');
   expect(await other.sum()).toBe('16.90 руб.');
-  const alerts = await confirmUntilDone(page, other, 2);
+  const alerts = await confirmUntilDone(other, 2);
   test.info().annotations.push({ type: 'alerts', description: JSON.stringify(alerts) });
   expect(alerts).toEqual([]);
   expect(await (await other.success()).bandSum()).toBe('16.90 руб.');
@@ -76,8 +72,7 @@ test('a kept order the backend no longer knows: its refusal ends it with one ale
 }) => {
   const before = await standin.lastOrderId();
   const log = new RequestLog(context);
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const first = await toConfirmation(page, 'cash');
   await context.route('**/order/send-order.php', (route) => route.abort('connectionreset'));
   await first.confirm();
@@ -92,10 +87,9 @@ test('a kept order the backend no longer knows: its refusal ends it with one ale
     localStorage.setItem('app', JSON.stringify(saved));
   });
   await context.unroute('**/order/send-order.php');
-  await page.reload();
-  await enterAsGuest(page);
+  await reopen(page);
   const again = await toConfirmation(page, 'cash');
-  const alerts = await confirmUntilDone(page, again, 4);
+  const alerts = await confirmUntilDone(again, 4);
   test.info().annotations.push({ type: 'alerts', description: JSON.stringify({ alerts, sendOrders: log.count('send-order') }) });
   expect(alerts.length).toBeLessThanOrEqual(1);
   expect(await (await again.success()).bandSum()).toBe(soupTwice);
@@ -109,22 +103,16 @@ test('the city changed while a payment page is open: the order is asked about an
 }) => {
   const before = await standin.lastOrderId();
   const log = new RequestLog(context);
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
-  const confirm = await toConfirmation(page, 'artpay');
-  const popup = page.waitForEvent('popup');
-  await confirm.confirm();
-  const payment = await PaymentPage.opened(popup);
+  await guestWithCart(page);
+  const payment = await confirmToPaymentPage(await toConfirmation(page, 'artpay'));
   // The other branch is chosen (the app opens again on it), then the page is paid.
   await changeSavedBranch(page, 1);
-  await payment.pay();
-  await expect(payment.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+  await payment.payAndSeePaid();
   try {
     await new SuccessScreen(page).shown(12_000);
   } catch {
     // Not followed while open: the next start is the app's next chance.
-    await page.reload();
-    await enterAsGuest(page);
+    await reopen(page);
     await page.waitForTimeout(4_000);
   }
   const storeIds = log.of('OperationInfo').map((r) => (JSON.parse(r.body) as { ap_storeid: number }).ap_storeid);
@@ -150,8 +138,7 @@ test('a price changed since the catalogue loaded: the refusal loads it again, th
     await route.fulfill({ response: answer, body: Buffer.from(text, 'latin1') });
   };
   await context.route('**/get-product.php', stale);
-  await openWithCart(page, [{ productId: soup, count: 2 }]);
-  await enterAsGuest(page);
+  await guestWithCart(page);
   const confirm = await toConfirmation(page, 'cash');
   expect(await confirm.sum()).toBe('12.00 руб.');
   await context.unroute('**/get-product.php', stale);

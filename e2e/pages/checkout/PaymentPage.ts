@@ -23,6 +23,12 @@ export class PaymentPage {
     await this.window.getByTestId('pay').click();
   }
 
+  /** "Оплатить", and the page's own word that the payment went through. */
+  async payAndSeePaid(): Promise<void> {
+    await this.pay();
+    await expect(this.window.getByTestId('state')).toHaveText('Оплата прошла успешно.');
+  }
+
   /** "Отказаться от оплаты". */
   async refuse(): Promise<void> {
     await this.window.getByTestId('refuse').click();
