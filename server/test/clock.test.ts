@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { loadSettings } from '../src/settings.ts';
 import { postText, startTestServers, type TestServers } from './helpers.ts';
+import { orderAsPosted, soupLine } from './paying.ts';
 
 // The business's zone, so that the database's local times below read the same on any machine.
 process.env.TZ = 'Europe/Minsk';
@@ -25,37 +26,7 @@ const machineNow = () => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 };
 
-const order = {
-  address: 'г. Полоцк, ул. Ленина 5',
-  city: 'PL',
-  comments: null,
-  payment_code: 'cod',
-  payment_method: 'Оплата при доставке',
-  orderProducts: JSON.stringify([
-    {
-      product_id: 1801,
-      price: 6.5,
-      product_name: 'Мисо суп',
-      count: 1,
-      type: 'BaskEnum.standart',
-      ingredients: '[]',
-      selected_options: null,
-    },
-  ]),
-  name: 'Анна',
-  tel: '+375 (29) 123-45-67',
-  total: 6.5,
-  orderId: null,
-  full_name_city: 'Полоцк',
-  customer_id: 0,
-  couponId: null,
-  shipping_method: 'Доставка Полоцк',
-  shipping_street: 'Ленина',
-  shipping_house: '5',
-  shipping_korp: null,
-  shipping_flat: null,
-  is_pickup: false,
-};
+const order = orderAsPosted([soupLine(1)], { total: 6.5, tel: '+375 (29) 123-45-67' });
 
 test('STANDIN_CLOCK takes a moment with or without its zone; anything else stops the start', () => {
   const table: [string, string | null][] = [

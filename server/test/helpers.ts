@@ -1,4 +1,6 @@
-// Starts the three servers on free loopback ports over a fresh temporary database.
+// Starts the three servers on free loopback ports over a fresh temporary database; POSTs as the app
+// sends them; the backend's test controls.
+import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -53,4 +55,39 @@ export function postForm(url: string, fields: Record<string, string>, headers: R
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
     body: new URLSearchParams(fields).toString(),
   });
+}
+
+/** The answer add-order gives: "Success" with the new order's id, or "Error" with a message (and no id). */
+export interface AddOrderAnswer {
+  result: string;
+  orderId: number;
+  message?: string;
+}
+
+/**
+ * The backend's test controls (servers started with STANDIN_TEST_CONTROL) and its add-order, for the
+ * servers `servers()` gives once they have started.
+ */
+export function backendControls(servers: () => TestServers) {
+  const url = () => servers().backendUrl;
+  return {
+    /** Sets the backend's clock (the specials and the time-of-day discount are judged by it). */
+    at: async (moment: string): Promise<void> => {
+      const r = await postText(`${url()}/test/clock`, { time: moment });
+      assert.equal(r.status, 200);
+    },
+    /** Posts an order to add-order as the app does. */
+    add: async (body: unknown): Promise<{ status: number; body: AddOrderAnswer }> => {
+      const r = await postText(`${url()}/php/2.2.0/order/add-order.php`, body);
+      return { status: r.status, body: (await r.json()) as AddOrderAnswer };
+    },
+    /** The id of the last order stored. */
+    lastId: async (): Promise<number> => {
+      return ((await (await fetch(`${url()}/test/last-order-id`)).json()) as { id: number }).id;
+    },
+    /** The stored order with this id, its lines included. */
+    stored: async (id: number): Promise<any> => {
+      return ((await (await fetch(`${url()}/test/orders?after=${id - 1}`)).json()) as any[])[0];
+    },
+  };
 }

@@ -3,7 +3,8 @@
 // some moment of the last 15 minutes).
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { postText, startTestServers, type TestServers } from './helpers.ts';
+import { backendControls, postText, startTestServers, type TestServers } from './helpers.ts';
+import { orderAsPosted } from './paying.ts';
 
 // The business's zone, so that the hours and weekdays of specials and discounts read the same on any machine.
 process.env.TZ = 'Europe/Minsk';
@@ -17,40 +18,11 @@ before(async () => {
 });
 after(() => t.stop());
 
-const at = async (moment: string) => {
-  const r = await postText(`${t.backendUrl}/test/clock`, { time: moment });
-  assert.equal(r.status, 200);
-};
-const add = async (body: unknown) => {
-  const r = await postText(`${t.backendUrl}/php/2.2.0/order/add-order.php`, body);
-  return { status: r.status, body: (await r.json()) as { result: string; orderId?: number; message?: string } };
-};
-const lastId = async () => ((await (await fetch(`${t.backendUrl}/test/last-order-id`)).json()) as { id: number }).id;
-const stored = async (id: number) => ((await (await fetch(`${t.backendUrl}/test/orders?after=${id - 1}`)).json()) as any[])[0];
+const { at, add, lastId, stored } = backendControls(() => t);
 
+/** A customer's order of these lines at this total. */
 function order(lines: unknown[], total: number, extra: Record<string, unknown> = {}) {
-  return {
-    address: 'г. Полоцк, ул. Ленина 5',
-    city: 'PL',
-    comments: '',
-    payment_code: 'cod',
-    payment_method: 'Оплата при доставке',
-    orderProducts: JSON.stringify(lines),
-    name: 'Анна',
-    tel: '+375(29)123-45-67',
-    total,
-    orderId: null,
-    full_name_city: 'Полоцк',
-    customer_id: 1,
-    couponId: null,
-    shipping_method: 'Доставка Полоцк',
-    shipping_street: 'Ленина',
-    shipping_house: '5',
-    shipping_korp: null,
-    shipping_flat: null,
-    is_pickup: false,
-    ...extra,
-  };
+  return orderAsPosted(lines, { total, comments: '', customer_id: 1, ...extra });
 }
 
 const line = (productId: number, price: number, count: number, extra: Record<string, unknown> = {}) => ({
@@ -210,7 +182,7 @@ describe("the shop's own prices", () => {
       const body = order(lines, total);
       const a = await add(body);
       assert.equal(a.body.result, 'Success', JSON.stringify(a.body));
-      const o = await stored(a.body.orderId!);
+      const o = await stored(a.body.orderId);
       assert.equal(o.total, total);
       // The line money as the order history hands it out, once the order is sent.
       const sent = await postText(`${t.backendUrl}/php/2.2.0/order/send-order.php`, { ...body, orderId: a.body.orderId });

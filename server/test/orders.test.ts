@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { postText, startTestServers, TOKEN, type TestServers } from './helpers.ts';
+import { backendControls, postText, startTestServers, TOKEN, type TestServers } from './helpers.ts';
+import { orderAsPosted } from './paying.ts';
 import * as shape from './shapes.ts';
 import { orderRequestTextLimits } from '../../app/src/core/models/orderTextLimits.ts';
 
@@ -47,35 +48,12 @@ const optionLine = {
     { product_option_id: 13, product_option_value_id: 133, option_name: 'Соус', value_name: 'Сливочный', price: 1.0, price_prefix: '+' },
   ],
 };
+/** A customer's order of these lines (or their text as given), delivered by courier. */
 function order(lines: unknown[] | string, extra: Record<string, unknown> = {}) {
-  return {
-    address: 'г. Полоцк, ул. Ленина 5',
-    city: 'PL',
-    comments: '',
-    payment_code: 'cod',
-    payment_method: 'Оплата при доставке',
-    orderProducts: typeof lines === 'string' ? lines : JSON.stringify(lines),
-    name: 'Анна',
-    tel: '+375(29)123-45-67',
-    total: 27.0,
-    orderId: null,
-    full_name_city: 'Полоцк',
-    customer_id: 1,
-    couponId: null,
-    shipping_method: 'Доставка курьером',
-    shipping_street: 'Ленина',
-    shipping_house: '5',
-    shipping_korp: null,
-    shipping_flat: null,
-    is_pickup: false,
-    ...extra,
-  };
+  return orderAsPosted(lines, { total: 27.0, comments: '', customer_id: 1, shipping_method: 'Доставка курьером', ...extra });
 }
 
-async function addOrder(body: unknown) {
-  const r = await postText(`${E()}/order/add-order.php`, body);
-  return { status: r.status, body: await r.json() };
-}
+const { add: addOrder } = backendControls(() => s);
 
 describe('orders', () => {
   test('an accepted order answers Success with a non-zero id; sending it is idempotent and it enters the history', async () => {
@@ -174,7 +152,7 @@ describe('orders', () => {
       const at = await addOrder(order([optionLine], { [key]: 'я'.repeat(max) }));
       if (key === 'couponId') {
         // Taken as a text, then looked up among the customer's coupons.
-        assert.match(at.body.message, /not one of the customer's/, `${key} of ${max}`);
+        assert.match(at.body.message ?? '', /not one of the customer's/, `${key} of ${max}`);
       } else {
         assert.equal(at.status, 200, `${key} of ${max}`);
       }
@@ -234,17 +212,7 @@ describe("order lines at the shop's prices", () => {
     t = await startTestServers({ STANDIN_TEST_CONTROL: '1', STANDIN_CLOCK: WEDNESDAY_MORNING });
   });
   after(() => t.stop());
-  /** Sets the backend's clock (the specials and the time-of-day discount are judged by it). */
-  const at = async (moment: string) => {
-    const r = await postText(`${t.backendUrl}/test/clock`, { time: moment });
-    assert.equal(r.status, 200);
-  };
-  const add = async (body: unknown) => {
-    const r = await postText(`${t.backendUrl}/php/2.2.0/order/add-order.php`, body);
-    return { status: r.status, body: await r.json() };
-  };
-  const lastId = async () => ((await (await fetch(`${t.backendUrl}/test/last-order-id`)).json()) as { id: number }).id;
-  const stored = async (id: number) => ((await (await fetch(`${t.backendUrl}/test/orders?after=${id - 1}`)).json()) as any[])[0];
+  const { at, add, lastId, stored } = backendControls(() => t);
 
   // A chosen value as the product page puts it into the line: the group's "option_id" and the
   // value's "option_value_id", its name and signed price.

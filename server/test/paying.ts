@@ -1,6 +1,7 @@
-// Paying as the app pays: signed requests to the payment service and its page's buttons pressed,
-// and an order placed at the backend.
+// Paying as the app pays: signed requests to the payment service (and the signing rule written out,
+// to check the service by) and its page's buttons pressed, and an order placed at the backend.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import { sign } from '../src/payment/signing.ts';
 import { postForm, postText } from './helpers.ts';
@@ -9,6 +10,27 @@ export const KEYS: Record<number, string> = { 100001: 'Dev0Key8', 100002: 'Dev1K
 
 export function signed(fields: Record<string, unknown>, store = 100001): Record<string, unknown> {
   return { ...fields, ap_signature: sign(fields, KEYS[store]) };
+}
+
+/**
+ * A request signed by the rule written out here, apart from the service's own code: the present
+ * ap_ values in key order, each followed by ";", then the store's key, hashed with SHA-512.
+ */
+export function signedByRule(fields: Record<string, unknown>, key = KEYS[100001]): Record<string, unknown> {
+  const names = Object.keys(fields)
+    .filter((k) => fields[k] !== null && fields[k] !== undefined)
+    .sort();
+  const str = names.map((k) => `${String(fields[k])};`).join('') + key;
+  return { ...fields, ap_signature: createHash('sha512').update(str, 'utf8').digest('hex') };
+}
+
+/** Whether an answer is signed by the rule written out: its ap_ values but the signature, in key order, then the key. */
+export function answerSignedByRule(answer: Record<string, unknown>, key = KEYS[100001]): boolean {
+  const names = Object.keys(answer)
+    .filter((k) => k.startsWith('ap_') && k !== 'ap_signature')
+    .sort();
+  const str = names.map((k) => `${String(answer[k])};`).join('') + key;
+  return answer.ap_signature === createHash('sha512').update(str, 'utf8').digest('hex');
 }
 
 export async function postPayment(paymentUrl: string, fields: Record<string, unknown>, store = 100001) {
@@ -41,24 +63,25 @@ export async function register(paymentUrl: string, orderNum: number, amount: str
   return r.body.ap_service_id as string;
 }
 
+/** The OperationInfo request the app sends for a registered payment (unsigned). */
+export function infoRequest(orderNum: number, serviceId: string, store = 100001): Record<string, unknown> {
+  return {
+    ap_request: 'OperationInfo',
+    ap_storeid: store,
+    ap_order_num: orderNum,
+    ap_client_dt: 1766300005,
+    ap_currency: '933',
+    ap_proto_ver: '1.3.0',
+    ap_lang: 'ru',
+    ap_test: 0,
+    ap_pay_method: 'Card',
+    ap_service_id: serviceId,
+  };
+}
+
 /** The state OperationInfo answers for a registered payment. */
 export async function stateOf(paymentUrl: string, orderNum: number, serviceId: string, store = 100001): Promise<string> {
-  const r = await postPayment(
-    paymentUrl,
-    {
-      ap_request: 'OperationInfo',
-      ap_storeid: store,
-      ap_order_num: orderNum,
-      ap_client_dt: 1766300005,
-      ap_currency: '933',
-      ap_proto_ver: '1.3.0',
-      ap_lang: 'ru',
-      ap_test: 0,
-      ap_pay_method: 'Card',
-      ap_service_id: serviceId,
-    },
-    store,
-  );
+  const r = await postPayment(paymentUrl, infoRequest(orderNum, serviceId, store), store);
   assert.equal(r.status, 200, JSON.stringify(r.body));
   return r.body.ap_oper_detail_state as string;
 }
@@ -98,33 +121,23 @@ export function rawRequest(
   });
 }
 
-/** An order of two sushi (3.50 each, no special, no discount at an ordinary hour) as the app posts it. */
-export function plainOrder(payCode: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const payTitle: Record<string, string> = {
-    artpay: 'Банковской картой онлайн',
-    bank_transfer: 'Банковской картой курьеру',
-    cod: 'Оплата при доставке',
-  };
+/**
+ * An order as the app posts it, to be paid in cash by a guest at an address in Polotsk: these lines
+ * (or their text as given), with its total and any fields that differ put over it. The fields keep
+ * the app's order.
+ */
+export function orderAsPosted(lines: unknown[] | string, fields: { total: number } & Record<string, unknown>): Record<string, unknown> {
+  const { total, ...others } = fields;
   return {
     address: 'г. Полоцк, ул. Ленина 5',
     city: 'PL',
     comments: null,
-    payment_code: payCode,
-    payment_method: payTitle[payCode],
-    orderProducts: JSON.stringify([
-      {
-        product_id: 101,
-        price: 3.5,
-        product_name: 'Суши с лососем',
-        count: 2,
-        type: 'BaskEnum.standart',
-        ingredients: '[]',
-        selected_options: null,
-      },
-    ]),
+    payment_code: 'cod',
+    payment_method: 'Оплата при доставке',
+    orderProducts: typeof lines === 'string' ? lines : JSON.stringify(lines),
     name: 'Анна',
     tel: '+375(29)123-45-67',
-    total: 7.0,
+    total,
     orderId: null,
     full_name_city: 'Полоцк',
     customer_id: 0,
@@ -135,8 +148,40 @@ export function plainOrder(payCode: string, extra: Record<string, unknown> = {})
     shipping_korp: null,
     shipping_flat: null,
     is_pickup: false,
-    ...extra,
+    ...others,
   };
+}
+
+/** A line of miso soup (6.50, no special) as the app writes it. */
+export function soupLine(count: number): Record<string, unknown> {
+  return {
+    product_id: 1801,
+    price: 6.5,
+    product_name: 'Мисо суп',
+    count,
+    type: 'BaskEnum.standart',
+    ingredients: '[]',
+    selected_options: null,
+  };
+}
+
+/** An order of two sushi (3.50 each, no special, no discount at an ordinary hour) as the app posts it. */
+export function plainOrder(payCode: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const payTitle: Record<string, string> = {
+    artpay: 'Банковской картой онлайн',
+    bank_transfer: 'Банковской картой курьеру',
+    cod: 'Оплата при доставке',
+  };
+  const sushi = {
+    product_id: 101,
+    price: 3.5,
+    product_name: 'Суши с лососем',
+    count: 2,
+    type: 'BaskEnum.standart',
+    ingredients: '[]',
+    selected_options: null,
+  };
+  return orderAsPosted([sushi], { total: 7.0, payment_code: payCode, payment_method: payTitle[payCode], ...extra });
 }
 
 /** Places an order; answers its id. */

@@ -1,9 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import http from 'node:http';
 import { postForm, startTestServers, type TestServers } from './helpers.ts';
-import { registerRequest } from './paying.ts';
+import { answerSignedByRule, infoRequest, registerRequest, signedByRule as signed } from './paying.ts';
 import { sign, signingString } from '../src/payment/signing.ts';
 
 let s: TestServers;
@@ -15,42 +14,12 @@ before(async () => {
 });
 after(() => s.stop());
 
-/** A request signed as the app signs it: the present ap_ values in key order, then the key. */
-function signed(fields: Record<string, unknown>, key = KEY0): Record<string, unknown> {
-  const names = Object.keys(fields)
-    .filter((k) => fields[k] !== null && fields[k] !== undefined)
-    .sort();
-  const str = names.map((k) => `${String(fields[k])};`).join('') + key;
-  return { ...fields, ap_signature: createHash('sha512').update(str, 'utf8').digest('hex') };
-}
-
-function infoRequest(orderNum: number, serviceId: string, store = 100001) {
-  return {
-    ap_request: 'OperationInfo',
-    ap_storeid: store,
-    ap_order_num: orderNum,
-    ap_client_dt: 1766300005,
-    ap_currency: '933',
-    ap_proto_ver: '1.3.0',
-    ap_lang: 'ru',
-    ap_test: 0,
-    ap_pay_method: 'Card',
-    ap_service_id: serviceId,
-  };
-}
-
 async function post(body: unknown, key = KEY0): Promise<{ status: number; body: Record<string, any> }> {
   // The app posts the JSON text with no header of its own.
   const r = await fetch(`${s.paymentUrl}/v2/`, { method: 'POST', body: JSON.stringify(body) });
   const answer = (await r.json()) as Record<string, any>;
   // Every answer of a known store is signed by the same rule with that store's key.
-  if (answer.ap_signature !== undefined) {
-    const names = Object.keys(answer)
-      .filter((k) => k.startsWith('ap_') && k !== 'ap_signature')
-      .sort();
-    const str = names.map((k) => `${answer[k]};`).join('') + key;
-    assert.equal(answer.ap_signature, createHash('sha512').update(str, 'utf8').digest('hex'), 'answer signature');
-  }
+  if (answer.ap_signature !== undefined) assert.ok(answerSignedByRule(answer, key), 'answer signature');
   return { status: r.status, body: answer };
 }
 

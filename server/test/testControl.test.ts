@@ -1,62 +1,13 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import http from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { postText, startTestServers, type TestServers } from './helpers.ts';
-import { rawRequest } from './paying.ts';
+import { answerSignedByRule, orderAsPosted, rawRequest, signedByRule as signed, soupLine } from './paying.ts';
 
-const KEY0 = 'Dev0Key8';
-
-function signed(fields: Record<string, unknown>): Record<string, unknown> {
-  const names = Object.keys(fields)
-    .filter((k) => fields[k] !== null && fields[k] !== undefined)
-    .sort();
-  const str = names.map((k) => `${String(fields[k])};`).join('') + KEY0;
-  return { ...fields, ap_signature: createHash('sha512').update(str, 'utf8').digest('hex') };
-}
-
-function answerSignatureHolds(answer: Record<string, unknown>): boolean {
-  const names = Object.keys(answer)
-    .filter((k) => k.startsWith('ap_') && k !== 'ap_signature')
-    .sort();
-  const str = names.map((k) => `${String(answer[k])};`).join('') + KEY0;
-  return answer.ap_signature === createHash('sha512').update(str, 'utf8').digest('hex');
-}
-
-const order = {
-  address: 'г. Полоцк, ул. Ленина 5',
-  city: 'PL',
-  comments: null,
-  payment_code: 'cod',
-  payment_method: 'Оплата при доставке',
-  orderProducts: JSON.stringify([
-    {
-      product_id: 1801,
-      price: 6.5,
-      product_name: 'Мисо суп',
-      count: 2,
-      type: 'BaskEnum.standart',
-      ingredients: '[]',
-      selected_options: null,
-    },
-  ]),
-  name: 'Анна',
-  tel: '+375 (29) 123-45-67',
-  total: 13.0,
-  orderId: null,
-  full_name_city: 'Полоцк',
-  customer_id: 0,
-  couponId: null,
-  shipping_method: 'Доставка Полоцк',
-  shipping_street: 'Ленина',
-  shipping_house: '5',
-  shipping_korp: null,
-  shipping_flat: null,
-  is_pickup: false,
-};
+const order = orderAsPosted([soupLine(2)], { total: 13.0, tel: '+375 (29) 123-45-67' });
 
 describe('test controls off (the default)', () => {
   let s: TestServers;
@@ -171,12 +122,12 @@ describe('test controls on', () => {
     const serviceId = reg.ap_service_id as string;
     const asked = await post(info(serviceId));
     assert.equal(asked.ap_oper_detail_state, 'Processing');
-    assert.ok(answerSignatureHolds(asked));
+    assert.ok(answerSignedByRule(asked));
 
     await postText(`${s.paymentUrl}/test/payment-state`, { state: null });
     const absent = await post(info(serviceId));
     assert.equal('ap_oper_detail_state' in absent, false);
-    assert.ok(answerSignatureHolds(absent));
+    assert.ok(answerSignedByRule(absent));
 
     await fetch(`${s.paymentUrl}/test/payment-state`, { method: 'DELETE' });
     assert.equal((await post(info(serviceId))).ap_oper_detail_state, 'Preparation');
