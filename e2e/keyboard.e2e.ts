@@ -64,7 +64,7 @@ test('keyboard only: log in, add from a card, the cart, pickup and cash, the tha
   await expect(drawer.root).toBeVisible();
   await expect.poll(() => drawer.root.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   for (let i = 0; i < 20; i++) await keys.press('Tab');
-  expect(await drawer.root.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await expect.poll(() => drawer.root.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await keys.press('Escape');
   await expect(drawer.root).toHaveCount(0);
   await keys.expectFocused(topBar.menuButton);
@@ -119,21 +119,14 @@ test('keyboard only: log in, add from a card, the cart, pickup and cash, the tha
   await keys.expectFocused(checkout.deliveryWayButton);
   await keys.press('Space');
   await expect(picker).toBeVisible();
-  await keys.tabTo(picker.getByTestId('picker-wheel'));
-  for (let i = 0; i < 5 && (await picker.getByRole('option', { selected: true }).innerText()).trim() !== 'Самовывоз'; i++) {
-    await keys.press('ArrowDown');
-  }
-  await expect(picker.getByRole('option', { selected: true })).toHaveText('Самовывоз');
+  await keys.pickInWheel(picker, 'Самовывоз', 5);
   await keys.press('Enter');
   await expect(picker).toHaveCount(0);
   await expect(checkout.deliveryWayField).toHaveValue('Самовывоз');
   await keys.expectFocused(checkout.deliveryWayButton);
 
   // The payment tiles: one stop in the tab order, the arrows choose.
-  await keys.tabTo(checkout.chosenPaymentTile);
-  for (let i = 0; i < 3 && (await checkout.paymentTile('cash').getAttribute('aria-checked')) !== 'true'; i++)
-    await keys.press('ArrowRight');
-  await expect(checkout.paymentTile('cash')).toHaveAttribute('aria-checked', 'true');
+  await keys.chooseInGroup(checkout.chosenPaymentTile, checkout.paymentTile('cash'));
   await keys.expectFocused(checkout.paymentTile('cash'));
 
   await keys.tabTo(checkout.submitButton);
@@ -159,12 +152,7 @@ test('keyboard road: the demo customer orders a Маргарита 40 см by co
   await page.goto('/');
   const login = await new LoginPage(page).shown();
   await keys.expectPageHeading('authorization-form', 'Авторизация');
-  await keys.tabTo(login.phoneField);
-  await keys.type(demoCustomer.phone.replace(/\D/g, '').slice(3));
-  await keys.press('Tab');
-  await keys.type(demoCustomer.password);
-  await keys.tabTo(login.submitButton);
-  await keys.press('Enter');
+  await login.submitWithKeys(keys, demoCustomer.phone, demoCustomer.password);
   const home = await new HomePage(page).shown();
   await keys.expectPageHeading('HomePage', 'Главная');
 
@@ -236,19 +224,13 @@ test('keyboard road: the demo customer orders a Маргарита 40 см by co
   await keys.press('Enter');
   const picker = page.getByRole('dialog', { name: 'Купон' });
   await expect(picker).toBeVisible();
-  await keys.tabTo(picker.getByTestId('picker-wheel'));
-  for (let i = 0; i < 6 && (await picker.getByRole('option', { selected: true }).innerText()).trim() !== 'Скидка 5 руб.'; i++) {
-    await keys.press('ArrowDown');
-  }
+  await keys.pickInWheel(picker, 'Скидка 5 руб.');
   await keys.press('Enter');
   await expect(picker).toHaveCount(0);
   await keys.expectFocused(coupon);
   await expect(coupon).toHaveAccessibleName('Купон: Скидка 5 руб.');
 
-  await keys.tabTo(checkout.chosenPaymentTile);
-  for (let i = 0; i < 3 && (await checkout.paymentTile('artpay').getAttribute('aria-checked')) !== 'true'; i++)
-    await keys.press('ArrowRight');
-  await expect(checkout.paymentTile('artpay')).toHaveAttribute('aria-checked', 'true');
+  await keys.chooseInGroup(checkout.chosenPaymentTile, checkout.paymentTile('artpay'));
 
   // "Продолжить" → the confirmation's heading; "Подтвердить" → the payment page, paid with the keys.
   await keys.tabTo(checkout.submitButton);
@@ -257,7 +239,7 @@ test('keyboard road: the demo customer orders a Маргарита 40 см by co
   await keys.expectPageHeading('ConfirmOrderScenes', 'Оформить заказ');
   expect(await confirm.summary('Купон')).toBe('Скидка 5 руб.');
   await keys.tabTo(confirm.confirmButton);
-  const popup = page.waitForEvent('popup');
+  const popup = page.waitForEvent('popup', { timeout: 20_000 });
   await keys.press('Enter');
   const payment = await PaymentPage.opened(popup);
   const payKeys = new Keyboard(payment.window);
@@ -370,12 +352,7 @@ test('keyboard road: a new customer registers with the SMS code and logs in', as
   await expect(page.getByTestId('RegistrationScreen')).toHaveCount(0);
   const again = await new LoginPage(page).shown();
   await keys.expectPageHeading('authorization-form', 'Авторизация');
-  await keys.tabTo(again.phoneField);
-  await keys.type(phone.replace(/\D/g, '').slice(3));
-  await keys.press('Tab');
-  await keys.type(password);
-  await keys.tabTo(again.submitButton);
-  await keys.press('Enter');
+  await again.submitWithKeys(keys, phone, password);
   await new HomePage(page).shown();
   await keys.expectPageHeading('HomePage', 'Главная');
   const customers = await standin.customersWithPhone(phone);

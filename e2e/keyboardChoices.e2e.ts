@@ -32,12 +32,7 @@ test('keyboard only: Escape on a one-button alert, the size by arrows, a row edi
   const login = await new LoginPage(page).shown();
 
   // A wrong password: the "Ошибка" alert, named by its title, goes on Escape and gives the focus back.
-  await keys.tabTo(login.phoneField);
-  await keys.type(demoCustomer.phone.replace(/\D/g, '').slice(3));
-  await keys.press('Tab');
-  await keys.type('wrong-password');
-  await keys.tabTo(login.submitButton);
-  await keys.press('Enter');
+  await login.submitWithKeys(keys, demoCustomer.phone, 'wrong-password');
   const alert = page.getByRole('dialog', { name: 'Ошибка' });
   await expect(alert).toBeVisible();
   await expect(alert.getByRole('button')).toHaveCount(1);
@@ -181,10 +176,7 @@ test('keyboard only: Escape on a one-button alert, the size by arrows, a row edi
   await expect(dropdown).toHaveAccessibleName(`Адрес доставки: ${secondAddress}`);
 
   // Pay in cash and order: the stand-in gets the address chosen with the keys.
-  await keys.tabTo(checkout.chosenPaymentTile);
-  for (let i = 0; i < 3 && (await checkout.paymentTile('cash').getAttribute('aria-checked')) !== 'true'; i++)
-    await keys.press('ArrowRight');
-  await expect(checkout.paymentTile('cash')).toHaveAttribute('aria-checked', 'true');
+  await keys.chooseInGroup(checkout.chosenPaymentTile, checkout.paymentTile('cash'));
   await keys.tabTo(checkout.submitButton);
   await keys.press('Enter');
   const confirm = await new ConfirmScreen(page).shown();

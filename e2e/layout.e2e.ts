@@ -5,14 +5,14 @@ import type { Locator, Page } from '@playwright/test';
 import { demoCustomer, expect, openWithCart, test } from './fixtures';
 import { ContactsScreen } from './pages/account/InfoPages';
 import { ProfileScreen } from './pages/account/ProfileScreen';
-import { HomePage } from './pages/catalogue/HomePage';
+import { HomePage, homeAsGuest } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
 import { CartScreen } from './pages/checkout/CartScreen';
 import { SuccessScreen } from './pages/checkout/ConfirmScreen';
 import { Drawer } from './pages/shell/Drawer';
 import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
-import { screenFile } from './pages/screenFile';
+import { screenshot } from './pages/screenFile';
 
 const sizes = [
   { width: 390, height: 844 },
@@ -21,18 +21,6 @@ const sizes = [
 ] as const;
 
 type Box = { x: number; y: number; width: number; height: number };
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const path = screenFile(name);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
-}
-
-async function enterAsGuest(page: Page): Promise<HomePage> {
-  await page.goto('/');
-  await (await new LoginPage(page).shown()).continueAsGuest();
-  return new HomePage(page).shown();
-}
 
 function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -96,7 +84,7 @@ for (const size of sizes) {
     test("the pizza builder: rows scroll out above, never under the top bar's buttons; the band never cuts the pizza; the snack bar leaves the sum in sight", async ({
       page,
     }) => {
-      const home = await enterAsGuest(page);
+      const home = await homeAsGuest(page);
       const builder: PizzaBuilder = await (await home.openCategory('Пицца')).openBuilder('Своя пицца');
       await builder.chooseIngredients('Моцарелла', 'Пепперони');
       await page.waitForTimeout(800);

@@ -4,29 +4,16 @@
 // checked where the customer sees it and in the order the backend stored.
 import type { Page } from '@playwright/test';
 import { expect, freshPhone, setBackendClock, standin, test, type StoredOrder } from './fixtures';
-import { HomePage } from './pages/catalogue/HomePage';
+import { homeAsGuest } from './pages/catalogue/HomePage';
 import { CartScreen } from './pages/checkout/CartScreen';
 import type { ConfirmScreen } from './pages/checkout/ConfirmScreen';
-import { LoginPage } from './pages/shell/LoginPage';
 import { TopBar } from './pages/shell/TopBar';
-import { screenFile } from './pages/screenFile';
+import { screenshot } from './pages/screenFile';
 
 test.describe.configure({ timeout: 60_000 });
 
 const ownPizza = 300; // "Своя пицца", 9.00
 const tomYum = 1802; // "Том ям", 12.90; 10.90 every day from 21:00 to 23:59
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  const path = screenFile(name);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: 'image/png' });
-}
-
-async function enterAsGuest(page: Page): Promise<HomePage> {
-  await page.goto('/');
-  await (await new LoginPage(page).shown()).continueAsGuest();
-  return new HomePage(page).shown();
-}
 
 /** What the customer was shown on the way, and the order the backend stored. */
 interface Road {
@@ -60,7 +47,7 @@ async function orderTheCart(page: Page, before: number, shot?: string, beforeCon
 /** Builds one own pizza of mozzarella 1.50, pepperoni 2.00 and tomato sauce 0.50, then orders it. */
 async function orderOwnPizza(page: Page, shot: string) {
   const before = await standin.lastOrderId();
-  const home = await enterAsGuest(page);
+  const home = await homeAsGuest(page);
   const pizzas = await home.openCategory('Пицца');
   const card = (await pizzas.cardTexts('Своя пицца')).price;
   const builder = await pizzas.openBuilder('Своя пицца');
@@ -76,7 +63,7 @@ async function orderOwnPizza(page: Page, shot: string) {
 /** Adds one Том ям from its card and orders it. */
 async function orderTomYum(page: Page, beforeConfirm?: () => Promise<void>) {
   const before = await standin.lastOrderId();
-  const home = await enterAsGuest(page);
+  const home = await homeAsGuest(page);
   const soups = await home.openCategory('Супы');
   const card = (await soups.cardTexts('Том ям')).price;
   await soups.addToBask('Том ям');

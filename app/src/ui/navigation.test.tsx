@@ -167,20 +167,23 @@ describe('what a layer is called and whether Escape closes it', () => {
 });
 
 describe('PickerSheet', () => {
+  /** The city picker opened over the first page, its rows `items`, row `initialIndex` chosen; what it reports is in `onSelected`. */
+  async function openCityPicker(items: string[], initialIndex: number) {
+    const { nav } = await mount();
+    const onSelected = jest.fn();
+    act(
+      () => void nav.push(new SheetRoute(<PickerSheet label="Город" items={items} initialIndex={initialIndex} onSelected={onSelected} />)),
+    );
+    await settle();
+    return { nav, onSelected };
+  }
+
   test.each([
     ['picker-select', [[2]]],
     ['picker-cancel', []],
     ['picker-outside', []],
   ])('closed with %p reports %p', async (button, calls) => {
-    const { nav } = await mount();
-    const onSelected = jest.fn();
-    act(
-      () =>
-        void nav.push(
-          new SheetRoute(<PickerSheet label="Город" items={['Минск', 'Гродно', 'Лида']} initialIndex={2} onSelected={onSelected} />),
-        ),
-    );
-    await settle();
+    const { nav, onSelected } = await openCityPicker(['Минск', 'Гродно', 'Лида'], 2);
     expect(screen.getByText('Выбрать')).toBeTruthy();
     expect(screen.getByText('Отмена')).toBeTruthy();
     fireEvent.press(screen.getByTestId(button));
@@ -189,13 +192,7 @@ describe('PickerSheet', () => {
   });
 
   test('a tapped row stays chosen while the wheel turns to it past other rows', async () => {
-    const { nav } = await mount();
-    const onSelected = jest.fn();
-    act(
-      () =>
-        void nav.push(new SheetRoute(<PickerSheet label="Город" items={['a', 'b', 'c', 'd']} initialIndex={0} onSelected={onSelected} />)),
-    );
-    await settle();
+    const { onSelected } = await openCityPicker(['a', 'b', 'c', 'd'], 0);
     const wheel = screen.getByTestId('picker-wheel');
     fireEvent.press(screen.getByTestId('picker-row-3'));
     // On its way the wheel passes rows 0 to 2: "Выбрать" now still takes row 3.
@@ -205,13 +202,7 @@ describe('PickerSheet', () => {
   });
 
   test('turning the wheel picks the row under the selection line', async () => {
-    const { nav } = await mount();
-    const onSelected = jest.fn();
-    act(
-      () =>
-        void nav.push(new SheetRoute(<PickerSheet label="Город" items={['a', 'b', 'c', 'd']} initialIndex={0} onSelected={onSelected} />)),
-    );
-    await settle();
+    const { onSelected } = await openCityPicker(['a', 'b', 'c', 'd'], 0);
     fireEvent.scroll(screen.getByTestId('picker-wheel'), { nativeEvent: { contentOffset: { x: 0, y: 70 } } });
     fireEvent.press(screen.getByTestId('picker-select'));
     expect(onSelected).toHaveBeenCalledWith(2);

@@ -1,5 +1,6 @@
 // The home page and the sub-category page: category tiles.
 import type { Page } from '@playwright/test';
+import { LoginPage } from '../shell/LoginPage';
 import { CategoryGrid } from './CategoryGrid';
 import { shownScreen, topScreen } from './screen';
 
@@ -44,4 +45,11 @@ export class HomePage {
     await this.tile(name).click();
     return new CategoryGrid(this.page).shown();
   }
+}
+
+/** The app opened afresh and entered as a guest: its home page. */
+export async function homeAsGuest(page: Page): Promise<HomePage> {
+  await page.goto('/');
+  await (await new LoginPage(page).shown()).continueAsGuest();
+  return new HomePage(page).shown();
 }

@@ -64,6 +64,24 @@ export class Keyboard {
       .toEqual({ level: 1, text, screen });
   }
 
+  /**
+   * In a radio group that is one stop in the tab order (its chosen radio): Tab to that stop, then
+   * ArrowRight until `radio` is the chosen one, at most `max` presses.
+   */
+  async chooseInGroup(chosen: Locator, radio: Locator, max = 3): Promise<void> {
+    await this.tabTo(chosen);
+    for (let i = 0; i < max && (await radio.getAttribute('aria-checked')) !== 'true'; i++) await this.press('ArrowRight');
+    await expect(radio).toHaveAttribute('aria-checked', 'true');
+  }
+
+  /** In an open picker: Tab to its wheel, then ArrowDown until the entry chosen reads `text`, at most `max` presses. */
+  async pickInWheel(picker: Locator, text: string, max = 6): Promise<void> {
+    await this.tabTo(picker.getByTestId('picker-wheel'));
+    const chosen = picker.getByRole('option', { selected: true });
+    for (let i = 0; i < max && (await chosen.innerText()).trim() !== text; i++) await this.press('ArrowDown');
+    await expect(chosen).toHaveText(text);
+  }
+
   async expectFocused(target: Locator): Promise<void> {
     await expect.poll(() => this.isFocused(target), { message: `focus on ${String(target)}` }).toBe(true);
   }

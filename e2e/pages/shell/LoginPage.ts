@@ -1,5 +1,6 @@
 // The login page of the login root ("AuthorizationScreen").
 import { expect, type Page } from '@playwright/test';
+import type { Keyboard } from './Keyboard';
 import { settled } from './settle';
 
 /** The digits to type into the phone field: the mask writes "+375 (" itself. */
@@ -70,6 +71,19 @@ export class LoginPage {
     await this.submit(phone, password, options);
     await settled(this.page.getByTestId('main-shell'), 20_000, { scan: false });
     await settled(this.page.getByTestId('HomePage').filter({ visible: true }).first(), 20_000);
+  }
+
+  /**
+   * Fills the form and presses "Войти" with the keys alone: Tab to the phone field, its digits, Tab,
+   * the password, Tab to "Войти", Enter (the caller checks where it leads).
+   */
+  async submitWithKeys(keys: Keyboard, phone: string, password: string): Promise<void> {
+    await keys.tabTo(this.phoneField);
+    await keys.type(localDigits(phone));
+    await keys.press('Tab');
+    await keys.type(password);
+    await keys.tabTo(this.submitButton);
+    await keys.press('Enter');
   }
 
   /** "ПРОДОЛЖИТЬ": enters the shell as a guest. */
