@@ -239,7 +239,7 @@ test('keyboard road: the demo customer orders a Маргарита 40 см by co
   await keys.expectPageHeading('ConfirmOrderScenes', 'Оформить заказ');
   expect(await confirm.summary('Купон')).toBe('Скидка 5 руб.');
   await keys.tabTo(confirm.confirmButton);
-  const popup = page.waitForEvent('popup', { timeout: 20_000 });
+  const popup = PaymentPage.nextWindow(page);
   await keys.press('Enter');
   const payment = await PaymentPage.opened(popup);
   const payKeys = new Keyboard(payment.window);

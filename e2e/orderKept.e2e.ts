@@ -188,15 +188,14 @@ test('a reload while the send answer is on its way (the backend took the order):
   const before = await standin.lastOrderId();
   await guestWithCart(page);
   const confirm = await toConfirmation(page, 'cash');
-  let reached!: () => void;
-  const sentReached = new Promise<void>((r) => (reached = r));
+  let reached = false;
   await page.route('**/order/send-order.php', async (route) => {
     await route.fetch();
-    reached();
+    reached = true;
     // The answer never comes back: the page is reloaded meanwhile.
   });
   await confirm.confirm();
-  await sentReached;
+  await expect.poll(() => reached, { message: 'send-order reached the backend', timeout: 20_000 }).toBe(true);
   await page.unroute('**/order/send-order.php');
   await reopen(page);
   const success = await new SuccessScreen(page).shown(20_000);
@@ -341,7 +340,7 @@ test('a payment state nobody knows: the same dishes open that page again, never 
   await payment.close();
   expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
   // "Повторить" for the same dishes opens that same page again rather than a second payment.
-  const again = page.waitForEvent('popup');
+  const again = PaymentPage.nextWindow(page);
   await confirm.retry();
   // The page itself says it was refused; the app does not know that yet.
   const reopened = new PaymentPage(await again);

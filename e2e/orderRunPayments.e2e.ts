@@ -146,7 +146,7 @@ test('a payment page left open past the service limit refuses to pay; "Повт�
   expect((await standin.paymentsAfter(before)).map((p) => p.state)).not.toContain('Successful');
   await payment.close();
   expect(await confirm.alertMessage()).toBe('В процессе оплаты, произошла ошибка!');
-  const again = page.waitForEvent('popup');
+  const again = PaymentPage.nextWindow(page);
   await confirm.retry();
   await (await PaymentPage.opened(again)).pay();
   expect(await (await confirm.success()).bandSum()).toBe(soupTwice);

@@ -41,7 +41,7 @@ export async function reopen(page: Page): Promise<void> {
 
 /** "Подтвердить" of an online order: the payment page the app opens for it in a window of its own. */
 export async function confirmToPaymentPage(confirm: ConfirmScreen): Promise<PaymentPage> {
-  const popup = confirm.page.waitForEvent('popup');
+  const popup = PaymentPage.nextWindow(confirm.page);
   await confirm.confirm();
   return PaymentPage.opened(popup);
 }

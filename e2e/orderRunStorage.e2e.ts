@@ -92,7 +92,7 @@ for (const [refusal, refuse] of Object.entries(refusals))
 
       // The device writes again: "Повторить" writes the step, then places the order.
       await allowWrites();
-      const popup = pay === 'artpay' ? page.waitForEvent('popup') : null;
+      const popup = pay === 'artpay' ? PaymentPage.nextWindow(page) : null;
       await confirm.retry();
       if (popup !== null) await (await PaymentPage.opened(popup)).pay();
       const success = await confirm.success();

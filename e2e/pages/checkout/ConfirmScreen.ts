@@ -110,10 +110,10 @@ export class ConfirmScreen {
   }
 
   /** "Повторить": this alert goes (another may follow at once when the retry fails too). */
-  async retry(): Promise<void> {
-    const alert = await this.page.getByTestId('app-alert').elementHandle();
-    await this.page.getByTestId('alert-primary').click();
-    await alert.waitForElementState('hidden');
+  async retry(timeout = 20_000): Promise<void> {
+    const alert = await this.page.getByTestId('app-alert').elementHandle({ timeout });
+    await this.page.getByTestId('alert-primary').click({ timeout });
+    await alert.waitForElementState('hidden', { timeout });
   }
 
   /** The alert's bold button ("Oк" of an alert with one button). */

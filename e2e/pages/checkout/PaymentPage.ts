@@ -5,6 +5,14 @@ import { scanScreen } from '../a11y';
 export class PaymentPage {
   constructor(readonly window: Page) {}
 
+  /**
+   * The next window the tab opens, to be awaited after the press that opens it: within a limit, so
+   * that a press that opens none fails here, saying so, rather than at the flow's own time limit.
+   */
+  static nextWindow(page: Page, timeout = 20_000): Promise<Page> {
+    return page.waitForEvent('popup', { timeout });
+  }
+
   /** Waits for the window the app opens (at the press) to show the payment page. */
   static async opened(popup: Promise<Page>): Promise<PaymentPage> {
     const window = await popup;
