@@ -280,7 +280,7 @@ test.describe('a paid order whose sending fails', () => {
     const uramaki = await (await home.openSubCategories('Роллы')).openCategory('Урамаки');
     await uramaki.addToBask('Калифорния');
     const cashConfirm = await toConfirmation(page, 'cash');
-    expect(await cashConfirm.sum()).toBe('29.90 руб.');
+    await expect.poll(() => cashConfirm.sum()).toBe('29.90 руб.');
     await cashConfirm.confirm();
     let success = await cashConfirm.success();
     // The paid order, as it was placed; leaving its success goes back to the confirmation, which

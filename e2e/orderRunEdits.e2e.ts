@@ -39,7 +39,7 @@ interface Edit {
   kept: Record<string, unknown>;
   /** The kept order's own sum, which its success screen shows. */
   keptSum: string;
-  /** What the changed confirmation still shows after the kept order has finished. */
+  /** What the changed confirmation still shows after the kept order has finished (it is drawn again once on top). */
   stillShown(confirm: ConfirmScreen): Promise<void>;
 }
 
@@ -57,7 +57,7 @@ const edits: Edit[] = [
     },
     kept: { shipping_house: '5', total: 13 },
     keptSum: soupTwice,
-    stillShown: async (confirm) => expect(await confirm.summary('Адрес')).toContain('77'),
+    stillShown: (confirm) => expect.poll(() => confirm.summary('Адрес')).toContain('77'),
   },
   {
     name: 'a dish deleted',
@@ -75,7 +75,7 @@ const edits: Edit[] = [
     },
     kept: { total: 29.9 },
     keptSum: '29.90 руб.',
-    stillShown: async (confirm) => expect(await confirm.paymentMethod()).toContain('Оплата наличными'),
+    stillShown: (confirm) => expect.poll(() => confirm.paymentMethod()).toContain('Оплата наличными'),
   },
   {
     name: '"Выйти", then a guest with his own name and address',
@@ -93,7 +93,7 @@ const edits: Edit[] = [
     },
     kept: { firstname: demoCustomer.firstName, customer_id: 1 },
     keptSum: soupTwice,
-    stillShown: async (confirm) => expect(await confirm.summary('Имя')).toBe('Пётр'),
+    stillShown: (confirm) => expect.poll(() => confirm.summary('Имя')).toBe('Пётр'),
   },
 ];
 

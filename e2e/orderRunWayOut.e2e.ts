@@ -54,7 +54,7 @@ test('a kept order whose sending keeps failing does not block another cart, also
   // Another cart, after a restart of the app.
   await changeSavedCart(page, [{ productId: california, count: 1 }]);
   const other = await toConfirmation(page, 'cash');
-  expect(await other.sum()).toBe('16.90 руб.');
+  await expect.poll(() => other.sum()).toBe('16.90 руб.');
   const alerts = await confirmUntilDone(other, 2);
   test.info().annotations.push({ type: 'alerts', description: JSON.stringify(alerts) });
   expect(alerts).toEqual([]);
@@ -140,7 +140,7 @@ test('a price changed since the catalogue loaded: the refusal loads it again, th
   await context.route('**/get-product.php', stale);
   await guestWithCart(page);
   const confirm = await toConfirmation(page, 'cash');
-  expect(await confirm.sum()).toBe('12.00 руб.');
+  await expect.poll(() => confirm.sum()).toBe('12.00 руб.');
   await context.unroute('**/get-product.php', stale);
   await confirm.confirm();
   // Nothing is placed at the old price: the confirmation is priced anew and a note says so (the bare
