@@ -4,7 +4,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { backendControls, postText, startTestServers, type TestServers } from './helpers.ts';
-import { orderAsPosted } from './paying.ts';
+import { orderAsPosted, orderLine as line } from './paying.ts';
 
 // The business's zone, so that the hours and weekdays of specials and discounts read the same on any machine.
 process.env.TZ = 'Europe/Minsk';
@@ -25,16 +25,6 @@ function order(lines: unknown[], total: number, extra: Record<string, unknown> =
   return orderAsPosted(lines, { total, comments: '', customer_id: 1, ...extra });
 }
 
-const line = (productId: number, price: number, count: number, extra: Record<string, unknown> = {}) => ({
-  product_id: productId,
-  price,
-  product_name: 'x',
-  count,
-  type: 'BaskEnum.standart',
-  ingredients: '[]',
-  selected_options: null,
-  ...extra,
-});
 const chosen = (optionId: number, valueId: number, valueName: string, price: number, prefix = '+') => ({
   product_option_id: optionId,
   product_option_value_id: valueId,

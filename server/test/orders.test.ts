@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { backendControls, postText, startTestServers, TOKEN, type TestServers } from './helpers.ts';
-import { orderAsPosted } from './paying.ts';
+import { orderAsPosted, orderLine as line } from './paying.ts';
 import * as shape from './shapes.ts';
 import { orderRequestTextLimits } from '../../app/src/core/models/orderTextLimits.ts';
 
@@ -223,16 +223,6 @@ describe("order lines at the shop's prices", () => {
     value_name: valueName,
     price,
     price_prefix: prefix,
-  });
-  const line = (productId: number, price: number, count: number, extra: Record<string, unknown> = {}) => ({
-    product_id: productId,
-    price,
-    product_name: 'x',
-    count,
-    type: 'BaskEnum.standart',
-    ingredients: '[]',
-    selected_options: null,
-    ...extra,
   });
   const size40 = chosen(11, 112, 'Размер', '40 см', 6.0);
   const cheeseCrust = chosen(12, 121, 'Дополнительно', 'Сырный бортик', 3.0);

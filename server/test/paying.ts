@@ -152,17 +152,23 @@ export function orderAsPosted(lines: unknown[] | string, fields: { total: number
   };
 }
 
-/** A line of miso soup (6.50, no special) as the app writes it. */
-export function soupLine(count: number): Record<string, unknown> {
+/** An ordinary line as the app writes it: a product at a unit price, a count, and any fields put over it. */
+export function orderLine(productId: number, price: number, count: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    product_id: 1801,
-    price: 6.5,
-    product_name: 'Мисо суп',
+    product_id: productId,
+    price,
+    product_name: 'x',
     count,
     type: 'BaskEnum.standart',
     ingredients: '[]',
     selected_options: null,
+    ...extra,
   };
+}
+
+/** A line of miso soup (6.50, no special) as the app writes it. */
+export function soupLine(count: number): Record<string, unknown> {
+  return orderLine(1801, 6.5, count, { product_name: 'Мисо суп' });
 }
 
 /** An order of two sushi (3.50 each, no special, no discount at an ordinary hour) as the app posts it. */
@@ -172,15 +178,7 @@ export function plainOrder(payCode: string, extra: Record<string, unknown> = {})
     bank_transfer: 'Банковской картой курьеру',
     cod: 'Оплата при доставке',
   };
-  const sushi = {
-    product_id: 101,
-    price: 3.5,
-    product_name: 'Суши с лососем',
-    count: 2,
-    type: 'BaskEnum.standart',
-    ingredients: '[]',
-    selected_options: null,
-  };
+  const sushi = orderLine(101, 3.5, 2, { product_name: 'Суши с лососем' });
   return orderAsPosted([sushi], { total: 7.0, payment_code: payCode, payment_method: payTitle[payCode], ...extra });
 }
 

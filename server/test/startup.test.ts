@@ -137,60 +137,68 @@ describe('main', () => {
   });
 });
 
+/**
+ * A database as an earlier version left it: made by a first start, then changed by `asLeft`. The
+ * servers started again over it are given to `check`; then they stop and the database goes.
+ */
+async function startedOverAnOlderDatabase(asLeft: (db: Database.Database) => void, check: (backendUrl: string) => Promise<void>) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'standin-older-'));
+  const file = path.join(dir, 'db.sqlite');
+  const { startServers } = await import('../src/servers.ts');
+  const { loadSettings } = await import('../src/settings.ts');
+  const settings = loadSettings({ BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: file });
+  await (await startServers(settings)).close();
+  const db = new Database(file);
+  asLeft(db);
+  db.close();
+  const s = await startServers(settings);
+  try {
+    await check(s.backendUrl);
+  } finally {
+    await s.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The status of a registration with this telephone, written as the customer gave it. */
+async function registrationStatus(backendUrl: string, telephone: string): Promise<number> {
+  const r = await fetch(`${backendUrl}/php/2.2.0/api/api.php/oc_customer?token=${TOKEN}`, {
+    method: 'POST',
+    body: JSON.stringify({ firstname: 'Иван', telephone, password: 'x', salt: 'y' }),
+  });
+  return r.status;
+}
+
 describe('a database of the first schema', () => {
   test("its customers' telephones take part in the uniqueness by digits after the next start", async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'standin-schema1-'));
-    const file = path.join(dir, 'db.sqlite');
-    const { startServers } = await import('../src/servers.ts');
-    const { loadSettings } = await import('../src/settings.ts');
-    const settings = loadSettings({ BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: file });
-    await (await startServers(settings)).close();
-    // As the first schema left it: no digits beside the telephones.
-    const db = new Database(file);
-    db.exec('DROP INDEX oc_customer_telephone_digits; ALTER TABLE oc_customer DROP COLUMN telephone_digits');
-    db.pragma('user_version = 1');
-    db.close();
-    const s = await startServers(settings);
-    try {
-      const r = await fetch(`${s.backendUrl}/php/2.2.0/api/api.php/oc_customer?token=${TOKEN}`, {
-        method: 'POST',
-        body: JSON.stringify({ firstname: 'Иван', telephone: '+375 29 123-45-67', password: 'x', salt: 'y' }),
-      });
-      assert.equal(r.status, 409, 'the demo telephone in another spelling');
-    } finally {
-      await s.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    await startedOverAnOlderDatabase(
+      (db) => {
+        // As the first schema left it: no digits beside the telephones.
+        db.exec('DROP INDEX oc_customer_telephone_digits; ALTER TABLE oc_customer DROP COLUMN telephone_digits');
+        db.pragma('user_version = 1');
+      },
+      async (backendUrl) => {
+        assert.equal(await registrationStatus(backendUrl, '+375 29 123-45-67'), 409, 'the demo telephone in another spelling');
+      },
+    );
   });
 });
 
 describe('telephones stored as spelt', () => {
   test('an account kept under another spelling of a number holds that number after the next start', async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'standin-spelt-'));
-    const file = path.join(dir, 'db.sqlite');
-    const { startServers } = await import('../src/servers.ts');
-    const { loadSettings } = await import('../src/settings.ts');
-    const settings = loadSettings({ BACKEND_PORT: '0', PAYMENT_PORT: '0', SMS_PORT: '0', DB_FILE: file });
-    await (await startServers(settings)).close();
-    // As accounts were kept before: the bare digits of the spelling the customer gave.
-    const db = new Database(file);
-    db.prepare(
-      `INSERT INTO oc_customer (customer_group_id, store_id, language_id, firstname, lastname, email, telephone, telephone_norm,
-         telephone_digits, password, salt, newsletter, status, approved, safe, date_added)
-       VALUES (0, 0, 2, 'Ольга', '', '', '+80291112233', '80291112233', '80291112233', 'h', 's', 0, 1, 1, 0, '2026-01-01 10:00:00')`,
-    ).run();
-    db.close();
-    const s = await startServers(settings);
-    try {
-      const r = await fetch(`${s.backendUrl}/php/2.2.0/api/api.php/oc_customer?token=${TOKEN}`, {
-        method: 'POST',
-        body: JSON.stringify({ firstname: 'Иван', telephone: '+375(29)111-22-33', password: 'x', salt: 'y' }),
-      });
-      assert.equal(r.status, 409);
-    } finally {
-      await s.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    await startedOverAnOlderDatabase(
+      (db) => {
+        // As accounts were kept before: the bare digits of the spelling the customer gave.
+        db.prepare(
+          `INSERT INTO oc_customer (customer_group_id, store_id, language_id, firstname, lastname, email, telephone, telephone_norm,
+             telephone_digits, password, salt, newsletter, status, approved, safe, date_added)
+           VALUES (0, 0, 2, 'Ольга', '', '', '+80291112233', '80291112233', '80291112233', 'h', 's', 0, 1, 1, 0, '2026-01-01 10:00:00')`,
+        ).run();
+      },
+      async (backendUrl) => {
+        assert.equal(await registrationStatus(backendUrl, '+375(29)111-22-33'), 409);
+      },
+    );
   });
 });
 

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { postText, startTestServers, type TestServers } from './helpers.ts';
-import { answerSignedByRule, orderAsPosted, rawRequest, signedByRule as signed, soupLine } from './paying.ts';
+import { answerSignedByRule, infoRequest, orderAsPosted, rawRequest, registerRequest, signedByRule as signed, soupLine } from './paying.ts';
 
 const order = orderAsPosted([soupLine(2)], { total: 13.0, tel: '+375 (29) 123-45-67' });
 
@@ -86,33 +86,8 @@ describe('test controls on', () => {
   });
 
   test('OperationInfo answers carry the state asked for, signed; Register and a reset are untouched', async () => {
-    const register = {
-      ap_request: 'Register',
-      ap_storeid: 100001,
-      ap_operation: 'Sale',
-      ap_order_num: 4242,
-      ap_client_dt: 1766300000,
-      ap_amount: '13.0',
-      ap_currency: '933',
-      ap_invoice_desc: 'Оплата заказа №4242',
-      ap_proto_ver: '1.3.0',
-      ap_lang: 'ru',
-      ap_test: 0,
-      ap_pay_method: 'Card',
-    };
-    const info = (serviceId: string) =>
-      signed({
-        ap_request: 'OperationInfo',
-        ap_storeid: 100001,
-        ap_order_num: 4242,
-        ap_client_dt: 1766300005,
-        ap_currency: '933',
-        ap_proto_ver: '1.3.0',
-        ap_lang: 'ru',
-        ap_test: 0,
-        ap_pay_method: 'Card',
-        ap_service_id: serviceId,
-      });
+    const register = registerRequest(4242, '13.0');
+    const info = (serviceId: string) => signed(infoRequest(4242, serviceId));
     const post = async (body: unknown) =>
       (await (await fetch(`${s.paymentUrl}/v2/`, { method: 'POST', body: JSON.stringify(body) })).json()) as Record<string, unknown>;
 
