@@ -84,15 +84,8 @@ test('keyboard only: log in, add from a card, the cart, pickup and cash, the tha
   const count = await topBar.cartCount();
   await expect(topBar.cartButton).toHaveAccessibleName(new RegExp(`^Корзина, ${count} позици`));
 
-  // Back up to the cart button in the top bar.
-  await keys.tabTo(topBar.cartButton, { back: true });
-  await keys.press('Enter');
-  const cart = await new CartScreen(page).shown();
-  // The swipe hint comes up over the cart and holds the focus; its button closes it.
-  await expect(cart.swipeHint).toBeVisible();
-  await keys.tabTo(cart.swipeHintButton);
-  await keys.press('Enter');
-  await expect(cart.swipeHint).toHaveCount(0);
+  // Back up to the cart button in the top bar; the swipe hint comes up over the cart and its button closes it.
+  const cart = await CartScreen.openWithKeys(keys);
   // A row not swiped open offers no "Редактировать" to the keys.
   const editable = await cart.root.getByTestId('bask-row-edit').evaluateAll((els) => els.filter((el) => el.tabIndex >= 0).length);
   expect(editable).toBe(0);

@@ -15,7 +15,6 @@ import { OrderScreen } from './pages/checkout/OrderScreen';
 import { Keyboard } from './pages/shell/Keyboard';
 import { LoginPage } from './pages/shell/LoginPage';
 import { settled } from './pages/shell/settle';
-import { TopBar } from './pages/shell/TopBar';
 import { screenFile } from './pages/screenFile';
 
 const margherita = 302;
@@ -100,14 +99,7 @@ test('keyboard only: Escape on a one-button alert, the size by arrows, a row edi
   await keys.press('Enter');
   expect(await snackText(page)).toBe('Маргарита x 1 добавлен в корзину!');
 
-  const topBar = new TopBar(page);
-  await keys.tabTo(topBar.cartButton, { back: true });
-  await keys.press('Enter');
-  const cart = await new CartScreen(page).shown();
-  await expect(cart.swipeHint).toBeVisible();
-  await keys.tabTo(cart.swipeHintButton);
-  await keys.press('Enter');
-  await expect(cart.swipeHint).toHaveCount(0);
+  const cart = await CartScreen.openWithKeys(keys);
 
   // The row is one stop, named as it reads; focused, it opens and Tab reaches "Редактировать".
   const row = cart.row(margherita);

@@ -1,7 +1,9 @@
 // The cart ("BaskScreen"): its header, rows, the swipe hint, the row's edit and delete actions.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { scanScreen } from '../a11y';
+import type { Keyboard } from '../shell/Keyboard';
 import { settled } from '../shell/settle';
+import { TopBar } from '../shell/TopBar';
 import { EditSheet } from './EditSheet';
 import { OrderScreen } from './OrderScreen';
 
@@ -60,6 +62,22 @@ export class CartScreen {
     const box = (await this.page.getByTestId('swipe-hint-ok').boundingBox())!;
     const { width, height } = this.page.viewportSize()!;
     return { right: Math.round(width - box.x - box.width), top: Math.round(box.y), bottom: Math.round(height - box.y - box.height) };
+  }
+
+  /**
+   * The cart opened with the keys alone, as first opened: Shift+Tab back to the top bar's cart
+   * button and Enter; the swipe hint comes up over the cart and is closed by Tab to its button and
+   * Enter.
+   */
+  static async openWithKeys(keys: Keyboard): Promise<CartScreen> {
+    await keys.tabTo(new TopBar(keys.page).cartButton, { back: true });
+    await keys.press('Enter');
+    const cart = await new CartScreen(keys.page).shown();
+    await expect(cart.swipeHint).toBeVisible();
+    await keys.tabTo(cart.swipeHintButton);
+    await keys.press('Enter');
+    await expect(cart.swipeHint).toHaveCount(0);
+    return cart;
   }
 
   async dismissSwipeHint(): Promise<void> {
