@@ -69,13 +69,12 @@ test('keyboard only: Escape on a one-button alert, the size by arrows, a row edi
   await expect(large).toHaveAttribute('tabindex', '-1');
   const priceRow = product.root.getByTestId('product-price-row');
   await expect(priceRow).toHaveAttribute('aria-live', 'polite');
-  const priceBefore = (await product.price()).amount;
+  // The price the live region reads out follows the choice: 14.90, then 14.90 + 5.50.
+  await expect.poll(async () => (await product.price()).amount).toBe('14.90 руб.');
   await keys.press('ArrowDown');
   await keys.expectFocused(large);
   await expect(large).toHaveAttribute('aria-checked', 'true');
   await expect(small).toHaveAttribute('aria-checked', 'false');
-  // The price the live region reads out follows the choice: 14.90 + 5.50.
-  expect(priceBefore).toBe('14.90 руб.');
   await expect.poll(async () => (await product.price()).amount).toBe('20.40 руб.');
   await keys.press('ArrowDown');
   await keys.expectFocused(small);

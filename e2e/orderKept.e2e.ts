@@ -14,7 +14,7 @@ import {
   backFromKeptOrderSuccess,
   confirmToPaymentPage,
   countedPerOrder as counted,
-  countEveryRun,
+  orderRunFlows,
   enterAsGuest,
   guestWithCart,
   reopen,
@@ -22,10 +22,7 @@ import {
   toConfirmation,
 } from './orderRunSteps';
 
-test.afterEach(() => standin.resetPaymentState());
-// Long roads with reloads, on a busy machine.
-test.describe.configure({ timeout: 120_000 });
-countEveryRun();
+orderRunFlows();
 
 /** The success screen of a kept order finished at start-up, if one opened, left for the home page. */
 async function leaveSuccessIfShown(page: Page): Promise<void> {

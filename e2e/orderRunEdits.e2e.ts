@@ -13,7 +13,7 @@ import {
   california,
   confirmToPaymentPage,
   counted,
-  countEveryRun,
+  orderRunFlows,
   enterAsGuest,
   fillAndSubmit,
   guestWithCart,
@@ -25,9 +25,7 @@ import {
   toConfirmation,
 } from './orderRunSteps';
 
-test.afterEach(() => standin.resetPaymentState());
-test.describe.configure({ timeout: 120_000 });
-countEveryRun();
+orderRunFlows();
 
 interface Edit {
   name: string;

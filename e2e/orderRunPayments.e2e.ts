@@ -9,7 +9,7 @@ import {
   changeSavedCart,
   confirmToPaymentPage,
   counted,
-  countEveryRun,
+  orderRunFlows,
   finishOtherPaymentIfAsked,
   guestWithCart,
   keptOrders,
@@ -20,9 +20,7 @@ import {
   toConfirmation,
 } from './orderRunSteps';
 
-test.afterEach(() => standin.resetPaymentState());
-test.describe.configure({ timeout: 150_000 });
-countEveryRun();
+orderRunFlows(150_000);
 
 const paymentApi = `http://127.0.0.1:${testPorts.payment}/v2/`;
 

@@ -305,6 +305,17 @@ export async function changeSavedBranch(page: Page, index: number): Promise<void
 }
 
 /**
+ * The set-up of a file of order-run flows: every flow counted at the stand-ins (countEveryRun), the
+ * payment service answering as it should again after each, and a time limit for long roads with
+ * reloads and payment windows on a busy machine.
+ */
+export function orderRunFlows(timeout = 120_000): void {
+  test.describe.configure({ timeout });
+  test.afterEach(() => standin.resetPaymentState());
+  countEveryRun();
+}
+
+/**
  * Every flow of the file ends with its counts at the stand-ins in its report ("final counts"),
  * whether it holds or not: the orders created and sent, the payments created and paid since it began.
  */

@@ -10,7 +10,7 @@ import { SuccessScreen } from './pages/checkout/ConfirmScreen';
 import { TopBar } from './pages/shell/TopBar';
 import {
   counted,
-  countEveryRun,
+  orderRunFlows,
   fillStorageToTheLastCharacter,
   guestWithCart,
   reopen,
@@ -19,8 +19,7 @@ import {
   toConfirmation,
 } from './orderRunSteps';
 
-test.describe.configure({ timeout: 120_000 });
-countEveryRun();
+orderRunFlows();
 
 /** What the press came to: an alert, the success screen, or a payment window. */
 async function firstOutcome(page: Page): Promise<'alert' | 'success' | 'payment page'> {

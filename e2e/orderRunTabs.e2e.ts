@@ -10,7 +10,7 @@ import { PaymentPage } from './pages/checkout/PaymentPage';
 import {
   confirmToPaymentPage,
   counted,
-  countEveryRun,
+  orderRunFlows,
   enterAsGuest,
   finishOtherPaymentIfAsked,
   guestWithCart,
@@ -20,9 +20,7 @@ import {
   toConfirmation,
 } from './orderRunSteps';
 
-test.afterEach(() => standin.resetPaymentState());
-test.describe.configure({ timeout: 120_000 });
-countEveryRun();
+orderRunFlows();
 
 /** The second tab of the customer's browser, on the app with the same saved cart. */
 async function secondTab(context: BrowserContext): Promise<Page> {

@@ -9,7 +9,7 @@ import {
   changeSavedCart,
   confirmToPaymentPage,
   counted,
-  countEveryRun,
+  orderRunFlows,
   guestWithCart,
   outcomeOf,
   reopen,
@@ -20,9 +20,7 @@ import {
 
 const pricesChanged = 'Цены изменились, пока вы оформляли заказ. Проверьте новую сумму и подтвердите заказ ещё раз.';
 
-test.afterEach(() => standin.resetPaymentState());
-test.describe.configure({ timeout: 120_000 });
-countEveryRun();
+orderRunFlows();
 
 /** "Подтвердить", then "Повторить" while an alert answers, at most `tries` presses in all: the alerts met. */
 async function confirmUntilDone(confirm: ConfirmScreen, tries: number): Promise<string[]> {
