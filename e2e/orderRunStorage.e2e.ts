@@ -10,9 +10,9 @@ import { SuccessScreen } from './pages/checkout/ConfirmScreen';
 import { TopBar } from './pages/shell/TopBar';
 import {
   counted,
-  orderRunFlows,
   fillStorageToTheLastCharacter,
   guestWithCart,
+  orderRunFlows,
   reopen,
   RequestLog,
   soupTwice,

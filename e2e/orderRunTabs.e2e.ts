@@ -10,10 +10,10 @@ import { PaymentPage } from './pages/checkout/PaymentPage';
 import {
   confirmToPaymentPage,
   counted,
-  orderRunFlows,
   enterAsGuest,
   finishOtherPaymentIfAsked,
   guestWithCart,
+  orderRunFlows,
   RequestLog,
   restingOn,
   soupTwice,
