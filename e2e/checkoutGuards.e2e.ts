@@ -198,7 +198,7 @@ test.describe('the final payment query that never answers', () => {
         await route.continue();
       },
     );
-    const popup = page.waitForEvent('popup');
+    const popup = PaymentPage.nextWindow(page);
     await confirm.confirm();
     const payment = await PaymentPage.opened(popup);
     await payment.pay();

@@ -206,7 +206,7 @@ test.describe('online payment on the payment page', () => {
 
     const confirm = await toCheckoutAndConfirm(cart, '+375 (29) 555-12-36');
     expect(await confirm.sum()).toBe(sum);
-    const popup = page.waitForEvent('popup');
+    const popup = PaymentPage.nextWindow(page);
     await confirm.confirm();
     const payment = await PaymentPage.opened(popup);
     expect(await payment.sumText()).toBe(sum);
@@ -234,7 +234,7 @@ test.describe('online payment on the payment page', () => {
     await openWithCart(page, [{ productId: soup, count: 1 }]);
     const confirm = await toConfirmation(page, '+375 (29) 555-12-37');
 
-    let popup = page.waitForEvent('popup');
+    let popup = PaymentPage.nextWindow(page);
     await confirm.confirm();
     let payment = await PaymentPage.opened(popup);
     await payment.refuse();
@@ -243,7 +243,7 @@ test.describe('online payment on the payment page', () => {
     await screenshot(page, 'checkout-ConfirmOrderScenes-payment-failed');
 
     // "Повторить" places a new order; its page is closed before paying ("Preparation").
-    popup = page.waitForEvent('popup');
+    popup = PaymentPage.nextWindow(page);
     await confirm.retry();
     payment = await PaymentPage.opened(popup);
     await payment.close();
@@ -274,7 +274,7 @@ test.describe('online payment on the payment page', () => {
     const confirm = await toConfirmation(page, '+375 (29) 555-12-38');
     let popups = 0;
     page.on('popup', () => (popups += 1));
-    const popup = page.waitForEvent('popup');
+    const popup = PaymentPage.nextWindow(page);
     await confirm.confirm();
     const payment = await PaymentPage.opened(popup);
     await standin.failNextSendOrder();

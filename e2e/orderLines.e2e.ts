@@ -142,7 +142,7 @@ async function confirmAndPay(page: Page, confirm: ConfirmScreen, online: boolean
   if (!online) {
     await confirm.confirm();
   } else {
-    const popup = page.waitForEvent('popup');
+    const popup = PaymentPage.nextWindow(page);
     await confirm.confirm();
     const payment = await PaymentPage.opened(popup);
     await payment.pay();

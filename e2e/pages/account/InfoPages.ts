@@ -95,7 +95,7 @@ export class PolicyScreen {
 
   /** "Ознакомиться с условиями доставки": gives the address of the page that opens. */
   async openDeliveryTerms(): Promise<string> {
-    const popup = this.page.waitForEvent('popup');
+    const popup = this.page.waitForEvent('popup', { timeout: 20_000 });
     await this.root.getByTestId('policy-delivery-terms').click();
     const opened = await popup;
     const url = opened.url();
