@@ -7,7 +7,7 @@
 // the new customer's "Войти" and the remembered customer's first tile against a floor page).
 // Last, the interactions of bench-web-interact.mjs on the slow phone (taps and a fling of the
 // large grid against a bare page). BENCH_SLOW_ONLY=1 runs the slow phone alone,
-// BENCH_INTERACT_ONLY=1 the interactions alone.
+// BENCH_INTERACT_ONLY=1 the interactions alone, BENCH_START_ONLY=1 the fast machine's start alone.
 // Ports: BENCH_PORT_BASE (default 18100) and the next ones; the build goes to .cache/bench-web.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -25,6 +25,7 @@ const base = Number(process.env.BENCH_PORT_BASE ?? '18100');
 const ports = { backend: base, payment: base + 1, sms: base + 2, web: base + 10, floor: base + 20 };
 const slowOnly = process.env.BENCH_SLOW_ONLY === '1';
 const interactOnly = process.env.BENCH_INTERACT_ONLY === '1';
+const startOnly = process.env.BENCH_START_ONLY === '1';
 const runs = Number(process.env.BENCH_RUNS ?? '7');
 const webRoot = path.join(root, '.cache', 'bench-web');
 const demo = { digits: '291234567', password: 'demo1234' };
@@ -191,6 +192,7 @@ async function main() {
       console.log(`ratio: ${(tile / load).toFixed(2)}× (target: at most 1.5×)`);
     }
 
+    if (startOnly) return;
     // The slow phone, over the demo business's own catalogue.
     if (!interactOnly) await benchSlowPhone({ browser, appUrl: url, floorPort: ports.floor, storageState, webRoot });
     if (slowOnly) return;
