@@ -99,13 +99,18 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// Records, inside the page, when the first category tile is laid out on screen.
-const watchFirstTile = () => {
+// Records, inside the page, when the first category tile is laid out on screen, and says so on the
+// console. The run waits for that message rather than asking the page: a first question from the
+// test driver compiles and runs its helper script on the page's thread (about 20 ms, measured in a
+// trace), which would land between the load event and the tile and be counted as the app's.
+const FIRST_TILE_MESSAGE = 'bench: first tile on screen';
+const watchFirstTile = (message) => {
   const look = () => {
     const tile = document.querySelector('[data-testid^="category-tile-"]');
     const box = tile?.getBoundingClientRect();
     if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight) {
       window.__firstTileAt = performance.now();
+      console.debug(message);
       return;
     }
     requestAnimationFrame(look);
@@ -171,10 +176,11 @@ async function main() {
     const loads = [];
     for (let i = 0; i < (slowOnly || interactOnly ? 0 : runs); i++) {
       const context = await browser.newContext({ viewport, storageState });
-      await context.addInitScript(watchFirstTile);
+      await context.addInitScript(watchFirstTile, FIRST_TILE_MESSAGE);
       const p = await context.newPage();
+      const tileShown = p.waitForEvent('console', { predicate: (m) => m.text() === FIRST_TILE_MESSAGE, timeout: 30_000 });
       await p.goto(url, { waitUntil: 'load' });
-      await p.waitForFunction(() => window.__firstTileAt !== undefined, null, { timeout: 30_000 });
+      await tileShown;
       const { tile, load } = await p.evaluate(() => ({
         tile: window.__firstTileAt,
         load: performance.getEntriesByType('navigation')[0].loadEventStart,
