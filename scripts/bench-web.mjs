@@ -7,7 +7,7 @@
 // the new customer's "Войти" and the remembered customer's first tile against a floor page).
 // Last, the interactions of bench-web-interact.mjs on the slow phone (taps and a fling of the
 // large grid against a bare page). BENCH_SLOW_ONLY=1 runs the slow phone alone,
-// BENCH_INTERACT_ONLY=1 the interactions alone.
+// BENCH_INTERACT_ONLY=1 the interactions alone, BENCH_START_ONLY=1 the fast machine's start alone.
 // Ports: BENCH_PORT_BASE (default 18100) and the next ones; the build goes to .cache/bench-web.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -25,6 +25,7 @@ const base = Number(process.env.BENCH_PORT_BASE ?? '18100');
 const ports = { backend: base, payment: base + 1, sms: base + 2, web: base + 10, floor: base + 20 };
 const slowOnly = process.env.BENCH_SLOW_ONLY === '1';
 const interactOnly = process.env.BENCH_INTERACT_ONLY === '1';
+const startOnly = process.env.BENCH_START_ONLY === '1';
 const runs = Number(process.env.BENCH_RUNS ?? '7');
 const webRoot = path.join(root, '.cache', 'bench-web');
 const demo = { digits: '291234567', password: 'demo1234' };
@@ -98,13 +99,18 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-// Records, inside the page, when the first category tile is laid out on screen.
-const watchFirstTile = () => {
+// Records, inside the page, when the first category tile is laid out on screen, and says so on the
+// console. The run waits for that message rather than asking the page: a first question from the
+// test driver compiles and runs its helper script on the page's thread (about 20 ms, measured in a
+// trace), which would land between the load event and the tile and be counted as the app's.
+const FIRST_TILE_MESSAGE = 'bench: first tile on screen';
+const watchFirstTile = (message) => {
   const look = () => {
     const tile = document.querySelector('[data-testid^="category-tile-"]');
     const box = tile?.getBoundingClientRect();
     if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight) {
       window.__firstTileAt = performance.now();
+      console.debug(message);
       return;
     }
     requestAnimationFrame(look);
@@ -170,10 +176,11 @@ async function main() {
     const loads = [];
     for (let i = 0; i < (slowOnly || interactOnly ? 0 : runs); i++) {
       const context = await browser.newContext({ viewport, storageState });
-      await context.addInitScript(watchFirstTile);
+      await context.addInitScript(watchFirstTile, FIRST_TILE_MESSAGE);
       const p = await context.newPage();
+      const tileShown = p.waitForEvent('console', { predicate: (m) => m.text() === FIRST_TILE_MESSAGE, timeout: 30_000 });
       await p.goto(url, { waitUntil: 'load' });
-      await p.waitForFunction(() => window.__firstTileAt !== undefined, null, { timeout: 30_000 });
+      await tileShown;
       const { tile, load } = await p.evaluate(() => ({
         tile: window.__firstTileAt,
         load: performance.getEntriesByType('navigation')[0].loadEventStart,
@@ -191,6 +198,7 @@ async function main() {
       console.log(`ratio: ${(tile / load).toFixed(2)}× (target: at most 1.5×)`);
     }
 
+    if (startOnly) return;
     // The slow phone, over the demo business's own catalogue.
     if (!interactOnly) await benchSlowPhone({ browser, appUrl: url, floorPort: ports.floor, storageState, webRoot });
     if (slowOnly) return;

@@ -1,13 +1,9 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import type { GradientStop } from './gradientStops';
 
-/** One stop of a gradient: where it stands (0 at the top, 1 at the bottom), its colour and opacity. */
-export interface GradientStop {
-  offset: number;
-  color: string;
-  opacity: number;
-}
+export { fade, type GradientStop } from './gradientStops';
 
 /**
  * A gradient from top to bottom laid over the whole of its parent; it takes no taps and screen
@@ -29,12 +25,4 @@ export function VerticalGradient({ stops }: { stops: readonly GradientStop[] }) 
       </Svg>
     </View>
   );
-}
-
-/** A colour fading from one opacity at the top to another at the bottom. */
-export function fade(color: string, from: number, to: number): GradientStop[] {
-  return [
-    { offset: 0, color, opacity: from },
-    { offset: 1, color, opacity: to },
-  ];
 }
