@@ -311,17 +311,17 @@ test('the telephone mask keeps typed digits as the country code while they begin
   const login = await new LoginPage(page).shown();
   await login.openRegistration();
   const field = page.getByTestId('RegistrationScreen').filter({ visible: true }).getByTestId('registration-phone');
-  const typed = async (keys: string) => {
+  // Each key's value is waited for: the mask is applied as the page draws again, which a loaded
+  // machine may do a moment after the key.
+  const typed = async (keys: string, shown: string[]) => {
     await field.fill('');
-    const seen: string[] = [];
-    for (const key of keys) {
+    for (const [i, key] of [...keys].entries()) {
       await page.keyboard.type(key);
-      seen.push(await field.inputValue());
+      await expect(field, `after "${keys.slice(0, i + 1)}"`).toHaveValue(shown[i]);
     }
-    return seen;
   };
   await field.click();
-  expect(await typed('3759')).toEqual(['+3', '+37', '+375', '+375 (9']);
-  expect(await typed('331')).toEqual(['+3', '+375 (33', '+375 (33) 1']);
-  expect(await typed('29')).toEqual(['+375 (2', '+375 (29']);
+  await typed('3759', ['+3', '+37', '+375', '+375 (9']);
+  await typed('331', ['+3', '+375 (33', '+375 (33) 1']);
+  await typed('29', ['+375 (2', '+375 (29']);
 });
