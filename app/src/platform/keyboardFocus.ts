@@ -239,6 +239,10 @@ export const keyboardFocus: KeyboardFocus = {
       }
     };
   },
+  // The document tells its headings and its focus itself.
+  pageHeading: () => () => {},
+  controlPressed: () => {},
+  controlGone: () => {},
   setInert(view, inert) {
     if (!isElement(view)) return;
     if (inert) view.setAttribute('inert', '');
