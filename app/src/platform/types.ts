@@ -132,6 +132,14 @@ export interface KeyboardFocus {
   focusWithin(view: unknown, which: 'first' | 'last'): void;
 }
 
+/**
+ * Says a text through the screen reader, as a polite live region of the page says a text put into
+ * it. Where the system reads live regions itself (the browser, Android), this says nothing.
+ */
+export interface ScreenReaderAnnouncer {
+  announce(text: string): void;
+}
+
 /** Whether the customer asked the system for less motion (the browser's media query, the phones' setting). */
 export interface MotionPreference {
   reduced(): boolean;

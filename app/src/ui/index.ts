@@ -20,6 +20,7 @@ export { capitalizeFirst } from './capitalizeFirst';
 export { CollapsingHeader, collapsingHeaderPath, headerBandHeight, headerFadeValue } from './CollapsingHeader';
 export { AddToBaskButton, bounceAt, elasticIn } from './AddToBaskButton';
 export { QuantitySelector } from './QuantitySelector';
+export { useSpoken } from './useSpoken';
 export { LabeledTextField, keyboardSettings, lengthLimitText } from './LabeledTextField';
 export type { LabeledTextFieldProps } from './LabeledTextField';
 export { PhoneMaskController, phoneMask } from './PhoneMaskController';

@@ -1,8 +1,13 @@
-// Phones: where VoiceOver and TalkBack stand after a page opens and after going back.
+// Phones: where VoiceOver and TalkBack stand after a page opens and after going back, and what
+// VoiceOver is told to say where the browser and TalkBack read a live region.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 import { AppText } from './AppText';
+import { AppForm, type FormHandle } from './Form';
+import { LabeledTextField } from './LabeledTextField';
+import { QuantitySelector } from './QuantitySelector';
+import { SnackBarHost, hideSnackBar, showSnackBar } from './snackBar';
 import { Tappable } from './Tappable';
 import { PageNavigator, type PageNavigatorHandle } from '../navigation/PageNavigator';
 import { FadePageRoute, SlidePageRoute } from '../navigation/routes';
@@ -90,4 +95,28 @@ test('back on a page whose button has gone, the screen reader lands on its headi
   });
   await wait(1000);
   expect(readerMoves()).toEqual(['focus:heading-third']);
+});
+
+test('VoiceOver is told what a live region says: a count as it changes, a field error as it comes, every snack bar', () => {
+  const said = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
+  jest.mocked(AccessibilityInfo.announceForAccessibility).mockClear();
+  const form = createRef<FormHandle>();
+  render(
+    <View>
+      <QuantitySelector initialValue={1} onChanged={() => {}} />
+      <AppForm ref={form}>
+        <LabeledTextField validator={(text) => (text ? undefined : 'Введите имя')} testID="name" />
+      </AppForm>
+      <SnackBarHost />
+    </View>,
+  );
+  // Nothing is said as the page is first drawn.
+  expect(said()).toEqual([]);
+  fireEvent.press(screen.getByTestId('quantity-plus'));
+  fireEvent.press(screen.getByTestId('quantity-minus'));
+  act(() => void form.current!.validate());
+  act(() => void showSnackBar('Маргарита добавлен в корзину!'));
+  act(() => hideSnackBar());
+  act(() => void showSnackBar('Маргарита добавлен в корзину!'));
+  expect(said()).toEqual(['2', '1', 'Введите имя', 'Маргарита добавлен в корзину!', 'Маргарита добавлен в корзину!']);
 });
