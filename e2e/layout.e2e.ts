@@ -2,11 +2,13 @@
 // lies under the top bar's buttons or a snack bar, a band's edge never cuts a picture, values show
 // from a page's first frame, and fields and dividers keep their card's inset.
 import type { Locator, Page } from '@playwright/test';
-import { demoCustomer, expect, openWithCart, test } from './fixtures';
+import { demoCustomer, expect, freshPhone, openWithCart, test } from './fixtures';
 import { AddressesScreen } from './pages/account/AddressesScreen';
+import { ForgotPasswordScreen } from './pages/account/ForgotPasswordScreen';
 import { ContactsScreen, PolicyScreen } from './pages/account/InfoPages';
 import { HeaderListPage, HistoryScreen } from './pages/account/ListPages';
 import { ProfileScreen } from './pages/account/ProfileScreen';
+import { RegistrationScreen } from './pages/account/RegistrationScreen';
 import { HomePage } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
 import { CartScreen } from './pages/checkout/CartScreen';
@@ -341,7 +343,7 @@ test('the telephone mask keeps typed digits as the country code while they begin
 });
 
 /**
- * What the customer reads or taps on the page `root` (texts, fields, buttons), each cut to the
+ * What the customer reads, sees or taps on the page `root` (texts, pictures, fields, buttons), each cut to the
  * scrolling boxes around it, that lies under one of the top bar's buttons.
  */
 async function underTopBarButtons(page: Page, root: Locator): Promise<string[]> {
@@ -352,8 +354,9 @@ async function underTopBarButtons(page: Page, root: Locator): Promise<string[]> 
   }
   const seen = await root.evaluate((screen) => {
     const meant = [...screen.querySelectorAll('*')].filter((el) => {
-      if (el.closest('[data-testid="collapsing-header"]')) return false;
-      if (el.matches('input, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"]')) return true;
+      // The band and the backdrop picture stand behind the page.
+      if (el.closest('[data-testid="collapsing-header"], [data-testid="auth-background"]')) return false;
+      if (el.matches('img, input, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"]')) return true;
       return [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
     });
     return meant.flatMap((el) => {
@@ -379,7 +382,7 @@ async function underTopBarButtons(page: Page, root: Locator): Promise<string[]> 
 async function scrollUnderTopBar(page: Page, root: Locator, name: string): Promise<string[]> {
   const found: string[] = [];
   const steps = await root.evaluate((screen) => {
-    const column = [...screen.querySelectorAll('div')].find((d) => {
+    const column = [...screen.querySelectorAll<HTMLElement>('*')].find((d) => {
       const s = getComputedStyle(d);
       return (s.overflowY === 'auto' || s.overflowY === 'scroll') && d.scrollHeight > d.clientHeight + 1;
     });
@@ -450,5 +453,48 @@ for (const size of sizes) {
     found.push(...(await scrollUnderTopBar(page, policy.root, 'PolicyScreen')));
 
     expect(found).toEqual([]);
+  });
+}
+
+for (const size of sizes) {
+  const tag = `${size.width}x${size.height}`;
+  test(`at ${tag}: the registration, recovery and code pages scroll out above the top bar's back button, never under it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    const login = await new LoginPage(page).shown();
+    const found: string[] = [];
+
+    await login.openRegistration();
+    const registration = await new RegistrationScreen(page).shown();
+    found.push(...(await scrollUnderTopBar(page, registration.root, 'RegistrationScreen')));
+    const code = await registration.register({ name: 'Пётр', phone: freshPhone(), password: 'petr-pass1', address: 'ул. Мира, 7' });
+    found.push(...(await scrollUnderTopBar(page, code.root, 'ConfirmCodeScreen')));
+    await page.goto('/');
+
+    await (await new LoginPage(page).shown()).openForgotPassword();
+    const recovery = await new ForgotPasswordScreen(page).shown();
+    found.push(...(await scrollUnderTopBar(page, recovery.root, 'ForgotPasswordScreen')));
+
+    expect(found).toEqual([]);
+  });
+}
+
+for (const size of sizes) {
+  const tag = `${size.width}x${size.height}`;
+  test(`at ${tag}: the cart's rows scroll out above the top bar's back button, never under it`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openWithCart(page, [
+      { productId: 1801, count: 1 },
+      { productId: 1402, count: 2 },
+      { productId: 501, count: 1 },
+      { productId: 302, count: 1 },
+    ]);
+    await (await new LoginPage(page).shown()).continueAsGuest();
+    await new TopBar(page).openCart();
+    const cart = await new CartScreen(page).shown();
+    await cart.dismissSwipeHint();
+    expect(await scrollUnderTopBar(page, cart.root, 'BaskScreen')).toEqual([]);
   });
 }

@@ -17,7 +17,7 @@ export { BrandScrollbar, thumbGeometry } from './BrandScrollbar';
 export { DashedLine, dashPositions } from './DashedLine';
 export { ZigzagClipper, zigzagPath } from './ZigzagClipper';
 export { capitalizeFirst } from './capitalizeFirst';
-export { CollapsingHeader, collapsingHeaderPath, headerBandHeight, headerFadeValue } from './CollapsingHeader';
+export { CollapsingHeader, collapsingHeaderPath, headerBandHeight, headerFadeValue, topBarClearance } from './CollapsingHeader';
 export { AddToBaskButton, bounceAt, elasticIn } from './AddToBaskButton';
 export { QuantitySelector } from './QuantitySelector';
 export { useSpoken } from './useSpoken';

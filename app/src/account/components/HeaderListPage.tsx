@@ -3,8 +3,8 @@ import { useContext, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStoreVersion } from '../../core/state/useAppState';
-import { CollapsingHeader, colors, ScrollController } from '../../ui';
-import { PageSpinner, topBarClearance, useListTopPadding } from './pageLayout';
+import { CollapsingHeader, colors, ScrollController, topBarClearance } from '../../ui';
+import { PageSpinner, useListTopPadding } from './pageLayout';
 
 export interface HeaderListPageProps<T> {
   routeName: string;

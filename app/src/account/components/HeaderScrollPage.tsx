@@ -2,8 +2,8 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { CollapsingHeader, colors, ScrollController } from '../../ui';
-import { PageSpinner, topBarClearance } from './pageLayout';
+import { CollapsingHeader, colors, ScrollController, topBarClearance } from '../../ui';
+import { PageSpinner } from './pageLayout';
 
 export interface HeaderScrollPageProps {
   routeName: string;

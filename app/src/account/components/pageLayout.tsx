@@ -3,13 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../../ui';
 
-/**
- * Where the scrolling column of a page under the header band starts: under the top bar's round
- * buttons (45 high, 50 below the top). Content scrolls out of sight at this line, so it never
- * passes under the buttons while it is read or tapped.
- */
-export const topBarClearance = 95;
-
 /** Room above a list for the header band: 130 in portrait, 100 in landscape. */
 export function useListTopPadding(): number {
   const { width, height } = useWindowDimensions();
