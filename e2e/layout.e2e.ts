@@ -9,6 +9,7 @@ import { ContactsScreen, PolicyScreen } from './pages/account/InfoPages';
 import { HeaderListPage, HistoryScreen } from './pages/account/ListPages';
 import { ProfileScreen } from './pages/account/ProfileScreen';
 import { RegistrationScreen } from './pages/account/RegistrationScreen';
+import { EventsPage } from './pages/catalogue/EventsPage';
 import { HomePage } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
 import { CartScreen } from './pages/checkout/CartScreen';
@@ -496,5 +497,17 @@ for (const size of sizes) {
     const cart = await new CartScreen(page).shown();
     await cart.dismissSwipeHint();
     expect(await scrollUnderTopBar(page, cart.root, 'BaskScreen')).toEqual([]);
+  });
+}
+
+for (const size of sizes) {
+  const tag = `${size.width}x${size.height}`;
+  test(`at ${tag}: the promotions' banners scroll out above the top bar's back button, never under it`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await enterAsGuest(page);
+    await (await new Drawer(page).open()).tapItem('Акции');
+    const events = await new EventsPage(page).shown();
+    await page.waitForTimeout(500);
+    expect(await scrollUnderTopBar(page, events.root, 'EventsScreen')).toEqual([]);
   });
 }
