@@ -2,9 +2,14 @@
 // lies under the top bar's buttons or a snack bar, a band's edge never cuts a picture, values show
 // from a page's first frame, and fields and dividers keep their card's inset.
 import type { Locator, Page } from '@playwright/test';
-import { demoCustomer, expect, openWithCart, test } from './fixtures';
-import { ContactsScreen } from './pages/account/InfoPages';
+import { demoCustomer, expect, freshPhone, openWithCart, test } from './fixtures';
+import { AddressesScreen } from './pages/account/AddressesScreen';
+import { ForgotPasswordScreen } from './pages/account/ForgotPasswordScreen';
+import { ContactsScreen, PolicyScreen } from './pages/account/InfoPages';
+import { HeaderListPage, HistoryScreen } from './pages/account/ListPages';
 import { ProfileScreen } from './pages/account/ProfileScreen';
+import { RegistrationScreen } from './pages/account/RegistrationScreen';
+import { EventsPage } from './pages/catalogue/EventsPage';
 import { HomePage, homeAsGuest } from './pages/catalogue/HomePage';
 import { PizzaBuilder } from './pages/catalogue/PizzaBuilder';
 import { CartScreen } from './pages/checkout/CartScreen';
@@ -325,3 +330,172 @@ test('the telephone mask keeps typed digits as the country code while they begin
   await typed('331', ['+3', '+375 (33', '+375 (33) 1']);
   await typed('29', ['+375 (2', '+375 (29']);
 });
+
+/**
+ * What the customer reads, sees or taps on the page `root` (texts, pictures, fields, buttons), each cut to the
+ * scrolling boxes around it, that lies under one of the top bar's buttons.
+ */
+async function underTopBarButtons(page: Page, root: Locator): Promise<string[]> {
+  const buttons: Box[] = [];
+  for (const id of ['top-bar-back', 'top-bar-cart']) {
+    const button = page.getByTestId(id).filter({ visible: true });
+    if ((await button.count()) > 0) buttons.push((await button.boundingBox())!);
+  }
+  const seen = await root.evaluate((screen) => {
+    const meant = [...screen.querySelectorAll('*')].filter((el) => {
+      // The band and the backdrop picture stand behind the page.
+      if (el.closest('[data-testid="collapsing-header"], [data-testid="auth-background"]')) return false;
+      if (el.matches('img, input, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"]')) return true;
+      return [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    });
+    return meant.flatMap((el) => {
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none') return [];
+      const r = el.getBoundingClientRect();
+      let [top, bottom, left, right] = [r.top, r.bottom, r.left, r.right];
+      for (let node = el.parentElement; node && node !== screen.parentElement; node = node.parentElement) {
+        const s = getComputedStyle(node);
+        if (s.overflowY === 'visible' && s.overflowX === 'visible') continue;
+        const c = node.getBoundingClientRect();
+        [top, bottom, left, right] = [Math.max(top, c.top), Math.min(bottom, c.bottom), Math.max(left, c.left), Math.min(right, c.right)];
+      }
+      if (bottom - top <= 0 || right - left <= 0) return [];
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40) || el.tagName;
+      return [{ name, x: left, y: top, width: right - left, height: bottom - top }];
+    });
+  });
+  return seen.filter((item) => buttons.some((b) => overlaps(item, b))).map((item) => item.name);
+}
+
+/** Walks the page's scrolling column from top to bottom in steps; gives what lay under the buttons at each step. */
+async function scrollUnderTopBar(page: Page, root: Locator, name: string): Promise<string[]> {
+  const found: string[] = [];
+  const steps = await root.evaluate((screen) => {
+    const column = [...screen.querySelectorAll<HTMLElement>('*')].find((d) => {
+      const s = getComputedStyle(d);
+      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && d.scrollHeight > d.clientHeight + 1;
+    });
+    if (!column) return 0;
+    column.setAttribute('data-layout-column', '1');
+    return Math.ceil((column.scrollHeight - column.clientHeight) / 40);
+  });
+  for (let i = 0; i <= steps; i++) {
+    await root.evaluate((screen, y) => {
+      const column = screen.querySelector('[data-layout-column]');
+      if (column) column.scrollTop = y;
+    }, i * 40);
+    await page.waitForTimeout(60);
+    for (const item of await underTopBarButtons(page, root)) found.push(`${name} @${i * 40}: ${item}`);
+    if (i === 3) await screenshot(page, `layout-${name}-scrolled-${page.viewportSize()!.width}x${page.viewportSize()!.height}`);
+  }
+  await root.evaluate((screen) => {
+    const column = screen.querySelector('[data-layout-column]');
+    if (column) column.scrollTop = 0;
+  });
+  return found;
+}
+
+for (const size of sizes) {
+  const tag = `${size.width}x${size.height}`;
+  test(`at ${tag}: the account pages scroll out above the top bar's buttons, never under them`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    await (await new LoginPage(page).shown()).loginAs(demoCustomer.phone, demoCustomer.password);
+    const found: string[] = [];
+    const top = new TopBar(page);
+
+    const profile = await ProfileScreen.open(page);
+    found.push(...(await scrollUnderTopBar(page, profile.root, 'ProfileScrenn')));
+    await top.back();
+    await new HomePage(page).shown();
+
+    for (const [item, list] of [
+      ['История заказов', new HistoryScreen(page)],
+      ['Список купонов', new HeaderListPage(page, 'Список купонов')],
+      ['Уведомления', new HeaderListPage(page, 'Уведомления')],
+    ] as const) {
+      await (await new Drawer(page).open()).tapItem(item);
+      await list.shown();
+      found.push(...(await scrollUnderTopBar(page, list.root, item)));
+      await top.back();
+      await new HomePage(page).shown();
+    }
+
+    await (await new Drawer(page).open()).tapItem('Мои адреса');
+    const addresses = await new AddressesScreen(page).shown();
+    found.push(...(await scrollUnderTopBar(page, addresses.root, 'AddressesScreen')));
+    const form = await addresses.add();
+    found.push(...(await scrollUnderTopBar(page, form.root, 'AddressFormScreen')));
+    await top.back();
+    await addresses.shown();
+    await top.back();
+    await new HomePage(page).shown();
+
+    await (await new Drawer(page).open()).tapItem('Контакты');
+    const contacts = await new ContactsScreen(page).shown();
+    found.push(...(await scrollUnderTopBar(page, contacts.root, 'ContactsScreen')));
+    await top.back();
+    await new HomePage(page).shown();
+
+    await (await new Drawer(page).open()).tapItem('Оплата и доставка');
+    const policy = await new PolicyScreen(page).shown();
+    found.push(...(await scrollUnderTopBar(page, policy.root, 'PolicyScreen')));
+
+    expect(found).toEqual([]);
+  });
+}
+
+for (const size of sizes) {
+  const tag = `${size.width}x${size.height}`;
+  test(`at ${tag}: the registration, recovery and code pages scroll out above the top bar's back button, never under it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    const login = await new LoginPage(page).shown();
+    const found: string[] = [];
+
+    await login.openRegistration();
+    const registration = await new RegistrationScreen(page).shown();
+    found.push(...(await scrollUnderTopBar(page, registration.root, 'RegistrationScreen')));
+    const code = await registration.register({ name: 'Пётр', phone: freshPhone(), password: 'petr-pass1', address: 'ул. Мира, 7' });
+    found.push(...(await scrollUnderTopBar(page, code.root, 'ConfirmCodeScreen')));
+    await page.goto('/');
+
+    await (await new LoginPage(page).shown()).openForgotPassword();
+    const recovery = await new ForgotPasswordScreen(page).shown();
+    found.push(...(await scrollUnderTopBar(page, recovery.root, 'ForgotPasswordScreen')));
+
+    expect(found).toEqual([]);
+  });
+}
+
+for (const size of sizes) {
+  const tag = `${size.width}x${size.height}`;
+  test(`at ${tag}: the cart's rows scroll out above the top bar's back button, never under it`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openWithCart(page, [
+      { productId: 1801, count: 1 },
+      { productId: 1402, count: 2 },
+      { productId: 501, count: 1 },
+      { productId: 302, count: 1 },
+    ]);
+    await (await new LoginPage(page).shown()).continueAsGuest();
+    await new TopBar(page).openCart();
+    const cart = await new CartScreen(page).shown();
+    await cart.dismissSwipeHint();
+    expect(await scrollUnderTopBar(page, cart.root, 'BaskScreen')).toEqual([]);
+  });
+}
+
+for (const size of sizes) {
+  const tag = `${size.width}x${size.height}`;
+  test(`at ${tag}: the promotions' banners scroll out above the top bar's back button, never under it`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await homeAsGuest(page);
+    await (await new Drawer(page).open()).tapItem('Акции');
+    const events = await new EventsPage(page).shown();
+    await page.waitForTimeout(500);
+    expect(await scrollUnderTopBar(page, events.root, 'EventsScreen')).toEqual([]);
+  });
+}

@@ -219,7 +219,19 @@ test('with less motion asked for, a page push, the drawer and a picker fade in p
     }
     const cart = await new CartScreen(page).shown();
     await cart.checkout();
-    await page.getByTestId('checkout-delivery-way').click();
+    // Opening: followed until it has come to rest. Without less motion the sheet rises from below
+    // the screen to where it stands; with it, it fades in where it stands.
+    const opening = summary(await followFrames(page, 'checkout-delivery-way', 'picker-sheet', 600));
+    if (reduced) {
+      expect(opening.tops).toHaveLength(1);
+      expect(opening.fadeMs).toBeLessThanOrEqual(150 + frameMs);
+    } else {
+      const rest = opening.tops[opening.tops.length - 1];
+      expect(opening.tops.length).toBeGreaterThan(2);
+      expect(Math.max(...opening.tops)).toBeGreaterThan(rest + 100);
+      // It only rises: every frame stands at or above the one before.
+      expect(opening.tops).toEqual([...opening.tops].sort((x, y) => y - x));
+    }
     await expect(page.getByTestId('picker-wheel')).toBeVisible();
     // Closing: followed until the wheel has gone.
     const closing = await followFrames(page, 'picker-select', 'picker-wheel', 600);

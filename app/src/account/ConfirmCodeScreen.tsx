@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { keyboardFocus } from '../platform';
-import { AppText } from '../ui';
+import { AppText, useSpoken } from '../ui';
 import type { Customer, CustomerAddress } from '../core/models';
 import { registerCustomer, resetPassword } from '../core/services/accountService';
 import { AccountUtils } from '../core/services/accountUtils';
@@ -107,6 +107,7 @@ export function ConfirmCodeScreen({ routeName, phone, customer, address }: Confi
   // after "Повторить"); the page's first panel is left to the page's own focus.
   const panels = useRef<Record<Panel, View | null>>({ code: null, success: null, failure: null });
   const [said, setSaid] = useState('');
+  useSpoken(said);
   const firstPanel = useRef(true);
   useEffect(() => {
     if (firstPanel.current) {

@@ -83,7 +83,7 @@ export function ProfileScrenn({ routeName }: { routeName: string }) {
 
   return (
     <HeaderScrollPage routeName={routeName} title="Профиль" contentStyle={styles.content} overlay={isDeleting ? <LoadingOverlay /> : null}>
-      <ContactInfoForm topOffset={125} firstName={customer?.firstname ?? null} onSave={saveName} />
+      <ContactInfoForm topOffset={0} firstName={customer?.firstname ?? null} onSave={saveName} />
       <ProfileDataForm topOffset={10} telephone={customer?.telephone ?? null} onSave={savePassword} />
       <View style={styles.delete}>
         <PrimaryButton label="Удалить учетную запись" onPressed={confirmDeleteAccount} testID="profile-delete" />
@@ -93,6 +93,6 @@ export function ProfileScrenn({ routeName }: { routeName: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 15, paddingBottom: 40 },
+  content: { paddingHorizontal: 15, paddingTop: 125, paddingBottom: 40 },
   delete: { marginTop: 20 },
 });

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Banner } from '../core/models';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
 import { openPage, useNavigator } from '../navigation';
-import { CollapsingHeader, ScrollController, Tappable, colors } from '../ui';
+import { CollapsingHeader, ScrollController, Tappable, colors, topBarClearance } from '../ui';
 import { EventBannerCard } from './events/EventBannerCard';
 import { bannerLabel, bannerLeadsSomewhere, bannerRows, bannerTarget, eventsListTop } from './events/eventsView';
 
@@ -48,7 +48,8 @@ export function EventsScreen({ routeName }: { routeName: string }) {
       <CollapsingHeader title="Акции" scrollController={scrollController} fadeBand={false} fadeDistance={100} />
       <FlatList
         style={[styles.list, { marginLeft: insets.left, marginRight: insets.right }]}
-        contentContainerStyle={{ paddingTop: eventsListTop(window.width, window.height), paddingBottom: 20 }}
+        // The list starts under the top bar's back button: banners scroll out of sight there.
+        contentContainerStyle={{ paddingTop: eventsListTop(window.width, window.height) - topBarClearance, paddingBottom: 20 }}
         data={bannerRows(state)}
         extraData={version}
         keyExtractor={keyOf}
@@ -67,5 +68,5 @@ function keyOf(banner: Banner, index: number): string {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  list: { flex: 1 },
+  list: { flex: 1, marginTop: topBarClearance },
 });

@@ -6,7 +6,7 @@ import { MarkTutorialShownAction, RemoveFromBaskAction, UpdateBaskItemAction } f
 import { sameCategoryProductsSelector } from '../core/state/selectors';
 import { useAppState, useAppStore, useStoreVersion } from '../core/state/useAppState';
 import { openPage, useCurrentAppRoute, useNavigator, useRootNavigator } from '../navigation';
-import { CollapsingHeader, colors, PrimaryButton, ScrollController } from '../ui';
+import { CollapsingHeader, colors, PrimaryButton, ScrollController, topBarClearance } from '../ui';
 import { baskTotal } from './pricing';
 import { showBaskItemDeleteDialog, showEditBaskItemSheet, showSwipeHintDialog } from './bask/overlays';
 import { BaskHeader } from './bask/BaskHeader';
@@ -90,7 +90,8 @@ export function BaskScreen({ routeName }: { routeName: string }) {
       <FlatList
         role="list"
         aria-label="Товары в корзине"
-        style={StyleSheet.absoluteFill}
+        // The list starts under the top bar's back button: rows scroll out of sight there.
+        style={styles.column}
         contentContainerStyle={styles.content}
         data={rows}
         extraData={version}
@@ -132,7 +133,8 @@ const styles = StyleSheet.create({
   // Laid over the whole page frame: a frame that grows with its content cannot bound the scroll view.
   page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: colors.white },
   // The card's soft shadow follows its outline, the torn lower edge included.
-  content: { paddingTop: 115, paddingBottom: 40, filter: 'drop-shadow(0px 2px 5px rgba(0, 0, 0, 0.16))' },
+  column: { position: 'absolute', left: 0, right: 0, top: topBarClearance, bottom: 0 },
+  content: { paddingTop: 115 - topBarClearance, paddingBottom: 40, filter: 'drop-shadow(0px 2px 5px rgba(0, 0, 0, 0.16))' },
   cardPart: { marginHorizontal: 12 },
   cardTop: { marginTop: 0 },
   button: { marginHorizontal: 25, marginTop: 25 },

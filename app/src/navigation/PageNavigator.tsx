@@ -23,6 +23,7 @@ import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, StyleSheet
 import { keyboardFocus, motion } from '../platform';
 import { CurrentRouteObserver } from './CurrentRouteObserver';
 import { backTier, historyBack, type BackLevel } from './historyBack';
+import { RouteFrameContext } from './pageFrame';
 import { routeMotion, setRouteCovered } from './pageMotion';
 import { AppRoute, OverlayRoute, SheetRoute, SlidePageRoute, isPageRoute, type RouteKind } from './routes';
 
@@ -415,7 +416,9 @@ function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
   }
   return (
     <CurrentAppRouteContext.Provider value={appRoute}>
-      <CoveredFrame page={appRoute instanceof SlidePageRoute}>{body}</CoveredFrame>
+      <CoveredFrame page={appRoute instanceof SlidePageRoute} kind={appRoute.kind} ms={appRoute.transitionMs}>
+        {body}
+      </CoveredFrame>
     </CurrentAppRouteContext.Provider>
   );
 }
@@ -424,10 +427,10 @@ function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
  * A route under another one (a page under the next page, a sheet or a dialog) is out of the keys'
  * reach and hidden from screen readers until it is on top again.
  */
-function CoveredFrame({ page, children }: { page: boolean; children: ReactNode }) {
+function CoveredFrame({ page, kind, ms, children }: { page: boolean; kind: RouteKind; ms: number; children: ReactNode }) {
   const focused = useIsFocused();
   const view = useRef<View>(null);
-  useEffect(() => setRouteCovered(view.current, !focused, page), [focused, page]);
+  useEffect(() => setRouteCovered(view.current, !focused, page, kind, ms), [focused, page, kind, ms]);
   return (
     <View
       ref={view}
@@ -435,7 +438,7 @@ function CoveredFrame({ page, children }: { page: boolean; children: ReactNode }
       accessibilityElementsHidden={!focused}
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
     >
-      {children}
+      <RouteFrameContext.Provider value={view}>{children}</RouteFrameContext.Provider>
     </View>
   );
 }

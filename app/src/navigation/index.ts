@@ -5,6 +5,7 @@ export type { PageNavigatorHandle, PageNavigatorProps } from './PageNavigator';
 export { AppRoute, DialogRoute, OverlayRoute, FadePageRoute, SheetRoute, SlidePageRoute, isPageRoute } from './routes';
 export type { OverlayOptions, RouteKind, ScreenProps } from './routes';
 export { useCloseCurrentRoute } from './closeRoute';
+export { usePageHeading } from './pageFrame';
 export { firstPageRoute, lazyScreen, openPage, pageKinds, pageRoute, preloadPage, registerPages } from './pages';
 export type {
   OpenHow,

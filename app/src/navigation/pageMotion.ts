@@ -16,10 +16,10 @@ export function routeMotion(kind: RouteKind, ms: number, reduced = motion.reduce
 /**
  * A route covered (another page, a sheet or a dialog on top) or on top again. A page remembers what
  * held the focus before it goes out of the keys' reach, and on top again puts the focus on its
- * heading (new) or back on that control (uncovered).
+ * heading (new) or back on that control (uncovered), once its own move of `kind` has ended.
  */
-export function setRouteCovered(view: unknown, covered: boolean, isPage: boolean): void {
+export function setRouteCovered(view: unknown, covered: boolean, isPage: boolean, kind: RouteKind = 'fade', ms = 0): void {
   if (covered && isPage) keyboardFocus.pageCovered(view);
   keyboardFocus.setInert(view, covered);
-  if (!covered && isPage) keyboardFocus.pageShown(view);
+  if (!covered && isPage) keyboardFocus.pageShown(view, routeMotion(kind, ms).ms);
 }

@@ -14,6 +14,7 @@ export { lifecycle } from './lifecycle';
 export { keyboardFocus } from './keyboardFocus';
 export { browserHistory } from './browserHistory';
 export { motion } from './motion';
+export { announcer } from './announcer';
 export { imagePrecache } from './precache';
 export { GestureRoot } from './gestureRoot';
 export { secureRandomBytes } from './secureRandom';

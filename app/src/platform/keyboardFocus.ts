@@ -39,14 +39,17 @@ function focusables(view: HTMLElement): HTMLElement[] {
   );
 }
 
+// A layer takes the focus as it starts to come in, while it still stands below (or beside) the
+// screen: the browser must not scroll the screen's boxes to bring the control into sight, which
+// would hold the layer where it ends and undo its slide.
 function focusInto(view: HTMLElement, last = false): void {
   const all = focusables(view);
   const target = last ? all[all.length - 1] : all[0];
   if (target) {
-    target.focus();
+    target.focus({ preventScroll: true });
   } else {
     if (!view.hasAttribute('tabindex')) view.tabIndex = -1;
-    view.focus();
+    view.focus({ preventScroll: true });
   }
 }
 
@@ -236,6 +239,10 @@ export const keyboardFocus: KeyboardFocus = {
       }
     };
   },
+  // The document tells its headings and its focus itself.
+  pageHeading: () => () => {},
+  controlPressed: () => {},
+  controlGone: () => {},
   setInert(view, inert) {
     if (!isElement(view)) return;
     if (inert) view.setAttribute('inert', '');

@@ -110,13 +110,34 @@ export interface KeyboardFocus {
    * A page came on top of its navigator. A page new to the stack takes the focus on its level-one
    * heading (on its first control where it has none); a page uncovered again gives it back to the
    * control remembered when it was covered. While a modal layer holds the keys, this waits until
-   * the layer lets them go.
+   * the layer lets them go. `settleMs`: how long the page's move onto the screen takes (phones put
+   * their screen reader on the page once it stands still; the browser moves the focus at once).
    */
-  pageShown(view: unknown): void;
+  pageShown(view: unknown, settleMs?: number): void;
+  /**
+   * A level-one heading drawn in the page `view` (the one a page that opens gives the focus to).
+   * Gives the function that forgets it (the heading goes). The browser finds headings itself.
+   */
+  pageHeading(view: unknown, heading: unknown): () => void;
+  /**
+   * A control was pressed: what a page covered right after remembers as the control that opened
+   * the page above it, to go back to when it is on top again (where that control still stands).
+   */
+  controlPressed(control: unknown): void;
+  /** The control is no longer drawn. */
+  controlGone(control: unknown): void;
   /** Moves the focus to the first of `targets` in reading order (a field drawn inside a button: that button). */
   focusFirst(targets: unknown[]): void;
   /** Moves the focus to the first (or the last) control inside `view`. */
   focusWithin(view: unknown, which: 'first' | 'last'): void;
+}
+
+/**
+ * Says a text through the screen reader, as a polite live region of the page says a text put into
+ * it. Where the system reads live regions itself (the browser, Android), this says nothing.
+ */
+export interface ScreenReaderAnnouncer {
+  announce(text: string): void;
 }
 
 /** Whether the customer asked the system for less motion (the browser's media query, the phones' setting). */

@@ -1,5 +1,6 @@
-import { forwardRef } from 'react';
+import { forwardRef, useRef } from 'react';
 import { Platform, StyleSheet, Text, TextInput, type StyleProp, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+import { usePageHeading } from '../navigation/pageFrame';
 import { colors, lato } from './theme';
 
 // Each face's style made once: in the browser a style made by StyleSheet.create is a class name
@@ -49,7 +50,22 @@ function faceOf(style: StyleProp<TextStyle>, out: FaceKeys): FaceKeys {
 
 /** Text in the app's font, at a text scale fixed at 1.0 whatever the device setting. */
 export function AppText({ style, ...rest }: TextProps) {
+  if (isPageHeading(rest)) return <HeadingText style={style} {...rest} />;
   return <Text allowFontScaling={false} {...rest} style={[styles.text, ...withLato(style)]} />;
+}
+
+/** A heading of level one (a header without a level is one). */
+function isPageHeading(props: TextProps): boolean {
+  const heading = props.accessibilityRole === 'header' || props.role === 'heading';
+  const level = (props as { 'aria-level'?: number })['aria-level'];
+  return heading && (level === undefined || level === 1);
+}
+
+/** A level-one heading: it tells its page that it is the page's heading. */
+function HeadingText({ style, ...rest }: TextProps) {
+  const text = useRef<Text>(null);
+  usePageHeading(text);
+  return <Text ref={text} allowFontScaling={false} {...rest} style={[styles.text, ...withLato(style)]} />;
 }
 
 /** Text input in the app's font, at a fixed text scale. */

@@ -8,6 +8,13 @@ import { colors } from './theme';
 
 export const headerBandHeight = 260;
 
+/**
+ * Where the scrolling column of a page under the band starts: under the top bar's round buttons
+ * (45 high, 50 below the top). Content scrolls out of sight at this line, so it never passes under
+ * the buttons while it is read or tapped.
+ */
+export const topBarClearance = 95;
+
 /** The band's outline w × h: straight top and sides, a curved lower edge deepest in the middle. */
 export function collapsingHeaderPath(w: number, h: number): string {
   const side = Math.round((h / 1.5) * 1000) / 1000;

@@ -7,6 +7,7 @@ import { PhoneMaskController } from './PhoneMaskController';
 import { Tappable } from './Tappable';
 import { TextController, type TextSelection } from './TextController';
 import { colors } from './theme';
+import { useSpoken } from './useSpoken';
 
 export interface LabeledTextFieldProps {
   title?: string;
@@ -153,6 +154,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
     ? {}
     : { tabIndex: -1 as const, focusable: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const };
   const atLimit = maxLength !== undefined && active.text.length >= maxLength;
+  useSpoken(error ?? (atLimit ? lengthLimitText(maxLength) : undefined));
   return (
     <View style={styles.column}>
       {fixed.title !== undefined && fixed.title !== '' ? <AppText style={styles.title}>{fixed.title}</AppText> : null}

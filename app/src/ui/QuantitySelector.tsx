@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppText } from './AppText';
 import { Tappable } from './Tappable';
 import { colors } from './theme';
+import { useSpoken } from './useSpoken';
 
 export interface QuantitySelectorProps {
   onChanged: (count: number) => void;
@@ -25,6 +26,7 @@ export function QuantitySelector({ onChanged, initialValue, label = 'Колич�
   const valueRef = useRef(initialValue);
   // The callback given when the selector was first built.
   const callback = useRef(onChanged).current;
+  useSpoken(String(value));
 
   const change = (next: number) => {
     valueRef.current = next;

@@ -1,5 +1,6 @@
-import { forwardRef, type KeyboardEvent } from 'react';
+import { forwardRef, useCallback, useEffect, useRef, type KeyboardEvent, type Ref } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { keyboardFocus } from '../platform';
 
 export interface TappableProps extends Omit<PressableProps, 'style'> {
   style?: StyleProp<ViewStyle>;
@@ -39,14 +40,41 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable({ styl
       : undefined;
   // `onKeyDown` reaches the browser's element; phones have no such event and ignore it.
   const keyProps = keyDown ? ({ onKeyDown: keyDown } as object) : {};
+  // The pressed control is told to the focus keeper: a page it opens gives the screen reader back to it.
+  const own = useRef<View | null>(null);
+  const setRef = useCallback(
+    (node: View | null) => {
+      own.current = node;
+      assignRef(ref, node);
+    },
+    [ref],
+  );
+  useEffect(() => {
+    const node = own.current;
+    return () => keyboardFocus.controlGone(node);
+  }, []);
+  const onPress = rest.onPress;
+  const pressed = useCallback(
+    (event: GestureResponderEvent) => {
+      keyboardFocus.controlPressed(own.current);
+      onPress?.(event);
+    },
+    [onPress],
+  );
   return (
     <Pressable
-      ref={ref}
+      ref={setRef}
       android_ripple={null}
       {...pressAtOnce}
       {...rest}
+      onPress={onPress ? pressed : undefined}
       {...keyProps}
       style={({ pressed }) => [style, pressed && pressedOpacity !== 1 ? { opacity: pressedOpacity } : null]}
     />
   );
 });
+
+function assignRef<T>(ref: Ref<T> | undefined, node: T | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) (ref as { current: T | null }).current = node;
+}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppText } from './AppText';
 import { colors } from './theme';
+import { announcer } from '../platform';
 
 export type SnackBarKind = 'confirmation' | 'warning';
 
@@ -77,6 +78,10 @@ export function SnackBarHost() {
   const opacity = useRef(new Animated.Value(current ? 1 : 0)).current;
   const window = useWindowDimensions();
   useEffect(() => subscribeSnackBar(setMessage), []);
+  // Each message is said, the same text again too (where the system reads no live region).
+  useEffect(() => {
+    if (message) announcer.announce(message.text);
+  }, [message]);
   useEffect(() => {
     Animated.timing(opacity, { toValue: message ? 1 : 0, duration: 150, useNativeDriver: false }).start();
   }, [message, opacity]);

@@ -3,7 +3,7 @@ import { useContext, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useStoreVersion } from '../../core/state/useAppState';
-import { CollapsingHeader, colors, ScrollController } from '../../ui';
+import { CollapsingHeader, colors, ScrollController, topBarClearance } from '../../ui';
 import { PageSpinner, useListTopPadding } from './pageLayout';
 
 export interface HeaderListPageProps<T> {
@@ -49,14 +49,15 @@ export function HeaderListPage<T>({
           empty
         ) : (
           <FlatList
-            style={styles.fill}
+            // The list starts under the top bar's buttons: cards scroll out of sight there.
+            style={[styles.fill, styles.column]}
             data={data}
             extraData={version}
             renderItem={renderItem}
             keyExtractor={keyExtractor}
             onScroll={scrollController.onScroll}
             scrollEventThrottle={16}
-            contentContainerStyle={[styles.list, { paddingTop: topPadding }]}
+            contentContainerStyle={[styles.list, { paddingTop: topPadding - topBarClearance }]}
             initialNumToRender={8}
             {...(keyScroll ? ({ tabIndex: 0, role: 'group', 'aria-label': title } as object) : {})}
           />
@@ -70,5 +71,6 @@ export function HeaderListPage<T>({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
+  column: { marginTop: topBarClearance },
   list: { paddingHorizontal: 5, paddingBottom: 40 },
 });

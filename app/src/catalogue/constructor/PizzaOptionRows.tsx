@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Ingredient } from '../../core/models';
-import { AppText, PriceLabel, Tappable, colors } from '../../ui';
+import { AppText, PriceLabel, Tappable, colors, useSpoken } from '../../ui';
 import { isReduced, type ChargedPrice } from '../components/chargedPrice';
 
 /** A value's price after "x"; when the cart takes less for it, the list price struck through before. */
@@ -76,6 +76,7 @@ function CounterButton({ plus, onPress, label }: { plus: boolean; onPress?: () =
 
 /** A value with an amount: its name, minus, the amount, plus and its price; without callbacks no buttons. */
 export function PizzaOptionCounterRow({ value, count, onIncrement, onDecrement, price, testID }: PizzaOptionCounterRowProps) {
+  useSpoken(String(count));
   return (
     <View style={styles.row} testID={testID}>
       <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
