@@ -170,7 +170,10 @@ test('with less motion asked for, a page push, the drawer and a picker fade in p
   page,
 }) => {
   test.setTimeout(60_000);
-  const frameMs = 50; // a frame or two of a busy machine on top of the fade
+  // A few frames of a busy machine on top of the fade. The motions these stand in for take longer
+  // than the fade with that slack (a picker's 250 ms, a page's 550 ms), so the bound still tells them
+  // apart, and a frame late on a loaded test machine does not fail it.
+  const frameMs = 90;
   for (const reduced of [true, false]) {
     await page.emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
     await page.goto('/?test-pages');
