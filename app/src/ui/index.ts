@@ -9,7 +9,7 @@ export { SectionCard } from './SectionCard';
 export { StepHeader } from './StepHeader';
 export { HiddenHeading } from './HiddenHeading';
 export { PickerSheet, pickerIndexAt, pickerRowHeight, showPickerSheet } from './PickerSheet';
-export { PriceLabel, priceLabelTexts, spokenPrice, twoDecimals } from './PriceLabel';
+export { PriceLabel, addSpokenWordsRule, priceLabelTexts, spokenPrice, twoDecimals } from './PriceLabel';
 export { DiscountBadge } from './DiscountBadge';
 export { ProductOpenButton } from './ProductOpenButton';
 export { LoadingOverlay } from './LoadingOverlay';

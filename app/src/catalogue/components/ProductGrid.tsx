@@ -1,10 +1,11 @@
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Product } from '../../core/models';
 import { ProductCard } from './ProductCard';
 import type { ProductCardValues } from './productCardView';
 import { cellSize, gridSidePadding, rowWindow, type ProductGridProps } from './gridCells';
+import { addWebStyles, viewBase } from '../../ui/webStyles';
 
 export { cellAspect, cellSize, gridSidePadding, type GridLayout, type ProductGridProps } from './gridCells';
 
@@ -113,18 +114,56 @@ interface GridRowProps {
 
 /** One row of cards at its place; drawn again only when it becomes another row or the store changes. */
 const GridRow = memo(function GridRow({ row, top, products, columns, cellWidth, cellHeight, valuesOf, onOpen, onAdd }: GridRowProps) {
+  addGridStyles();
   const cells = [];
   for (let column = 0; column < columns; column++) {
     const product = products[row * columns + column];
     if (product === undefined) break;
     cells.push(
-      <View key={column} style={{ width: cellWidth, height: cellHeight }}>
-        <ProductCard values={valuesOf(product)} onOpen={() => onOpen(product)} onAdd={() => onAdd(product)} />
-      </View>,
+      <GridCell
+        key={column}
+        product={product}
+        values={valuesOf(product)}
+        width={cellWidth}
+        height={cellHeight}
+        onOpen={onOpen}
+        onAdd={onAdd}
+      />,
     );
   }
-  return <View style={[styles.row, { top, height: cellHeight }]}>{cells}</View>;
+  return (
+    <div className="pg-row" style={{ top, height: cellHeight }}>
+      {cells}
+    </div>
+  );
 });
+
+interface GridCellProps {
+  product: Product;
+  values: ProductCardValues;
+  width: number;
+  height: number;
+  onOpen: (product: Product) => void;
+  onAdd: (product: Product) => void;
+}
+
+/** One cell: its card's taps stay the same functions while its product does (the card is drawn again only on a change). */
+function GridCell({ product, values, width, height, onOpen, onAdd }: GridCellProps) {
+  const open = useCallback(() => onOpen(product), [onOpen, product]);
+  const add = useCallback(() => onAdd(product), [onAdd, product]);
+  return (
+    <div className="pg-cell" style={{ width, height }}>
+      <ProductCard values={values} onOpen={open} onAdd={add} />
+    </div>
+  );
+}
+
+function addGridStyles(): void {
+  addWebStyles(
+    'product-grid',
+    `.pg-row{${viewBase}position:absolute;left:${gridSidePadding}px;right:${gridSidePadding}px;flex-direction:row}.pg-cell{${viewBase}}`,
+  );
+}
 
 // A pushed page's slide (and a little more): the grid adds no rows while it runs.
 const pushedPageSlideMs = 600;
@@ -144,5 +183,4 @@ function whenIdle(delayMs: number, run: () => void): () => void {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { position: 'absolute', left: gridSidePadding, right: gridSidePadding, flexDirection: 'row' },
 });
