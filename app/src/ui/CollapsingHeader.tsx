@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { AppText } from './AppText';
@@ -7,6 +7,8 @@ import type { ScrollController } from './ScrollController';
 import { colors } from './theme';
 
 export const headerBandHeight = 260;
+
+const web = Platform.OS === 'web';
 
 /** The band's outline w × h: straight top and sides, a curved lower edge deepest in the middle. */
 export function collapsingHeaderPath(w: number, h: number): string {
@@ -43,7 +45,10 @@ export function CollapsingHeader({ title, scrollController, fadeBand = false, fa
   }, [controller]);
 
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  // The band spans its page, and a browser's page spans the window: there its width is known
+  // without measuring (a measure reads the page's layout in the task that has just drawn it).
+  const [measured, setWidth] = useState(window.width);
+  const width = web ? window.width : measured;
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, left: 0, right: 0, bottom: 0 };
   const opacity = clamp01(value);
   return (
@@ -51,7 +56,7 @@ export function CollapsingHeader({ title, scrollController, fadeBand = false, fa
       pointerEvents="none"
       testID="collapsing-header"
       style={[styles.band, { opacity: fadeBand ? opacity : 1 }]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={web ? undefined : (e) => setWidth(e.nativeEvent.layout.width)}
     >
       <Svg width={width} height={headerBandHeight} style={StyleSheet.absoluteFill}>
         <Path d={collapsingHeaderPath(width, headerBandHeight)} fill={colors.navy} />

@@ -31,6 +31,8 @@ export { requiredFieldMessage, validateLoginPhone, validatePhone, validateRequir
 export { SnackBarHost, currentSnackBar, hideSnackBar, showSnackBar, snackBarMs, subscribeSnackBar, withSnackBarsAbove } from './snackBar';
 export { assetImage, imageAssets } from './assetTable';
 export { NetworkImage, imageFadeInMs } from './NetworkImage';
+export { TintedIcon } from './TintedIcon';
+export { useAfterPageShown } from './afterPageShown';
 export type { NetworkImageProps } from './NetworkImage';
 export { PicturePlaceholder } from './PicturePlaceholder';
 export { FlareAnimation } from './flare/FlareAnimation';
