@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Product } from '../../core/models';
 import { ProductCard } from './ProductCard';
 import type { ProductCardValues } from './productCardView';
-import { cellSize, gridSidePadding, rowWindow, type ProductGridProps } from './gridCells';
+import { fittedCells, gridSidePadding, rowWindow, type ProductGridProps } from './gridCells';
 import { addWebStyles, viewBase } from '../../ui/webStyles';
 
 export { cellAspect, cellSize, gridSidePadding, type GridLayout, type ProductGridProps } from './gridCells';
@@ -34,8 +34,9 @@ export function ProductGrid({
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, left: 0, right: 0, bottom: 0 };
   const listWidth = window.width - insets.left - insets.right;
-  const { columns, paddingTop, paddingBottom } = layout;
-  const cell = cellSize(listWidth, columns);
+  const { paddingTop, paddingBottom } = layout;
+  // Fewer columns, or taller cells, where the asked ones would not hold a card's rows.
+  const { columns, ...cell } = fittedCells(listWidth, layout.columns);
   const rowCount = Math.ceil(products.length / columns);
   const ahead = Math.ceil(window.height / cell.height);
   const slots = Math.ceil(window.height / cell.height) + 1 + 2 * ahead;
