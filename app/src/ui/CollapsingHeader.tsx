@@ -34,14 +34,16 @@ export interface CollapsingHeaderProps {
 
 /** The navy band with a curved lower edge at the top of a page; the title fades as the page scrolls. */
 export function CollapsingHeader({ title, scrollController, fadeBand = false, fadeDistance = 100 }: CollapsingHeaderProps) {
-  const [value, setValue] = useState(1);
+  // Kept as the opacity it gives: past the fade (or above the top) a scroll changes nothing and
+  // draws nothing again.
+  const [opacity, setOpacity] = useState(1);
   const distance = useRef(fadeDistance);
   distance.current = fadeDistance;
   // The listener is added once, to the controller given first.
   const controller = useRef(scrollController).current;
   useEffect(() => {
     if (!controller) return undefined;
-    return controller.addListener(() => setValue(headerFadeValue(controller.offset, distance.current)));
+    return controller.addListener(() => setOpacity(clamp01(headerFadeValue(controller.offset, distance.current))));
   }, [controller]);
 
   const window = useWindowDimensions();
@@ -50,7 +52,6 @@ export function CollapsingHeader({ title, scrollController, fadeBand = false, fa
   const [measured, setWidth] = useState(window.width);
   const width = web ? window.width : measured;
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, left: 0, right: 0, bottom: 0 };
-  const opacity = clamp01(value);
   return (
     <View
       pointerEvents="none"
