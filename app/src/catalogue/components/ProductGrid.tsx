@@ -13,7 +13,7 @@ export { cellAspect, cellSize, gridSidePadding, type GridLayout, type ProductGri
 // knows where each row stands without measuring anything; it draws the rows on screen and a screen
 // more above and below, each row in a slot of its own that it keeps while it stays drawn. A row
 // scrolled out of the drawn ones hands its slot, its elements and its cards, to the row scrolled in,
-// which only changes their texts and pictures, one card a frame. Its first drawing holds the rows on screen alone;
+// which only changes their texts and pictures. Its first drawing holds the rows on screen alone;
 // the others follow once that has been painted.
 
 /**
@@ -124,9 +124,7 @@ const GridRow = memo(function GridRow({ row, top, products, columns, cellWidth, 
       <GridCell
         key={column}
         product={product}
-        row={row}
-        lag={column}
-        valuesOf={valuesOf}
+        values={valuesOf(product)}
         width={cellWidth}
         height={cellHeight}
         onOpen={onOpen}
@@ -143,48 +141,20 @@ const GridRow = memo(function GridRow({ row, top, products, columns, cellWidth, 
 
 interface GridCellProps {
   product: Product;
-  row: number;
-  /** Frames a cell waits before it draws a new product (a row taken over draws one card a frame). */
-  lag: number;
-  valuesOf: (product: Product) => ProductCardValues;
+  values: ProductCardValues;
   width: number;
   height: number;
   onOpen: (product: Product) => void;
   onAdd: (product: Product) => void;
 }
 
-/**
- * One cell. A row scrolled in takes over a row a screen away from the one on screen, so its cards
- * may come one a frame: the first at once, the next a frame later, and so on, so that no frame of
- * a fling draws a whole row. Its card's taps stay the same functions while its product does (the
- * card is drawn again only on a change).
- */
-function GridCell({ product, row, lag, valuesOf, width, height, onOpen, onAdd }: GridCellProps) {
-  // Only a row taken over waits; new products in the same row (a search, a new list) draw at once.
-  const [drawn, setDrawn] = useState({ product, row });
-  const waits = lag > 0 && drawn.row !== row;
-  const shown = waits ? drawn.product : product;
-  useEffect(() => {
-    if (drawn.product === product && drawn.row === row) return undefined;
-    if (!waits) {
-      setDrawn({ product, row });
-      return undefined;
-    }
-    let frames = lag;
-    let frame = 0;
-    const next = () => {
-      frames -= 1;
-      if (frames <= 0) setDrawn({ product, row });
-      else frame = requestAnimationFrame(next);
-    };
-    frame = requestAnimationFrame(next);
-    return () => cancelAnimationFrame(frame);
-  }, [lag, waits, drawn, product, row]);
-  const open = useCallback(() => onOpen(shown), [onOpen, shown]);
-  const add = useCallback(() => onAdd(shown), [onAdd, shown]);
+/** One cell: its card's taps stay the same functions while its product does (the card is drawn again only on a change). */
+function GridCell({ product, values, width, height, onOpen, onAdd }: GridCellProps) {
+  const open = useCallback(() => onOpen(product), [onOpen, product]);
+  const add = useCallback(() => onAdd(product), [onAdd, product]);
   return (
     <div className="pg-cell" style={{ width, height }}>
-      <ProductCard values={valuesOf(shown)} onOpen={open} onAdd={add} />
+      <ProductCard values={values} onOpen={open} onAdd={add} />
     </div>
   );
 }
