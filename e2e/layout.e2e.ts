@@ -351,7 +351,7 @@ test.describe('at 200 % zoom', () => {
           .map((c) => {
             const card = c.querySelector('[role="button"]')!.getBoundingClientRect();
             const rows = ['product-card-name', 'product-card-weight', 'product-card-price'].map((id) => {
-              const el = c.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+              const el = c.querySelector<HTMLElement>(`[data-testid="${id}"]`);
               if (!el) return null;
               const box = el.getBoundingClientRect();
               return {
