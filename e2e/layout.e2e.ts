@@ -499,3 +499,47 @@ for (const size of sizes) {
     expect(await scrollUnderTopBar(page, events.root, 'EventsScreen')).toEqual([]);
   });
 }
+
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+  test('a grid card holds its name, weight and price rows whole, and the grid keeps them as it scrolls', async ({ page }) => {
+    const home = await homeAsGuest(page);
+    const grid = await home.openCategory('Сеты');
+    const cardsHold = async () => {
+      const cards = await grid.root.locator('[data-testid^="product-card-"]').evaluateAll((all) =>
+        all
+          .filter((c) => /^product-card-\d+$/.test(c.getAttribute('data-testid') ?? ''))
+          .map((c) => {
+            const card = c.querySelector('[role="button"]')!.getBoundingClientRect();
+            const rows = ['product-card-name', 'product-card-weight', 'product-card-price'].map((id) => {
+              const el = c.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+              if (!el) return null;
+              const box = el.getBoundingClientRect();
+              return {
+                id,
+                inside:
+                  box.left >= card.left - 0.5 &&
+                  box.right <= card.right + 0.5 &&
+                  box.top >= card.top - 0.5 &&
+                  box.bottom <= card.bottom + 0.5,
+                // The name keeps to its two lines by design; the rows are never cut.
+                whole: id === 'product-card-name' || (el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1),
+              };
+            });
+            return { card: c.getAttribute('data-testid'), rows: rows.filter((r) => r !== null) };
+          }),
+      );
+      expect(cards.length).toBeGreaterThan(0);
+      for (const { card, rows } of cards) {
+        for (const row of rows) expect({ card, ...row }).toEqual({ card, id: row.id, inside: true, whole: true });
+      }
+    };
+    await cardsHold();
+    await screenshot(page, 'layout-CategoryWidget-zoom');
+    await grid.root.locator('[data-testid^="product-card-"]').first().hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(500);
+    await cardsHold();
+  });
+});

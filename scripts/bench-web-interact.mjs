@@ -14,6 +14,13 @@
 //     page left to fling; 18 of them, alternately with the same swipe over a plain list of 1,000
 //     divs of the grid's cell size on the bare page. No long animation frame, at most one dropped
 //     frame a second, and the distance a swipe carries the grid at least 0.8× the plain list's.
+// BENCH_PROFILE=1 adds one more round whose taps are traced (the browser's timeline with its
+// JavaScript samples, as DevTools records it): each trace goes to .cache/bench-interact-<tap>.json
+// and a summary is printed: the main thread's time from the touch to the result's frame by kind
+// (script, style, layout, paint) and each layout or style step that a script forced, with the
+// script's place in the source (the build then carries source maps).
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { slowPhone } from './bench-web-slow.mjs';
 
 const ROUNDS = Number(process.env.BENCH_INTERACT_ROUNDS ?? '7');
@@ -103,7 +110,11 @@ const instrument = () => {
         if (ok && found === null) {
           found = { frame, doneAt: null };
           // Runs after this frame's rendering step.
-          channel.port1.onmessage = () => (found.doneAt = performance.now());
+          channel.port1.onmessage = () => {
+            found.doneAt = performance.now();
+            // For a traced round: where the result's frame ended.
+            performance.mark('bench-result-frame-done');
+          };
           channel.port2.postMessage(0);
         }
         if (found !== null && spec.page) {
@@ -180,14 +191,22 @@ async function centre(page, selector) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+// While a traced round runs: the page's DevTools session, where the traces go, and each tap's name.
+let tracing = null;
+
 /** One tap with its figures: longest event, touch → result's frame done, the slide's steps. */
 async function tap(page, selector, spec) {
   const at = await centre(page, selector);
   const watching = page.evaluate((s) => window.__watch(s), spec);
   // Let the watcher's first frame be requested before the finger comes down.
   await page.waitForTimeout(50);
+  if (tracing && spec.name) await startTrace(tracing.cdp);
   await page.touchscreen.tap(at.x, at.y);
   const seen = await watching;
+  if (tracing && spec.name) {
+    await page.waitForTimeout(300);
+    tracing.taps.push({ name: spec.name, events: await endTrace(tracing.cdp) });
+  }
   if (!seen) {
     await page.screenshot({ path: '.cache/bench-interact-failure.png' });
     throw new Error(`the tap on ${selector} showed nothing (see .cache/bench-interact-failure.png)`);
@@ -229,13 +248,18 @@ const taps = {
 async function appRound(page, { categoryId, productId }) {
   const r = {};
   r.tile = await tap(page, `[data-testid="category-tile-${categoryId}"]`, {
+    name: 'tile',
     result: '[data-testid="CategoryWidget"] [data-testid^="product-card-"]',
     page: '[data-testid="CategoryWidget"]',
   });
   await settle(page);
-  r.add = await tap(page, '[data-testid="CategoryWidget"] [data-testid="add-to-bask"]', { textOf: '[data-testid="top-bar-cart-badge"]' });
+  r.add = await tap(page, '[data-testid="CategoryWidget"] [data-testid="add-to-bask"]', {
+    name: 'add',
+    textOf: '[data-testid="top-bar-cart-badge"]',
+  });
   await settle(page);
   r.card = await tap(page, `[data-testid="CategoryWidget"] [data-testid="product-card-${productId}"]`, {
+    name: 'card',
     result: '[data-testid="DescriptionScreen"] [data-testid="product-name"]',
     page: '[data-testid="DescriptionScreen"]',
     extra: '[data-testid="DescriptionScreen"] [data-testid^="product-option-"]',
@@ -243,6 +267,7 @@ async function appRound(page, { categoryId, productId }) {
   await settle(page);
   await back(page, '[data-testid="DescriptionScreen"]');
   r.cart = await tap(page, '[data-testid="top-bar-cart"]', {
+    name: 'cart',
     result: '[data-testid="BaskScreen"] [data-testid^="bask-row-"]',
     page: '[data-testid="BaskScreen"]',
   });
@@ -255,6 +280,7 @@ async function appRound(page, { categoryId, productId }) {
     await settle(page);
   }
   r.checkout = await tap(page, '[data-testid="bask-checkout"]', {
+    name: 'checkout',
     result: '[data-testid="OrderScreen"] [data-testid="checkout-name"]',
     page: '[data-testid="OrderScreen"]',
   });
@@ -358,6 +384,17 @@ export async function benchInteractions({ browser, appUrl, bareUrl, storageState
       }
     }
     report(rounds, bareTaps, grid, list);
+    if (process.env.BENCH_PROFILE === '1') {
+      await back(app, '[data-testid="CategoryWidget"]');
+      tracing = { cdp: appCdp, taps: [] };
+      try {
+        await appRound(app, { categoryId, productId });
+      } finally {
+        const traced = tracing.taps;
+        tracing = null;
+        summariseTraces(traced);
+      }
+    }
     return { rounds, bareTaps, grid, list };
   } finally {
     await appContext.close();
@@ -419,4 +456,232 @@ function report(rounds, bareTaps, grid, list) {
   console.log(
     `  distance carried: median ${gridDistance.toFixed(0)} px against the plain list's ${listDistance.toFixed(0)} px, ${ratio.toFixed(2)}× (target: at least ${targets.flingDistance}×)${ratio >= targets.flingDistance ? '' : '  UNDER'}`,
   );
+}
+
+const traceCategories = [
+  '-*',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+].join(',');
+
+async function startTrace(cdp) {
+  await cdp.send('Tracing.start', { categories: traceCategories, transferMode: 'ReturnAsStream' });
+}
+
+async function endTrace(cdp) {
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+const kinds = {
+  script: [
+    'FunctionCall',
+    'EvaluateScript',
+    'TimerFire',
+    'FireAnimationFrame',
+    'EventDispatch',
+    'FireIdleCallback',
+    'RunMicrotasks',
+    'v8.callFunction',
+  ],
+  style: ['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet'],
+  layout: ['Layout'],
+  paint: ['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'Commit', 'CompositeLayers'],
+};
+
+/** Prints each traced tap's main-thread time by kind and the layouts and style steps scripts forced. */
+function summariseTraces(traced) {
+  const maps = sourceMaps();
+  console.log("traced round (BENCH_PROFILE=1): the main thread's time from the touch to the end of the result's frame, by kind,");
+  console.log('and every layout or style step a script forced from the touch to 300 ms after that frame');
+  for (const { name, events } of traced) {
+    writeFileSync(path.join('.cache', `bench-interact-${name}.json`), JSON.stringify({ traceEvents: events }));
+    const main = mainThread(events);
+    const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number');
+    const touch = mine.find((e) => e.name === 'EventDispatch' && /^(touchstart|pointerdown)$/.test(e.args?.data?.type ?? ''));
+    const from = touch ? touch.ts : Math.min(...mine.map((e) => e.ts));
+    const mark = events.find((e) => e.name === 'bench-result-frame-done');
+    const to = mark ? mark.ts : Infinity;
+    const spans = mine.filter((e) => e.ts >= from);
+    const totals = {};
+    for (const [kind, names] of Object.entries(kinds)) {
+      // Only the outermost events of a kind count (a nested one is inside its parent's time).
+      const own = spans.filter((e) => e.ts < to && names.includes(e.name));
+      totals[kind] = outermost(own).reduce((sum, e) => sum + e.dur, 0) / 1000;
+    }
+    const until = mark ? `the result's frame done at ${((to - from) / 1000).toFixed(0)} ms` : 'no result mark';
+    console.log(
+      `  ${name} (${until}): ${Object.entries(totals)
+        .map(([k, v]) => `${k} ${v.toFixed(1)} ms`)
+        .join(', ')}`,
+    );
+    const heaviest = selfTimes(events, main, from, to, maps).slice(0, 12);
+    if (heaviest.length > 0)
+      console.log(`    script by source (self time): ${heaviest.map(([where, ms]) => `${where} ${ms.toFixed(1)}`).join(', ')}`);
+    const scripts = outermost(spans.filter((e) => kinds.script.includes(e.name)));
+    for (const step of spans.filter((e) => e.name === 'Layout' || e.name === 'UpdateLayoutTree')) {
+      if (!scripts.some((s) => s.ts <= step.ts && step.ts + step.dur <= s.ts + s.dur)) continue;
+      const stack = step.args?.beginData?.stackTrace ?? step.args?.data?.stackTrace ?? [];
+      // The script's own frames, one per place (a toolkit's helper often calls itself).
+      const where = [...new Set(stack.map((f) => place(f, maps)))].slice(0, 6).join(' < ');
+      console.log(
+        `    forced ${step.name === 'Layout' ? 'layout' : 'style'} ${(step.dur / 1000).toFixed(1)} ms at ${((step.ts - from) / 1000) | 0} ms${step.ts >= to ? ' (after the frame)' : ''}: ${where || '(no stack)'}`,
+      );
+    }
+  }
+}
+
+/** The JavaScript samples' time between two moments, summed by source file (a package by its folder). */
+function selfTimes(events, main, from, to, maps) {
+  const nodes = new Map();
+  const totals = new Map();
+  let at = null;
+  // The samples of the main thread's profile come in chunks from the sampling thread.
+  const profile = events.find((e) => e.name === 'Profile' && e.pid === main.pid && e.tid === main.tid);
+  if (!profile) return [];
+  at = profile.args?.data?.startTime ?? null;
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk' || e.pid !== main.pid || e.id !== profile.id) continue;
+    const chunk = e.args?.data?.cpuProfile ?? {};
+    for (const node of chunk.nodes ?? []) nodes.set(node.id, node);
+    const deltas = e.args?.data?.timeDeltas ?? [];
+    (chunk.samples ?? []).forEach((id, i) => {
+      at = (at ?? 0) + (deltas[i] ?? 0);
+      if (at < from || at >= to) return;
+      const frame = nodes.get(id)?.callFrame;
+      if (!frame) return;
+      const key = frame.url ? sourceOf(frame, maps) : `(${frame.functionName || 'program'})`;
+      // The next sample's delta is this one's length; the mean interval stands in for it.
+      totals.set(key, (totals.get(key) ?? 0) + (deltas[i + 1] ?? deltas[i] ?? 0) / 1000);
+    });
+  }
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+function sourceOf(frame, maps) {
+  const where = place({ ...frame, lineNumber: frame.lineNumber + 1 }, maps);
+  const file = where
+    .split(' ')
+    .pop()
+    .replace(/:\d+(:\d+)?$/, '');
+  const inPackage = /^(@[^/]+\/[^/]+|[^/]+)\/(.*)$/.exec(file);
+  if (file.startsWith('/app/') || !inPackage) return file.replace(/^.*\/app\/src\//, 'app/');
+  const [, pkg, rest] = inPackage;
+  // Toolkits by their export, other packages by name.
+  return pkg === 'react-native-web' ? `rnw/${rest.split('/').slice(1, 3).join('/')}` : pkg;
+}
+
+function mainThread(events) {
+  const named = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  return named ? { pid: named.pid, tid: named.tid } : { pid: events[0]?.pid, tid: events[0]?.tid };
+}
+
+function outermost(list) {
+  const sorted = [...list].sort((a, b) => a.ts - b.ts);
+  const out = [];
+  let end = -Infinity;
+  for (const e of sorted) {
+    if (e.ts >= end) {
+      out.push(e);
+      end = e.ts + e.dur;
+    }
+  }
+  return out;
+}
+
+/** The build's source maps by script name, where the build has them. */
+function sourceMaps() {
+  const dir = path.join('.cache', 'bench-web', '_expo', 'static', 'js', 'web');
+  return { dir: existsSync(dir) ? dir : null, maps: new Map() };
+}
+
+function place(frame, found) {
+  const file = String(frame.url ?? '')
+    .split('/')
+    .pop();
+  const fallback = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+  if (!found.dir || !file) return fallback;
+  const mapFile = path.join(found.dir, `${file}.map`);
+  if (!existsSync(mapFile)) return fallback;
+  try {
+    let consumer = found.maps.get(mapFile);
+    if (!consumer) {
+      consumer = new SourceMapLookup(JSON.parse(readFileSync(mapFile, 'utf8')));
+      found.maps.set(mapFile, consumer);
+    }
+    // A trace counts its lines from 1, its columns from 0.
+    const at = consumer.find(frame.lineNumber - 1, frame.columnNumber);
+    return at ? `${at.name ?? frame.functionName ?? '(anonymous)'} ${at.source.replace(/^.*node_modules\//, '')}:${at.line + 1}` : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+// A small reader of version 3 source maps (one mapping per generated segment, VLQ coded).
+class SourceMapLookup {
+  constructor(map) {
+    this.sources = map.sources;
+    this.names = map.names ?? [];
+    this.lines = [];
+    let source = 0;
+    let line = 0;
+    let column = 0;
+    let name = 0;
+    for (const text of map.mappings.split(';')) {
+      const segments = [];
+      let generated = 0;
+      for (const part of text.split(',')) {
+        if (part === '') continue;
+        const v = decodeVlq(part);
+        generated += v[0];
+        if (v.length >= 4) {
+          source += v[1];
+          line += v[2];
+          column += v[3];
+          if (v.length >= 5) name += v[4];
+          segments.push({ generated, source, line, column, name: v.length >= 5 ? name : null });
+        }
+      }
+      this.lines.push(segments);
+    }
+  }
+
+  find(line, column) {
+    const segments = this.lines[line] ?? [];
+    let best = null;
+    for (const s of segments) if (s.generated <= column) best = s;
+    return best ? { source: this.sources[best.source], line: best.line, name: best.name === null ? null : this.names[best.name] } : null;
+  }
+}
+
+const vlqChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+function decodeVlq(text) {
+  const out = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of text) {
+    const digit = vlqChars.indexOf(ch);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
 }

@@ -47,7 +47,9 @@ function build() {
   const tmp = path.join(root, '.cache', 'tmp-bench');
   mkdirSync(tmp, { recursive: true });
   console.log(`building the web app into ${path.relative(root, webRoot)} …`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
+  // A traced run (BENCH_PROFILE=1) reads its scripts' places through the build's source maps.
+  const maps = process.env.BENCH_PROFILE === '1' ? ['--source-maps'] : [];
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear', ...maps], {
     cwd: path.join(root, 'app'),
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

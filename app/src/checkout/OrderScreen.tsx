@@ -4,7 +4,7 @@ import { DeliveryEnum, type Coupon, type PayEnum } from '../core/models';
 import { SetOrderFormAction } from '../core/state/actions';
 import { useAppState, useAppStore } from '../core/state/useAppState';
 import { openPage, useNavigator, useRootNavigator, useWhileOnTop } from '../navigation';
-import { AppForm, ScrollController, showAppAlert, type FormHandle } from '../ui';
+import { AppForm, ScrollController, showAppAlert, useAfterPageShown, type FormHandle } from '../ui';
 import { baskFullTotal, baskTotal } from './pricing';
 import { CheckoutPage, useLandscape } from './components/CheckoutPage';
 import { formWithoutCoupon, hasOrderableLine } from './confirm/orderBuilder';
@@ -119,6 +119,8 @@ export function OrderScreen({ routeName }: { routeName: string }) {
   };
 
   const couponStep = showsCouponStep(state);
+  // The coupon and payment steps stand below the first screenful: they come once the page is shown.
+  const lowerSteps = useAfterPageShown();
   return (
     <CheckoutPage
       routeName={routeName}
@@ -131,8 +133,8 @@ export function OrderScreen({ routeName }: { routeName: string }) {
     >
       <AppForm ref={form}>
         <ContactDeliverySection height={landscape ? 130 : 160} callbacks={callbacks} orderForm={storedForm} />
-        {couponStep ? <CouponChooser coupons={state.coupons} navigator={nav} onCouponChosen={setCoupon} /> : null}
-        <PaymentMethodChooser stepNumber={couponStep ? '3' : '2'} selected={payMethod} onChanged={setPayMethod} />
+        {lowerSteps && couponStep ? <CouponChooser coupons={state.coupons} navigator={nav} onCouponChosen={setCoupon} /> : null}
+        {lowerSteps ? <PaymentMethodChooser stepNumber={couponStep ? '3' : '2'} selected={payMethod} onChanged={setPayMethod} /> : null}
       </AppForm>
     </CheckoutPage>
   );

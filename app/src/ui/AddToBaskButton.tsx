@@ -1,32 +1,15 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
-import { Tappable } from './Tappable';
-import { TintedIcon } from './TintedIcon';
+import { useEffect, useRef, useState } from 'react';
+import { Image } from 'react-native';
 import { assetImage } from './assetTable';
+import { bounceAt, bounceMs, releaseAfterMs, reverseAfterMs } from './bounce';
 import { colors } from './theme';
+import { addWebStyles, viewBase } from './webStyles';
 
-/** Elastic-in curve with period 0.4. */
-export function elasticIn(t: number, period = 0.4): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const s = period / 4;
-  const u = t - 1;
-  return -Math.pow(2, 10 * u) * Math.sin(((u - s) * 2 * Math.PI) / period);
-}
+export { bounceAt, bounceMs, elasticIn, releaseAfterMs, reverseAfterMs } from './bounce';
 
-/** Distance from the top of the card for a controller value: 5 at rest, −20 at the top of the leap. */
-export function bounceAt(t: number): number {
-  return 5 - 25 * elasticIn(t);
-}
-
-export const bounceMs = 500;
-export const reverseAfterMs = 470;
-export const releaseAfterMs = 400;
-
-// The curve sampled finely enough that straight pieces between samples are not seen.
-const samples = 120;
-const inputRange = Array.from({ length: samples + 1 }, (_, i) => i / samples);
-const outputRange = inputRange.map(bounceAt);
+// The browser's cart button (phones: AddToBaskButton.native.tsx): a plain button whose leap the
+// browser plays from key frames of the same curve, so that a card drawn for another product costs
+// no animated view.
 
 export interface AddToBaskButtonProps {
   onTap: () => void;
@@ -34,73 +17,64 @@ export interface AddToBaskButtonProps {
   label?: string;
 }
 
+// The leap as the phone runs it: up the curve for `reverseAfterMs` at one curve length a
+// `bounceMs`, then back down from where it stands at the same speed.
+const turnAt = reverseAfterMs / bounceMs;
+const leapMs = 2 * reverseAfterMs;
+const frames = 120;
+const leapFrames: Keyframe[] = Array.from({ length: frames + 1 }, (_, i) => {
+  const at = (i / frames) * leapMs;
+  const t = at <= reverseAfterMs ? at / bounceMs : turnAt - (at - reverseAfterMs) / bounceMs;
+  return { transform: `translateY(${(bounceAt(Math.max(0, t)) - bounceAt(0)).toFixed(3)}px)` };
+});
+
+function addButtonStyles(): void {
+  const source = assetImage('image/basket.png');
+  const uri = typeof source === 'number' ? Image.resolveAssetSource(source)?.uri : (source as { uri?: string } | undefined)?.uri;
+  const mask = uri ? `url("${uri}")` : 'none';
+  addWebStyles(
+    'add-to-bask',
+    `.ab-holder{${viewBase}position:absolute;right:3px;top:${bounceAt(0)}px}` +
+      `.ab-area{${viewBase}width:45px;height:45px;align-items:center;justify-content:center;cursor:pointer;touch-action:manipulation}` +
+      `.ab-icon{position:relative;width:16px;height:16px;pointer-events:none;background-color:${colors.actionRed};` +
+      `mask:${mask} center/contain no-repeat;-webkit-mask:${mask} center/contain no-repeat}`,
+  );
+}
+
 /** The cart button of a product card: adds at once, trembles, leaps and falls back; busy for 870 ms. */
 export function AddToBaskButton({ onTap, label = 'В корзину' }: AddToBaskButtonProps) {
-  const controller = useRef(new Animated.Value(0)).current;
+  addButtonStyles();
+  const holder = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      // A card removed mid-sequence: nothing later touches it.
-      mounted.current = false;
-      timers.current.forEach(clearTimeout);
-      timers.current = [];
-      controller.stopAnimation();
-    };
-  }, [controller]);
-
-  const run = (toValue: number) => {
-    controller.stopAnimation((current) => {
-      const remaining = Math.abs(toValue - current) * bounceMs;
-      Animated.timing(controller, { toValue, duration: remaining, easing: Easing.linear, useNativeDriver: false }).start();
-    });
-  };
+  // A card removed mid-sequence: nothing later touches it.
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const press = () => {
     if (busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
     onTap();
-    run(1);
-    timers.current.push(
-      setTimeout(() => {
-        if (!mounted.current) return;
-        run(0);
-        timers.current.push(
-          setTimeout(() => {
-            if (!mounted.current) return;
-            busyRef.current = false;
-            setBusy(false);
-          }, releaseAfterMs),
-        );
-      }, reverseAfterMs),
-    );
+    holder.current?.animate?.(leapFrames, { duration: leapMs, easing: 'linear' });
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      busyRef.current = false;
+      setBusy(false);
+    }, reverseAfterMs + releaseAfterMs);
   };
 
-  const top = useMemo(() => controller.interpolate({ inputRange, outputRange }), [controller]);
   return (
-    <Animated.View style={[styles.holder, { top }]}>
-      <Tappable
-        onPress={press}
-        style={styles.area}
-        testID="add-to-bask"
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ busy }}
-        aria-busy={busy}
-      >
-        <TintedIcon source={assetImage('image/basket.png')} style={styles.icon} tint={colors.actionRed} />
-      </Tappable>
-    </Animated.View>
+    <div ref={holder} className="ab-holder">
+      <button type="button" role="button" className="ab-area" onClick={press} data-testid="add-to-bask" aria-label={label} aria-busy={busy}>
+        <div className="ab-icon" aria-hidden />
+      </button>
+    </div>
   );
 }
-
-const styles = StyleSheet.create({
-  holder: { position: 'absolute', right: 3 },
-  area: { width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 16, height: 16 },
-});

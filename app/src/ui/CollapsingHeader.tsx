@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { AppText } from './AppText';
@@ -14,6 +14,7 @@ export const headerBandHeight = 260;
  * the buttons while it is read or tapped.
  */
 export const topBarClearance = 95;
+const web = Platform.OS === 'web';
 
 /** The band's outline w × h: straight top and sides, a curved lower edge deepest in the middle. */
 export function collapsingHeaderPath(w: number, h: number): string {
@@ -39,26 +40,30 @@ export interface CollapsingHeaderProps {
 
 /** The navy band with a curved lower edge at the top of a page; the title fades as the page scrolls. */
 export function CollapsingHeader({ title, scrollController, fadeBand = false, fadeDistance = 100 }: CollapsingHeaderProps) {
-  const [value, setValue] = useState(1);
+  // Kept as the opacity it gives: past the fade (or above the top) a scroll changes nothing and
+  // draws nothing again.
+  const [opacity, setOpacity] = useState(1);
   const distance = useRef(fadeDistance);
   distance.current = fadeDistance;
   // The listener is added once, to the controller given first.
   const controller = useRef(scrollController).current;
   useEffect(() => {
     if (!controller) return undefined;
-    return controller.addListener(() => setValue(headerFadeValue(controller.offset, distance.current)));
+    return controller.addListener(() => setOpacity(clamp01(headerFadeValue(controller.offset, distance.current))));
   }, [controller]);
 
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  // The band spans its page, and a browser's page spans the window: there its width is known
+  // without measuring (a measure reads the page's layout in the task that has just drawn it).
+  const [measured, setWidth] = useState(window.width);
+  const width = web ? window.width : measured;
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, left: 0, right: 0, bottom: 0 };
-  const opacity = clamp01(value);
   return (
     <View
       pointerEvents="none"
       testID="collapsing-header"
       style={[styles.band, { opacity: fadeBand ? opacity : 1 }]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={web ? undefined : (e) => setWidth(e.nativeEvent.layout.width)}
     >
       <Svg width={width} height={headerBandHeight} style={StyleSheet.absoluteFill}>
         <Path d={collapsingHeaderPath(width, headerBandHeight)} fill={colors.navy} />

@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { AppText } from './AppText';
-import { TintedIcon } from './TintedIcon';
+import { Image } from 'react-native';
 import { assetImage } from './assetTable';
-import { colors } from './theme';
+import { colors, lato } from './theme';
+import { addWebStyles, oneLine, textBase, viewBase } from './webStyles';
+
+// The browser's discount label (phones: DiscountBadge.native.tsx): three plain elements of fixed
+// class rules, faded by the browser's own transition; nothing of it is drawn again while it stays.
 
 export interface DiscountBadgeProps {
   left?: number;
@@ -16,57 +17,41 @@ const badgeSize = 56;
 const labelLine = 12;
 const labelCentre = 14;
 
-/** The corner discount label of a product card; fades in and out over 400 ms, keeping its place. */
-export function DiscountBadge({ left = 3, top = 9, label = '', visible }: DiscountBadgeProps) {
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
-  // The first drawing already stands where it should: only a change fades.
-  const shown = useRef(visible);
-  useEffect(() => {
-    if (shown.current === visible) return undefined;
-    shown.current = visible;
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: 400,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [visible, opacity]);
-  return (
-    // An invisible badge keeps its place but says nothing ("-0%" on a dish without a special).
-    <Animated.View
-      pointerEvents="none"
-      testID="discount-badge"
-      style={[styles.badge, { left, top, opacity }]}
-      aria-hidden={!visible}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-    >
-      <TintedIcon source={assetImage('image/discount_label.png')} style={styles.image} tint={colors.actionRed} />
-      <View style={styles.labelBox}>
-        <AppText numberOfLines={1} style={styles.label} testID="discount-badge-label">
-          {label}
-        </AppText>
-      </View>
-    </Animated.View>
+function addBadgeStyles(): void {
+  const source = assetImage('image/discount_label.png');
+  const uri = typeof source === 'number' ? Image.resolveAssetSource(source)?.uri : (source as { uri?: string } | undefined)?.uri;
+  const mask = uri ? `url("${uri}")` : 'none';
+  const face = lato('400').fontFamily ?? '';
+  addWebStyles(
+    'discount-badge',
+    // The label runs along the ribbon's long edge, its centre far enough inside the triangle (whose
+    // legs are 40 of the 56) that its whole line, ends and height, stays on the red.
+    `.db-badge{${viewBase}position:absolute;width:${badgeSize}px;height:${badgeSize}px;pointer-events:none;transition:opacity 400ms linear}` +
+      `.db-ribbon{position:absolute;inset:0;background-color:${colors.actionRed};mask:${mask} center/contain no-repeat;-webkit-mask:${mask} center/contain no-repeat}` +
+      `.db-box{${viewBase}position:absolute;left:${labelCentre - badgeSize / 2}px;top:${labelCentre - labelLine / 2}px;width:${badgeSize}px;` +
+      `height:${labelLine}px;align-items:center;justify-content:center;transform:rotate(-45deg)}` +
+      `.db-label{${textBase}${oneLine}color:${colors.white};font-size:10px;line-height:${labelLine}px;font-family:${face}}` +
+      '@media (prefers-reduced-motion: reduce){.db-badge{transition:none}}',
   );
 }
 
-const styles = StyleSheet.create({
-  badge: { position: 'absolute', width: badgeSize, height: badgeSize },
-  image: { width: badgeSize, height: badgeSize },
-  // The label runs along the ribbon's long edge, its centre far enough inside the triangle (whose
-  // legs are 40 of the 56) that its whole line, ends and height, stays on the red.
-  labelBox: {
-    position: 'absolute',
-    left: labelCentre - badgeSize / 2,
-    top: labelCentre - labelLine / 2,
-    width: badgeSize,
-    height: labelLine,
-    alignItems: 'center',
-    justifyContent: 'center',
-    transform: [{ rotate: '-45deg' }],
-  },
-  label: { color: colors.white, fontSize: 10, lineHeight: labelLine },
-});
+/** The corner discount label of a product card; fades in and out over 400 ms, keeping its place. */
+export function DiscountBadge({ left = 3, top = 9, label = '', visible }: DiscountBadgeProps) {
+  addBadgeStyles();
+  return (
+    // An invisible badge keeps its place but says nothing ("-0%" on a dish without a special).
+    <div
+      className="db-badge"
+      data-testid="discount-badge"
+      style={{ left, top, opacity: visible ? 1 : 0 }}
+      aria-hidden={visible ? undefined : true}
+    >
+      <div className="db-ribbon" aria-hidden />
+      <div className="db-box">
+        <div dir="auto" className="db-label" data-testid="discount-badge-label">
+          {label}
+        </div>
+      </div>
+    </div>
+  );
+}

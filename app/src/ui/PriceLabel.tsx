@@ -74,6 +74,12 @@ let spokenWordsReady = false;
  */
 function spokenBefore(words: string): object {
   if (!web) return {};
+  addSpokenWordsRule();
+  return { dataSet: { spokenBefore: words } };
+}
+
+/** The rule that says a `data-spoken-before` attribute's words (the browser build). */
+export function addSpokenWordsRule(): void {
   if (!spokenWordsReady && typeof document !== 'undefined') {
     spokenWordsReady = true;
     const sheet = document.createElement('style');
@@ -82,7 +88,6 @@ function spokenBefore(words: string): object {
       'overflow:hidden;clip-path:inset(50%);white-space:nowrap;text-decoration:none}';
     document.head.appendChild(sheet);
   }
-  return { dataSet: { spokenBefore: words } };
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
-import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-import { Tappable } from './Tappable';
 import { colors } from './theme';
+import { addWebStyles, viewBase } from './webStyles';
+
+// The browser's open button (phones: ProductOpenButton.native.tsx): a plain button with the icon
+// drawn inline.
 
 export interface ProductOpenButtonProps {
   onTap: () => void;
@@ -11,18 +12,19 @@ export interface ProductOpenButtonProps {
 
 /** The open icon in a product card's top-right corner. */
 export function ProductOpenButton({ onTap, label = 'Открыть' }: ProductOpenButtonProps) {
+  addWebStyles(
+    'product-open',
+    `.po-area{${viewBase}position:absolute;top:5px;right:3px;width:45px;height:45px;align-items:center;justify-content:center;` +
+      'cursor:pointer;touch-action:manipulation}.po-area>svg{pointer-events:none}',
+  );
   return (
-    <Tappable onPress={onTap} style={styles.area} testID="product-open" accessibilityRole="button" accessibilityLabel={label}>
-      <Svg width={16} height={16} viewBox="0 0 24 24">
-        <Path
+    <button type="button" role="button" className="po-area" onClick={onTap} data-testid="product-open" aria-label={label}>
+      <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden focusable="false">
+        <path
           d="M14 3h7v7h-2V6.41l-9.29 9.3-1.42-1.42 9.3-9.29H14V3zM5 5h6v2H5v12h12v-6h2v6a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2z"
           fill={colors.actionRed}
         />
-      </Svg>
-    </Tappable>
+      </svg>
+    </button>
   );
 }
-
-const styles = StyleSheet.create({
-  area: { position: 'absolute', top: 5, right: 3, width: 45, height: 45, alignItems: 'center', justifyContent: 'center' },
-});

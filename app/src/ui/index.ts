@@ -9,7 +9,7 @@ export { SectionCard } from './SectionCard';
 export { StepHeader } from './StepHeader';
 export { HiddenHeading } from './HiddenHeading';
 export { PickerSheet, pickerIndexAt, pickerRowHeight, showPickerSheet } from './PickerSheet';
-export { PriceLabel, priceLabelTexts, spokenPrice, twoDecimals } from './PriceLabel';
+export { PriceLabel, addSpokenWordsRule, priceLabelTexts, spokenPrice, twoDecimals } from './PriceLabel';
 export { DiscountBadge } from './DiscountBadge';
 export { ProductOpenButton } from './ProductOpenButton';
 export { LoadingOverlay } from './LoadingOverlay';
@@ -32,6 +32,8 @@ export { requiredFieldMessage, validateLoginPhone, validatePhone, validateRequir
 export { SnackBarHost, currentSnackBar, hideSnackBar, showSnackBar, snackBarMs, subscribeSnackBar, withSnackBarsAbove } from './snackBar';
 export { assetImage, imageAssets } from './assetTable';
 export { NetworkImage, imageFadeInMs } from './NetworkImage';
+export { TintedIcon } from './TintedIcon';
+export { useAfterPageShown } from './afterPageShown';
 export type { NetworkImageProps } from './NetworkImage';
 export { PicturePlaceholder } from './PicturePlaceholder';
 export { FlareAnimation } from './flare/FlareAnimation';

@@ -1,10 +1,11 @@
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Product } from '../../core/models';
 import { ProductCard } from './ProductCard';
 import type { ProductCardValues } from './productCardView';
-import { cellSize, gridSidePadding, rowWindow, type ProductGridProps } from './gridCells';
+import { fittedCells, gridSidePadding, rowWindow, type ProductGridProps } from './gridCells';
+import { addWebStyles, viewBase } from '../../ui/webStyles';
 
 export { cellAspect, cellSize, gridSidePadding, type GridLayout, type ProductGridProps } from './gridCells';
 
@@ -33,8 +34,9 @@ export function ProductGrid({
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, left: 0, right: 0, bottom: 0 };
   const listWidth = window.width - insets.left - insets.right;
-  const { columns, paddingTop, paddingBottom } = layout;
-  const cell = cellSize(listWidth, columns);
+  const { paddingTop, paddingBottom } = layout;
+  // Fewer columns, or taller cells, where the asked ones would not hold a card's rows.
+  const { columns, ...cell } = fittedCells(listWidth, layout.columns);
   const rowCount = Math.ceil(products.length / columns);
   const ahead = Math.ceil(window.height / cell.height);
   const slots = Math.ceil(window.height / cell.height) + 1 + 2 * ahead;
@@ -113,18 +115,56 @@ interface GridRowProps {
 
 /** One row of cards at its place; drawn again only when it becomes another row or the store changes. */
 const GridRow = memo(function GridRow({ row, top, products, columns, cellWidth, cellHeight, valuesOf, onOpen, onAdd }: GridRowProps) {
+  addGridStyles();
   const cells = [];
   for (let column = 0; column < columns; column++) {
     const product = products[row * columns + column];
     if (product === undefined) break;
     cells.push(
-      <View key={column} style={{ width: cellWidth, height: cellHeight }}>
-        <ProductCard values={valuesOf(product)} onOpen={() => onOpen(product)} onAdd={() => onAdd(product)} />
-      </View>,
+      <GridCell
+        key={column}
+        product={product}
+        values={valuesOf(product)}
+        width={cellWidth}
+        height={cellHeight}
+        onOpen={onOpen}
+        onAdd={onAdd}
+      />,
     );
   }
-  return <View style={[styles.row, { top, height: cellHeight }]}>{cells}</View>;
+  return (
+    <div className="pg-row" style={{ top, height: cellHeight }}>
+      {cells}
+    </div>
+  );
 });
+
+interface GridCellProps {
+  product: Product;
+  values: ProductCardValues;
+  width: number;
+  height: number;
+  onOpen: (product: Product) => void;
+  onAdd: (product: Product) => void;
+}
+
+/** One cell: its card's taps stay the same functions while its product does (the card is drawn again only on a change). */
+function GridCell({ product, values, width, height, onOpen, onAdd }: GridCellProps) {
+  const open = useCallback(() => onOpen(product), [onOpen, product]);
+  const add = useCallback(() => onAdd(product), [onAdd, product]);
+  return (
+    <div className="pg-cell" style={{ width, height }}>
+      <ProductCard values={values} onOpen={open} onAdd={add} />
+    </div>
+  );
+}
+
+function addGridStyles(): void {
+  addWebStyles(
+    'product-grid',
+    `.pg-row{${viewBase}position:absolute;left:${gridSidePadding}px;right:${gridSidePadding}px;flex-direction:row}.pg-cell{${viewBase}}`,
+  );
+}
 
 // A pushed page's slide (and a little more): the grid adds no rows while it runs.
 const pushedPageSlideMs = 600;
@@ -144,5 +184,4 @@ function whenIdle(delayMs: number, run: () => void): () => void {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { position: 'absolute', left: gridSidePadding, right: gridSidePadding, flexDirection: 'row' },
 });

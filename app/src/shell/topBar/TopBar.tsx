@@ -6,7 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { selectFilledBaskItems } from '../../checkout';
 import { StoreConnector } from '../../core/state/useAppState';
-import { AppText, Tappable, assetImage, colors } from '../../ui';
+import { AppText, Tappable, TintedIcon, assetImage, colors } from '../../ui';
 import { BaskButton } from './BaskButton';
 import { roundButtonCircle } from './roundButton';
 import { nextSearchOpacity, topBarFlagsFor, type TopBarFlags } from './routeTable';
@@ -43,7 +43,13 @@ function RoundButton({
 }) {
   return (
     <Tappable onPress={() => onTap?.()} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.round}>
-      <Image source={assetImage(asset)} style={[styles.roundPicture, tint ? { tintColor: tint } : null]} resizeMode="contain" />
+      {/* A one-colour icon is a box of the colour cut out by the picture in the browser: a toolkit
+          image there measures itself for layout events, a read of the page's layout as a page opens. */}
+      {tint ? (
+        <TintedIcon source={assetImage(asset)} tint={tint} style={styles.roundPicture} />
+      ) : (
+        <Image source={assetImage(asset)} style={styles.roundPicture} resizeMode="contain" />
+      )}
     </Tappable>
   );
 }
