@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText, PriceLabel, QuantitySelector, colors } from '../../ui';
+import { AppText, PriceLabel, QuantitySelector, colors, twoDecimals, useSpoken } from '../../ui';
 import { OptionGroup } from './OptionRow';
 import { rowGroups, type OptionRowValues } from './descriptionView';
 
@@ -16,6 +16,8 @@ export interface ProductOptionsPanelProps {
 
 /** The number of portions, the option values and the running price. */
 export function ProductOptionsPanel({ onQuantityChanged, rows, onToggle, price }: ProductOptionsPanelProps) {
+  // What the price row's live region says, for the phones that read none.
+  useSpoken(`Цена ${twoDecimals(price)} руб.`);
   return (
     <View style={styles.panel}>
       <QuantitySelector label="Количество" initialValue={1} onChanged={onQuantityChanged} />
