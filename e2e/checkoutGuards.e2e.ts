@@ -3,7 +3,7 @@
 // answer, and the app open in two tabs. Each flow counts what reached the stand-ins. The fixture's page
 // clock stands in for the 30 s of waiting.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openWithCart, standin, test } from './fixtures';
+import { expect, openWithCart, reloadPage, standin, test } from './fixtures';
 import { CartScreen } from './pages/checkout/CartScreen';
 import type { ConfirmScreen } from './pages/checkout/ConfirmScreen';
 import { OrderScreen } from './pages/checkout/OrderScreen';
@@ -124,7 +124,7 @@ test('a stored name longer than add-order takes fails at its field before anythi
     saved.order = JSON.stringify(form);
     localStorage.setItem('app', JSON.stringify(saved));
   });
-  await page.reload();
+  await reloadPage(page);
   const checkout = await guestCheckout(page);
   expect((await checkout.fieldText('name')).length).toBe(600);
   await checkout.fillPhone('+375 (29) 555-21-04');
@@ -252,7 +252,7 @@ test.describe('two tabs of one customer share one saved state', () => {
     await checkoutB.back();
     await expect.poll(() => savedCartLines(page)).toBe(0);
     await page.bringToFront();
-    await page.reload();
+    await reloadPage(page);
     await new LoginPage(page).shown();
     await new LoginPage(page).continueAsGuest();
     expect(await new TopBar(page).cartCount()).toBe(0);

@@ -2,7 +2,7 @@
 // customer's login with the drawer's header, the guest entry, the remembered login across a reload,
 // the log-out, and the top bar's back button.
 import type { Page } from '@playwright/test';
-import { demoCustomer, expect, test } from './fixtures';
+import { demoCustomer, expect, reloadPage, test } from './fixtures';
 import { scanScreen } from './pages/a11y';
 import { CartScreen } from './pages/checkout/CartScreen';
 import { Drawer } from './pages/shell/Drawer';
@@ -81,7 +81,7 @@ test('a customer logs in, finds the drawer, logs out; a wrong password is refuse
   await expect(page.getByTestId('ProfileScrenn')).toHaveCount(0);
 
   // Remembered: a reload opens the shell directly.
-  await page.reload();
+  await reloadPage(page);
   await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('AuthorizationScreen')).toHaveCount(0);
 
@@ -142,7 +142,7 @@ test('a guest enters with "ПРОДОЛЖИТЬ"; the login root and the shell s
   await expect(topBar.menuButton).toBeVisible();
 
   // Not remembered: a reload opens the login page again.
-  await page.reload();
+  await reloadPage(page);
   await new LoginPage(page).shown();
 
   await login.continueAsGuest();
@@ -200,7 +200,7 @@ test('the backend down: the error view with "Повторить" recovers, at th
     salt: null,
     firstname: null,
   });
-  await page.reload();
+  await reloadPage(page);
   await login.shown();
 
   // After a log-out the login root stands on a route of its own and shows its own error view.
@@ -229,7 +229,7 @@ test('the backend down: the error view with "Повторить" recovers, at th
     return route.abort('connectionrefused');
   };
   await page.route('**/get-product.php**', productsFail);
-  await page.reload();
+  await reloadPage(page);
   await expect(errorView.getByTestId('error-message')).toHaveText('Ведутся профилактические работы. Попробуйте зайти позже!', {
     timeout: 15_000,
   });
@@ -298,7 +298,7 @@ test('the cart button and the drawer count filled cart lines, not items', async 
     saved.bask = JSON.stringify([line(1801, 2), line(1802, 0), line(1601, 1)]);
     localStorage.setItem('app', JSON.stringify(saved));
   });
-  await page.reload();
+  await reloadPage(page);
   await new LoginPage(page).continueAsGuest();
   const topBar = new TopBar(page);
   await expect.poll(() => topBar.cartCount()).toBe(2);
