@@ -4,17 +4,9 @@ import { AppText } from './AppText';
 import { TintedIcon } from './TintedIcon';
 import { assetImage } from './assetTable';
 import { colors } from './theme';
+import { badgeSize, labelCentre, labelLine, type DiscountBadgeProps } from './discountBadgeShape';
 
-export interface DiscountBadgeProps {
-  left?: number;
-  top?: number;
-  label?: string;
-  visible: boolean;
-}
-
-const badgeSize = 56;
-const labelLine = 12;
-const labelCentre = 14;
+export type { DiscountBadgeProps };
 
 /** The corner discount label of a product card; fades in and out over 400 ms, keeping its place. */
 export function DiscountBadge({ left = 3, top = 9, label = '', visible }: DiscountBadgeProps) {

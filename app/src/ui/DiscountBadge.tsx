@@ -2,20 +2,12 @@ import { Image } from 'react-native';
 import { assetImage } from './assetTable';
 import { colors, lato } from './theme';
 import { addWebStyles, oneLine, textBase, viewBase } from './webStyles';
+import { badgeSize, labelCentre, labelLine, type DiscountBadgeProps } from './discountBadgeShape';
+
+export type { DiscountBadgeProps };
 
 // The browser's discount label (phones: DiscountBadge.native.tsx): three plain elements of fixed
 // class rules, faded by the browser's own transition; nothing of it is drawn again while it stays.
-
-export interface DiscountBadgeProps {
-  left?: number;
-  top?: number;
-  label?: string;
-  visible: boolean;
-}
-
-const badgeSize = 56;
-const labelLine = 12;
-const labelCentre = 14;
 
 function addBadgeStyles(): void {
   const source = assetImage('image/discount_label.png');
