@@ -5,15 +5,18 @@
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 import type { KeyboardFocus } from './types';
 
+// Keyed weakly by the page's view: a page that is popped takes its entries with it.
+type PageView = object;
+const asPage = (view: unknown): PageView | null => (typeof view === 'object' && view !== null ? view : null);
 // The level-one headings drawn in each page, in the order they came.
-const headings = new Map<unknown, unknown[]>();
+const headings = new WeakMap<PageView, unknown[]>();
 // Controls drawn now, of those pressed: a control that went is never focused.
 const liveControls = new Set<unknown>();
 let lastPressed: unknown = null;
 // The control that opened the page above each covered page.
-const openers = new Map<unknown, unknown>();
+const openers = new WeakMap<PageView, unknown>();
 // Pages on top now (the latest of their shows): a page covered again before it settles is left alone.
-const shownAt = new Map<unknown, number>();
+const shownAt = new WeakMap<PageView, number>();
 let shows = 0;
 
 function putReaderOn(target: unknown): void {
@@ -23,16 +26,18 @@ function putReaderOn(target: unknown): void {
 export const keyboardFocus: KeyboardFocus = {
   trap: () => () => {},
   setInert: () => {},
-  pageCovered(view) {
+  pageCovered(shownView) {
+    const view = asPage(shownView);
+    if (view === null) return;
     shownAt.delete(view);
-    if (view == null) return;
     // The press is used up: a page covered later by itself (a timer, an answer) keeps no opener.
     if (lastPressed !== null && liveControls.has(lastPressed)) openers.set(view, lastPressed);
     else openers.delete(view);
     lastPressed = null;
   },
-  pageShown(view, settleMs = 0) {
-    if (view == null) return;
+  pageShown(shownView, settleMs = 0) {
+    const view = asPage(shownView);
+    if (view === null) return;
     const show = ++shows;
     shownAt.set(view, show);
     setTimeout(() => {
@@ -47,8 +52,9 @@ export const keyboardFocus: KeyboardFocus = {
       if (heading !== undefined) putReaderOn(heading);
     }, settleMs);
   },
-  pageHeading(view, heading) {
-    if (view == null || heading == null) return () => {};
+  pageHeading(pageView, heading) {
+    const view = asPage(pageView);
+    if (view === null || heading == null) return () => {};
     const list = headings.get(view) ?? [];
     list.push(heading);
     headings.set(view, list);
